@@ -1,0 +1,127 @@
+import { corsHeaders, json, notFound } from './http';
+import { Router, type RouteContext } from './router';
+import { createFakeState, type FakeState } from './state';
+import { v1Session, webAppSession } from './auth';
+import type { Session } from './state';
+import { endpointModules } from './endpoints';
+
+/** Which part of the service a host name stands for. */
+export type HostKind =
+  | { kind: 'api' }
+  | { kind: 'webapp'; company: string }
+  | { kind: 'web'; company: string }
+  | { kind: 'files' }
+  | { kind: 'address' }
+  | { kind: 'control' };
+
+export function hostKind(hostname: string): HostKind {
+  const labels = hostname.split('.');
+  if (labels[0] === 'api') return { kind: 'api' };
+  if (labels[0] === 'files') return { kind: 'files' };
+  if (labels[0] === 'address') return { kind: 'address' };
+  if (labels[1] === 'webapp') return { kind: 'webapp', company: labels[0] };
+  if (labels[1] === 'web') return { kind: 'web', company: labels[0] };
+  return { kind: 'control' };
+}
+
+export interface V1Context extends RouteContext<FakeState> {
+  session: Session;
+}
+export interface WebAppContext extends RouteContext<FakeState> {
+  session: Session;
+  company: string;
+}
+export interface CompanyHostContext extends RouteContext<FakeState> {
+  company: string;
+}
+
+/** The routers that endpoint modules add their routes to. */
+export interface FakeRoutes {
+  /** "/v1/" operations that need a valid token. */
+  v1: Router<FakeState, V1Context>;
+  /** "/v1/" operations without a token (sign-in). */
+  v1Public: Router<FakeState>;
+  webApp: Router<FakeState, WebAppContext>;
+  web: Router<FakeState, CompanyHostContext>;
+  files: Router<FakeState>;
+  address: Router<FakeState>;
+  control: Router<FakeState>;
+}
+
+export type EndpointModule = (routes: FakeRoutes) => void;
+
+export interface FakeServiceOptions {
+  state?: FakeState;
+  /** Where the service writes what a person would see arrive (SMS codes) and its request log. */
+  log?: (line: string) => void;
+  /** More endpoints, for tests of the frame itself. */
+  extraEndpoints?: EndpointModule[];
+}
+
+export interface FakeService {
+  state: FakeState;
+  handle(request: Request): Promise<Response>;
+}
+
+export function createFakeService(options: FakeServiceOptions = {}): FakeService {
+  const state = options.state ?? createFakeState();
+  const routes: FakeRoutes = {
+    v1: new Router(),
+    v1Public: new Router(),
+    webApp: new Router(),
+    web: new Router(),
+    files: new Router(),
+    address: new Router(),
+    control: new Router(),
+  };
+  const modules = [...endpointModules(options.log ?? (() => {})), ...(options.extraEndpoints ?? [])];
+  for (const addEndpoints of modules) addEndpoints(routes);
+
+  async function handle(request: Request): Promise<Response> {
+    if (request.method === 'OPTIONS') return new Response(null, { status: 204, headers: corsHeaders });
+    const url = new URL(request.url);
+    const path = url.pathname;
+    const base: RouteContext<FakeState> = { request, url, params: {}, state };
+    if (path === '/health') return json(200, { status: 'ok' });
+
+    const host = hostKind(url.hostname);
+    switch (host.kind) {
+      case 'api': {
+        const open = routes.v1Public.match(request.method, path);
+        if (open) return open.handler({ ...base, params: open.params });
+        const found = routes.v1.match(request.method, path);
+        if (!found) return notFound();
+        const session = v1Session(base);
+        if (session instanceof Response) return session;
+        return found.handler({ ...base, params: found.params, session });
+      }
+      case 'webapp': {
+        const found = routes.webApp.match(request.method, path);
+        if (!found) return notFound();
+        const session = webAppSession(base, host.company);
+        if (session instanceof Response) return session;
+        return found.handler({ ...base, params: found.params, session, company: host.company });
+      }
+      case 'web': {
+        const found = routes.web.match(request.method, path);
+        return found ? found.handler({ ...base, params: found.params, company: host.company }) : notFound();
+      }
+      default: {
+        const router = routes[host.kind];
+        const found = router.match(request.method, path);
+        return found ? found.handler({ ...base, params: found.params }) : notFound();
+      }
+    }
+  }
+
+  return {
+    state,
+    async handle(request) {
+      try {
+        return await handle(request);
+      } catch (error) {
+        return json(500, { error: { code: 'internal_server_error', message: String(error) } });
+      }
+    },
+  };
+}

@@ -1,0 +1,13 @@
+import { Box, Typography } from '@mui/material';
+
+/** The first screen until the sign-in and signed-in pages take its place. */
+export default function PlaceholderPage() {
+  return (
+    <Box component="main" sx={{ p: 3, display: 'grid', gap: 2, placeItems: 'center', minHeight: '100dvh' }}>
+      <Typography variant="h4" component="h1">
+        Tarvio
+      </Typography>
+      <Typography>Medlemsappen for treningssenteret ditt.</Typography>
+    </Box>
+  );
+}

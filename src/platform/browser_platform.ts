@@ -1,0 +1,23 @@
+import { RecordingAnalytics } from './analytics/recording_analytics';
+import { RecordingCrashReports } from './crash_reports/recording_crash_reports';
+import { BrowserDeviceIdentity } from './device/browser_device_identity';
+import type { Platform } from './platform';
+import { WebStoragePreferences } from './preferences/web_storage_preferences';
+
+export interface BrowserPlatform extends Platform {
+  kind: 'browser';
+  crashReports: RecordingCrashReports;
+  analytics: RecordingAnalytics;
+}
+
+/** The web's own means where it has them, recording fakes for the rest. */
+export function createBrowserPlatform(): BrowserPlatform {
+  return {
+    kind: 'browser',
+    preferences: new WebStoragePreferences('prefs:'),
+    secureStorage: new WebStoragePreferences('secure:'),
+    device: new BrowserDeviceIdentity(),
+    crashReports: new RecordingCrashReports(),
+    analytics: new RecordingAnalytics(),
+  };
+}

@@ -1,0 +1,17 @@
+import { CapacitorAnalytics } from './analytics/capacitor_analytics';
+import { CapacitorCrashReports } from './crash_reports/capacitor_crash_reports';
+import { CapacitorDeviceIdentity } from './device/capacitor_device_identity';
+import type { Platform } from './platform';
+import { CapacitorPreferences } from './preferences/capacitor_preferences';
+import { CapacitorSecureStorage } from './secure_storage/capacitor_secure_storage';
+
+export function createCapacitorPlatform(): Platform {
+  return {
+    kind: 'native',
+    preferences: new CapacitorPreferences(),
+    secureStorage: new CapacitorSecureStorage(),
+    device: new CapacitorDeviceIdentity(),
+    crashReports: new CapacitorCrashReports(),
+    analytics: new CapacitorAnalytics(),
+  };
+}

@@ -1,0 +1,45 @@
+import { Capacitor } from '@capacitor/core';
+import type { Analytics } from './analytics/analytics';
+import type { CrashReports } from './crash_reports/crash_reports';
+import type { DeviceIdentity } from './device/device_info';
+import type { Preferences } from './preferences/preferences';
+
+/** Every device capability the app uses, picked once at start-up. */
+export interface Platform {
+  kind: 'native' | 'browser' | 'test';
+  preferences: Preferences;
+  /** Secrets (credentials): the Keystore on the device. */
+  secureStorage: Preferences;
+  device: DeviceIdentity;
+  crashReports: CrashReports;
+  analytics: Analytics;
+}
+
+let current: Platform | undefined;
+
+/** The platform picked at start-up. */
+export function platform(): Platform {
+  if (!current) throw new Error('The platform layer is not initialised');
+  return current;
+}
+
+/** Picks the implementation for where the app runs: the Android shell or a browser. */
+export async function initPlatform(): Promise<Platform> {
+  if (current) return current;
+  if (Capacitor.isNativePlatform()) {
+    const { createCapacitorPlatform } = await import('./capacitor_platform');
+    current = createCapacitorPlatform();
+  } else {
+    const { createBrowserPlatform } = await import('./browser_platform');
+    current = createBrowserPlatform();
+    if (import.meta.env.MODE !== 'production') {
+      (window as unknown as { __fakePlatform: Platform }).__fakePlatform = current;
+    }
+  }
+  return current;
+}
+
+/** Puts a given platform in place (tests). */
+export function setPlatform(value: Platform | undefined) {
+  current = value;
+}

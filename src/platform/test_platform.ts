@@ -1,0 +1,28 @@
+import { RecordingAnalytics } from './analytics/recording_analytics';
+import { RecordingCrashReports } from './crash_reports/recording_crash_reports';
+import { FixedDeviceIdentity } from './device/fixed_device_identity';
+import { setPlatform, type Platform } from './platform';
+import { MemoryPreferences } from './preferences/memory_preferences';
+
+export interface TestPlatform extends Platform {
+  kind: 'test';
+  preferences: MemoryPreferences;
+  secureStorage: MemoryPreferences;
+  device: FixedDeviceIdentity;
+  crashReports: RecordingCrashReports;
+  analytics: RecordingAnalytics;
+}
+
+/** In-memory fakes of every capability, installed as the platform. */
+export function installTestPlatform(): TestPlatform {
+  const testPlatform: TestPlatform = {
+    kind: 'test',
+    preferences: new MemoryPreferences(),
+    secureStorage: new MemoryPreferences(),
+    device: new FixedDeviceIdentity(),
+    crashReports: new RecordingCrashReports(),
+    analytics: new RecordingAnalytics(),
+  };
+  setPlatform(testPlatform);
+  return testPlatform;
+}

@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+/** The build values chosen at build time (config/builds). */
+declare const __BUILD_VALUES__: Record<string, string>;
+
+/** Where the management service lives for this build (config/deployments). */
+declare const __DEPLOYMENT__: {
+  apiOrigin: string;
+  webScheme: string;
+  webAppDomain: string;
+  companyWebDomain: string;
+  fileStoreOrigin: string;
+  addressSearchOrigin: string;
+};
+
+/** The app's version name and build number (config/app.json). */
+declare const __APP_VERSION__: string;
+declare const __APP_BUILD_NUMBER__: string;
