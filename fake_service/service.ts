@@ -59,12 +59,14 @@ export interface FakeServiceOptions {
 }
 
 export interface FakeService {
-  state: FakeState;
+  readonly state: FakeState;
+  /** Back to the seed (journeys call it through POST /__fake/reset). */
+  reset(): void;
   handle(request: Request): Promise<Response>;
 }
 
 export function createFakeService(options: FakeServiceOptions = {}): FakeService {
-  const state = options.state ?? createFakeState();
+  let state = options.state ?? createFakeState();
   const routes: FakeRoutes = {
     v1: new Router(),
     v1Public: new Router(),
@@ -83,6 +85,10 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
     const path = url.pathname;
     const base: RouteContext<FakeState> = { request, url, params: {}, state };
     if (path === '/health') return json(200, { status: 'ok' });
+    if (path === '/__fake/reset' && request.method === 'POST') {
+      state = createFakeState();
+      return json(200, { status: 'reset' });
+    }
 
     const host = hostKind(url.hostname);
     switch (host.kind) {
@@ -115,7 +121,12 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
   }
 
   return {
-    state,
+    get state() {
+      return state;
+    },
+    reset() {
+      state = createFakeState();
+    },
     async handle(request) {
       try {
         return await handle(request);

@@ -1,0 +1,5 @@
+package no.hestaval.member;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,32 @@
+// `npm start`: the fake service and the app's development server, side by side.
+import { spawn } from 'node:child_process';
+
+const fakeServicePort = process.env.FAKE_SERVICE_PORT ?? '4010';
+const appPort = process.env.APP_PORT ?? '5173';
+
+const children = [
+  spawn('npx', ['tsx', 'fake_service/server.ts', '--port', fakeServicePort], { stdio: 'inherit' }),
+  spawn('npx', ['vite', '--port', appPort, '--strictPort', '--clearScreen', 'false'], {
+    stdio: 'inherit',
+    env: { ...process.env, APP_DEPLOYMENT: process.env.APP_DEPLOYMENT ?? 'development' },
+  }),
+];
+
+setTimeout(() => {
+  console.log(`
+  The member app runs at  http://127.0.0.1:${appPort}
+  (open it in Chromium; a phone-sized window fits it best)
+
+  Demo sign-in: phone +47 912 34 567 (member of two companies) or +47 987 65 432.
+  The SMS code is printed in this terminal as "[sms] ..." when the app asks for it.
+  Stop with Ctrl+C.
+`);
+}, 1500);
+
+function stop() {
+  for (const child of children) child.kill('SIGTERM');
+  process.exit(0);
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+for (const child of children) child.on('exit', (code) => code && stop());
