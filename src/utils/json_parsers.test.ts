@@ -1,0 +1,184 @@
+import { DateTime } from 'luxon';
+import {
+  FormatError,
+  parseBool,
+  parseDateTime,
+  parseDouble,
+  parseInt,
+  parseMap,
+  parseString,
+  serializeDateTime,
+  serializeMap,
+  tryParseBool,
+  tryParseDateTime,
+  tryParseDouble,
+  tryParseInt,
+  tryParseMap,
+  tryParseString,
+} from './json_parsers';
+
+describe('strict parsers', () => {
+  test.each([
+    [12.9, 12],
+    [-12.9, -12],
+    ['42', 42],
+    [' -7 ', -7],
+    [5, 5],
+  ])('parseInt(%j) is %j', (input, expected) => {
+    expect(parseInt(input)).toBe(expected);
+  });
+
+  test.each([['4.2'], ['12a'], [''], ['  '], ['0x1F']])('parseInt(%j) is a format error', (input) => {
+    expect(() => parseInt(input)).toThrow(FormatError);
+  });
+
+  test.each([[null], [undefined], [true], [[1]], [{}]])('parseInt(%j) is a type error', (input) => {
+    expect(() => parseInt(input)).toThrow(TypeError);
+  });
+
+  test('parseInt rejects infinite numbers', () => {
+    expect(() => parseInt(Infinity)).toThrow();
+    expect(() => parseInt(NaN)).toThrow();
+  });
+
+  test.each([
+    [1.5, 1.5],
+    [3, 3],
+    ['2.25', 2.25],
+    ['-1e3', -1000],
+    ['.5', 0.5],
+  ])('parseDouble(%j) is %j', (input, expected) => {
+    expect(parseDouble(input)).toBe(expected);
+  });
+
+  test.each([[''], [' '], ['1,5'], ['abc'], ['1.5kr']])('parseDouble(%j) is a format error', (input) => {
+    expect(() => parseDouble(input)).toThrow(FormatError);
+  });
+
+  test.each([
+    [true, true],
+    [false, false],
+    [1, true],
+    [0, false],
+    [2, false],
+    ['1', true],
+    ['true', true],
+    ['True', false],
+    ['yes', false],
+    ['0', false],
+  ])('parseBool(%j) is %j', (input, expected) => {
+    expect(parseBool(input)).toBe(expected);
+  });
+
+  test.each([[null], [undefined], [1.5], [[]], [{}]])('parseBool(%j) is a type error', (input) => {
+    expect(() => parseBool(input)).toThrow(TypeError);
+  });
+
+  test('parseString takes text only', () => {
+    expect(parseString('')).toBe('');
+    expect(() => parseString(5)).toThrow(TypeError);
+    expect(() => parseString(null)).toThrow(TypeError);
+  });
+
+  test('parseMap takes an object or the text of one', () => {
+    expect(parseMap({ a: 1 })).toEqual({ a: 1 });
+    expect(parseMap('{"a":{"b":2}}')).toEqual({ a: { b: 2 } });
+    expect(() => parseMap('[1,2]')).toThrow(FormatError);
+    expect(() => parseMap('null')).toThrow(FormatError);
+    expect(() => parseMap('{oops')).toThrow(FormatError);
+    expect(() => parseMap([])).toThrow(TypeError);
+    expect(() => parseMap(null)).toThrow(TypeError);
+  });
+});
+
+describe('parseDateTime', () => {
+  test('a date alone is local midnight', () => {
+    const time = parseDateTime('2024-03-05');
+    expect(time.zone.type).toBe('system');
+    expect(time.toISO()).toBe('2024-03-05T00:00:00.000+01:00');
+  });
+
+  test.each([
+    ['2024-03-05T10:15:30Z', '2024-03-05T10:15:30.000Z'],
+    ['2024-03-05T10:15:30.123456Z', '2024-03-05T10:15:30.123Z'],
+    ['2024-03-05 10:15:30+02:00', '2024-03-05T08:15:30.000Z'],
+    ['2024-03-05T10:15-0130', '2024-03-05T11:45:00.000Z'],
+    ['2024-07-01T00:30:00+02', '2024-06-30T22:30:00.000Z'],
+  ])('%s with a zone reads as UTC', (input, expected) => {
+    const time = parseDateTime(input);
+    expect(time.zone.isUniversal).toBe(true);
+    expect(time.toISO()).toBe(expected);
+  });
+
+  test.each([
+    ['2024-03-05T10:15', '2024-03-05T10:15:00.000+01:00'],
+    ['2024-07-05 10:15:30.5', '2024-07-05T10:15:30.500+02:00'],
+  ])('%s without a zone reads as local time', (input, expected) => {
+    const time = parseDateTime(input);
+    expect(time.zone.type).toBe('system');
+    expect(time.toISO()).toBe(expected);
+  });
+
+  test('epoch milliseconds read as local time', () => {
+    const time = parseDateTime(0);
+    expect(time.zone.type).toBe('system');
+    expect(time.toMillis()).toBe(0);
+    expect(time.hour).toBe(1);
+  });
+
+  test('a date-time passes unchanged', () => {
+    const time = DateTime.utc(2024, 1, 2);
+    expect(parseDateTime(time)).toBe(time);
+  });
+
+  test.each([['2024-13-01'], ['2024-02-30'], ['05.03.2024'], ['2024-03-05T25:00'], [''], ['2024-03-05T10']])(
+    '%j is a format error',
+    (input) => {
+      expect(() => parseDateTime(input)).toThrow(FormatError);
+    },
+  );
+
+  test.each([[1.5], [null], [true]])('%j is a type error', (input) => {
+    expect(() => parseDateTime(input)).toThrow(TypeError);
+  });
+});
+
+test.each([
+  [tryParseInt, '4.2'],
+  [tryParseDouble, ''],
+  [tryParseBool, null],
+  [tryParseString, 5],
+  [tryParseMap, '[1]'],
+  [tryParseDateTime, 'tomorrow'],
+  [tryParseInt, undefined],
+])('tolerant twin %o of %j gives null', (tryParse, input) => {
+  expect(tryParse(input)).toBeNull();
+});
+
+test('tolerant twins pass readable values through', () => {
+  expect(tryParseInt('42')).toBe(42);
+  expect(tryParseBool(1)).toBe(true);
+  expect(tryParseDateTime('2024-03-05')?.day).toBe(5);
+});
+
+describe('writers', () => {
+  test('serializeDateTime writes "Z" exactly for UTC', () => {
+    expect(serializeDateTime(DateTime.local(2024, 3, 5, 10, 15, 30))).toBe('2024-03-05T10:15:30.000');
+    expect(serializeDateTime(DateTime.utc(2024, 3, 5, 10, 15, 30, 7))).toBe('2024-03-05T10:15:30.007Z');
+    expect(serializeDateTime(null)).toBeNull();
+  });
+
+  test.each([['2024-03-05T10:15:30.250Z'], ['2024-03-05T10:15:30.250'], ['2024-10-27T02:30:00.000']])(
+    '%s reads back the same',
+    (text) => {
+      const time = parseDateTime(text);
+      expect(serializeDateTime(time)).toBe(text);
+      expect(parseDateTime(serializeDateTime(time)).equals(time)).toBe(true);
+    },
+  );
+
+  test('serializeMap', () => {
+    expect(serializeMap({ a: [1, 'b'] })).toBe('{"a":[1,"b"]}');
+    expect(serializeMap(null)).toBeNull();
+  });
+});

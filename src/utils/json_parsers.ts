@@ -1,0 +1,153 @@
+import { DateTime } from 'luxon';
+
+// Readers for the service's loose JSON values. Each strict reader raises for a value it
+// cannot read (TypeError for a value of the wrong kind, FormatError for text that does not
+// parse); its `try` twin gives null instead. Records read required members strictly and
+// optional ones tolerantly.
+
+/** Text that does not have the form its reader expects. */
+export class FormatError extends Error {
+  override name = 'FormatError';
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (value === undefined) return 'nothing';
+  if (Array.isArray(value)) return 'a list';
+  if (DateTime.isDateTime(value)) return 'a date-time';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}
+
+function typeError(expected: string, value: unknown): TypeError {
+  return new TypeError(`Expected ${expected}, got ${kindOf(value)}`);
+}
+
+/** A JSON object: not null, not a list, not a date-time. */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !DateTime.isDateTime(value);
+}
+
+const integerText = /^\s*[+-]?\d+\s*$/;
+const decimalText = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+/** An integer; a fractional number is truncated toward zero; text must be a whole number. */
+export function parseInt(value: unknown): number {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new RangeError(`Expected a finite number, got ${value}`);
+    return Math.trunc(value);
+  }
+  if (typeof value === 'string') {
+    if (!integerText.test(value)) throw new FormatError(`Not an integer: "${value}"`);
+    return Number.parseInt(value, 10);
+  }
+  throw typeError('an integer or text', value);
+}
+
+export function parseDouble(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string') {
+    if (!decimalText.test(value)) throw new FormatError(`Not a number: "${value}"`);
+    return Number(value);
+  }
+  throw typeError('a number or text', value);
+}
+
+/** true, the integer 1 and the texts "1" and "true"; any other boolean, integer or text is false. */
+export function parseBool(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number' && Number.isInteger(value)) return value === 1;
+  if (typeof value === 'string') return value === '1' || value === 'true';
+  throw typeError('a boolean, an integer or text', value);
+}
+
+export function parseString(value: unknown): string {
+  if (typeof value === 'string') return value;
+  throw typeError('text', value);
+}
+
+/** A JSON object, or text holding one. */
+export function parseMap(value: unknown): Record<string, unknown> {
+  if (isJsonObject(value)) return value;
+  if (typeof value === 'string') {
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(value);
+    } catch {
+      throw new FormatError(`Not JSON: "${value}"`);
+    }
+    if (!isJsonObject(decoded)) throw new FormatError(`Not a JSON object: "${value}"`);
+    return decoded;
+  }
+  throw typeError('an object or text', value);
+}
+
+// yyyy-MM-dd, then optionally "T" or " ", HH:mm, :ss, .fraction and a zone ("Z" or ±HH[:mm]).
+const isoDateTime =
+  /^([+-]?\d{4,6})-(\d\d)-(\d\d)(?:[T ](\d\d):(\d\d)(?::(\d\d)(?:[.,](\d+))?)?\s?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+function parseIsoDateTime(text: string): DateTime {
+  const match = isoDateTime.exec(text.trim());
+  if (!match) throw new FormatError(`Not an ISO 8601 date-time: "${text}"`);
+  const [, year, month, day, hour, minute, second, fraction, zulu, sign, offsetHours, offsetMinutes] = match;
+  const fields = {
+    year: Number(year),
+    month: Number(month),
+    day: Number(day),
+    hour: Number(hour ?? 0),
+    minute: Number(minute ?? 0),
+    second: Number(second ?? 0),
+    millisecond: Number((fraction ?? '').padEnd(3, '0').slice(0, 3)),
+  };
+  const hasZone = zulu !== undefined || sign !== undefined;
+  let result = DateTime.fromObject(fields, { zone: hasZone ? 'utc' : 'local' });
+  if (sign !== undefined) {
+    const offset = Number(offsetHours) * 60 + Number(offsetMinutes ?? 0);
+    result = result.minus({ minutes: sign === '-' ? -offset : offset });
+  }
+  if (!result.isValid) throw new FormatError(`Not a valid date-time: "${text}"`);
+  return result;
+}
+
+/**
+ * A date-time unchanged; ISO 8601 text (with a zone it reads as UTC, without one as local,
+ * a date alone as local midnight); an integer as epoch milliseconds in local time.
+ */
+export function parseDateTime(value: unknown): DateTime {
+  if (DateTime.isDateTime(value)) return value;
+  if (typeof value === 'string') return parseIsoDateTime(value);
+  if (typeof value === 'number' && Number.isInteger(value)) return DateTime.fromMillis(value);
+  throw typeError('a date-time, text or epoch milliseconds', value);
+}
+
+function tolerant<T>(parse: (value: unknown) => T): (value: unknown) => T | null {
+  return (value) => {
+    try {
+      return parse(value);
+    } catch {
+      return null;
+    }
+  };
+}
+
+export const tryParseInt = tolerant(parseInt);
+export const tryParseDouble = tolerant(parseDouble);
+export const tryParseBool = tolerant(parseBool);
+export const tryParseString = tolerant(parseString);
+export const tryParseMap = tolerant(parseMap);
+export const tryParseDateTime = tolerant(parseDateTime);
+
+export function serializeMap(map: Record<string, unknown> | null | undefined): string | null {
+  return map == null ? null : JSON.stringify(map);
+}
+
+/** Whether a date-time is held in UTC (as opposed to local time). */
+export function isUtc(time: DateTime): boolean {
+  return time.zone.isUniversal && time.offset === 0;
+}
+
+/** ISO 8601 with milliseconds; "Z" for a UTC time, no zone for a local one. */
+export function serializeDateTime(time: DateTime | null | undefined): string | null {
+  if (time == null) return null;
+  const pattern = "yyyy-MM-dd'T'HH:mm:ss.SSS";
+  return isUtc(time) ? `${time.toFormat(pattern)}Z` : time.toLocal().toFormat(pattern);
+}
