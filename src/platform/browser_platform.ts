@@ -1,6 +1,7 @@
 import { RecordingAnalytics } from './analytics/recording_analytics';
 import { RecordingCrashReports } from './crash_reports/recording_crash_reports';
 import { BrowserDeviceIdentity } from './device/browser_device_identity';
+import { FetchHttpTransport } from './http/fetch_http_transport';
 import type { Platform } from './platform';
 import { WebStoragePreferences } from './preferences/web_storage_preferences';
 
@@ -19,5 +20,6 @@ export function createBrowserPlatform(): BrowserPlatform {
     device: new BrowserDeviceIdentity(),
     crashReports: new RecordingCrashReports(),
     analytics: new RecordingAnalytics(),
+    http: new FetchHttpTransport(),
   };
 }

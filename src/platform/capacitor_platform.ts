@@ -1,6 +1,7 @@
 import { CapacitorAnalytics } from './analytics/capacitor_analytics';
 import { CapacitorCrashReports } from './crash_reports/capacitor_crash_reports';
 import { CapacitorDeviceIdentity } from './device/capacitor_device_identity';
+import { CapacitorHttpTransport } from './http/capacitor_http_transport';
 import type { Platform } from './platform';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import { CapacitorSecureStorage } from './secure_storage/capacitor_secure_storage';
@@ -13,5 +14,6 @@ export function createCapacitorPlatform(): Platform {
     device: new CapacitorDeviceIdentity(),
     crashReports: new CapacitorCrashReports(),
     analytics: new CapacitorAnalytics(),
+    http: new CapacitorHttpTransport(),
   };
 }

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { Analytics } from './analytics/analytics';
 import type { CrashReports } from './crash_reports/crash_reports';
 import type { DeviceIdentity } from './device/device_info';
+import type { HttpTransport } from './http/http_transport';
 import type { Preferences } from './preferences/preferences';
 
 /** Every device capability the app uses, picked once at start-up. */
@@ -13,6 +14,8 @@ export interface Platform {
   device: DeviceIdentity;
   crashReports: CrashReports;
   analytics: Analytics;
+  /** Carries the API clients' requests. */
+  http: HttpTransport;
 }
 
 let current: Platform | undefined;

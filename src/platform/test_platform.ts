@@ -1,6 +1,8 @@
 import { RecordingAnalytics } from './analytics/recording_analytics';
 import { RecordingCrashReports } from './crash_reports/recording_crash_reports';
 import { FixedDeviceIdentity } from './device/fixed_device_identity';
+import { FetchHttpTransport } from './http/fetch_http_transport';
+import type { HttpTransport } from './http/http_transport';
 import { setPlatform, type Platform } from './platform';
 import { MemoryPreferences } from './preferences/memory_preferences';
 
@@ -11,6 +13,8 @@ export interface TestPlatform extends Platform {
   device: FixedDeviceIdentity;
   crashReports: RecordingCrashReports;
   analytics: RecordingAnalytics;
+  /** fetch, which `installFakeService()` answers; a test may put a scripted transport here. */
+  http: HttpTransport;
 }
 
 /** In-memory fakes of every capability, installed as the platform. */
@@ -22,6 +26,7 @@ export function installTestPlatform(): TestPlatform {
     device: new FixedDeviceIdentity(),
     crashReports: new RecordingCrashReports(),
     analytics: new RecordingAnalytics(),
+    http: new FetchHttpTransport(),
   };
   setPlatform(testPlatform);
   return testPlatform;
