@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { isJsonObject } from '../utils/json_parsers';
+import { FormatError, isJsonObject, kindOf } from '../utils/json_parsers';
 
 // The record toolkit: every record of the data model is built the same way.
 //
@@ -65,26 +65,26 @@ export class JsonReader {
 
   /** A required list whose every element is read by `parse`. */
   list<T>(key: string, parse: (value: unknown) => T): T[] {
-    return this.required(key, (value) => {
-      if (!Array.isArray(value))
-        throw new TypeError(`Expected a list, got ${value === null ? 'null' : typeof value}`);
-      return value.map((element, index) => {
-        try {
-          return parse(element);
-        } catch (error) {
-          const reason = error instanceof Error ? error.message : String(error);
-          throw new RecordFormatError(`[${index}]: ${reason}`, { cause: error });
-        }
-      });
-    });
+    return this.required(key, (value) => readList(castList(value), parse));
   }
+}
+
+/** Reads every element of a list; a failing element fails the list, naming its position. */
+export function readList<T>(list: readonly unknown[], parse: (value: unknown) => T): T[] {
+  return list.map((element, index) => {
+    try {
+      return parse(element);
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      throw new RecordFormatError(`[${index}]: ${reason}`, { cause: error });
+    }
+  });
 }
 
 /** Runs a record's reader over a JSON object; anything but an object fails with the record's name. */
 export function readRecord<T>(record: string, json: unknown, read: (reader: JsonReader) => T): T {
   if (!isJsonObject(json)) {
-    const kind = json === null ? 'null' : Array.isArray(json) ? 'a list' : typeof json;
-    throw new RecordFormatError(`${record}: expected a JSON object, got ${kind}`);
+    throw new RecordFormatError(`${record}: expected a JSON object, got ${kindOf(json)}`);
   }
   return read(new JsonReader(record, json));
 }
@@ -98,6 +98,56 @@ export function tolerantly<T>(read: (json: unknown) => T): (json: unknown) => T 
       return null;
     }
   };
+}
+
+// Plain casts: the value must already have the JSON type (no conversion from text or numbers).
+
+/** A JSON boolean. */
+export function castBool(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  throw new TypeError(`Expected a boolean, got ${kindOf(value)}`);
+}
+
+/** A JSON number. */
+export function castNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  throw new TypeError(`Expected a number, got ${kindOf(value)}`);
+}
+
+/** A JSON object. */
+export function castObject(value: unknown): Json {
+  if (isJsonObject(value)) return value;
+  throw new TypeError(`Expected an object, got ${kindOf(value)}`);
+}
+
+/** A JSON list. */
+export function castList(value: unknown): unknown[] {
+  if (Array.isArray(value)) return value;
+  throw new TypeError(`Expected a list, got ${kindOf(value)}`);
+}
+
+/**
+ * A list the service sends either as a JSON list or as the text of one: null for null or
+ * absent; any other value is read as JSON text and must hold a list.
+ */
+export function listOrJsonText(value: unknown): unknown[] | null {
+  if (value === null || value === undefined) return null;
+  if (Array.isArray(value)) return value;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(String(value));
+  } catch {
+    throw new FormatError(`Not a JSON list: "${String(value)}"`);
+  }
+  return castList(decoded);
+}
+
+/**
+ * The member of an enumeration (a const object of wire values) whose wire value is `value`;
+ * null for anything else.
+ */
+export function enumByWire<E extends Record<string, string>>(members: E, value: unknown): E[keyof E] | null {
+  return (Object.values(members).find((wire) => wire === value) as E[keyof E] | undefined) ?? null;
 }
 
 /** Something with value equality of its own (records, colours). */

@@ -10,7 +10,8 @@ export class FormatError extends Error {
   override name = 'FormatError';
 }
 
-function kindOf(value: unknown): string {
+/** How a value is named in an error message: "null", "a list", "a string" and so on. */
+export function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (value === undefined) return 'nothing';
   if (Array.isArray(value)) return 'a list';
