@@ -1,7 +1,9 @@
 import { RecordingAnalytics } from './analytics/recording_analytics';
 import { RecordingCrashReports } from './crash_reports/recording_crash_reports';
+import { BrowserClipboard } from './clipboard/browser_clipboard';
 import { BrowserDeviceIdentity } from './device/browser_device_identity';
 import { FetchHttpTransport } from './http/fetch_http_transport';
+import { FakePermissions } from './permissions/fake_permissions';
 import type { Platform } from './platform';
 import { WebStoragePreferences } from './preferences/web_storage_preferences';
 
@@ -9,6 +11,7 @@ export interface BrowserPlatform extends Platform {
   kind: 'browser';
   crashReports: RecordingCrashReports;
   analytics: RecordingAnalytics;
+  permissions: FakePermissions;
 }
 
 /** The web's own means where it has them, recording fakes for the rest. */
@@ -21,5 +24,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     crashReports: new RecordingCrashReports(),
     analytics: new RecordingAnalytics(),
     http: new FetchHttpTransport(),
+    permissions: new FakePermissions(),
+    clipboard: new BrowserClipboard(),
   };
 }

@@ -1,7 +1,9 @@
 import { CapacitorAnalytics } from './analytics/capacitor_analytics';
+import { CapacitorClipboard } from './clipboard/capacitor_clipboard';
 import { CapacitorCrashReports } from './crash_reports/capacitor_crash_reports';
 import { CapacitorDeviceIdentity } from './device/capacitor_device_identity';
 import { CapacitorHttpTransport } from './http/capacitor_http_transport';
+import { NativePermissions } from './permissions/native_permissions';
 import type { Platform } from './platform';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import { CapacitorSecureStorage } from './secure_storage/capacitor_secure_storage';
@@ -15,5 +17,7 @@ export function createCapacitorPlatform(): Platform {
     crashReports: new CapacitorCrashReports(),
     analytics: new CapacitorAnalytics(),
     http: new CapacitorHttpTransport(),
+    permissions: new NativePermissions(),
+    clipboard: new CapacitorClipboard(),
   };
 }

@@ -1,8 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import type { Analytics } from './analytics/analytics';
+import type { Clipboard } from './clipboard/clipboard';
 import type { CrashReports } from './crash_reports/crash_reports';
 import type { DeviceIdentity } from './device/device_info';
 import type { HttpTransport } from './http/http_transport';
+import type { Permissions } from './permissions/permissions';
 import type { Preferences } from './preferences/preferences';
 
 /** Every device capability the app uses, picked once at start-up. */
@@ -16,6 +18,9 @@ export interface Platform {
   analytics: Analytics;
   /** Carries the API clients' requests. */
   http: HttpTransport;
+  /** Runtime-permission dialogs: ask through the permission request queue. */
+  permissions: Permissions;
+  clipboard: Clipboard;
 }
 
 let current: Platform | undefined;

@@ -1,8 +1,10 @@
 import { RecordingAnalytics } from './analytics/recording_analytics';
+import { MemoryClipboard } from './clipboard/memory_clipboard';
 import { RecordingCrashReports } from './crash_reports/recording_crash_reports';
 import { FixedDeviceIdentity } from './device/fixed_device_identity';
 import { FetchHttpTransport } from './http/fetch_http_transport';
 import type { HttpTransport } from './http/http_transport';
+import { FakePermissions } from './permissions/fake_permissions';
 import { setPlatform, type Platform } from './platform';
 import { MemoryPreferences } from './preferences/memory_preferences';
 
@@ -15,6 +17,8 @@ export interface TestPlatform extends Platform {
   analytics: RecordingAnalytics;
   /** fetch, which `installFakeService()` answers; a test may put a scripted transport here. */
   http: HttpTransport;
+  permissions: FakePermissions;
+  clipboard: MemoryClipboard;
 }
 
 /** In-memory fakes of every capability, installed as the platform. */
@@ -27,6 +31,8 @@ export function installTestPlatform(): TestPlatform {
     crashReports: new RecordingCrashReports(),
     analytics: new RecordingAnalytics(),
     http: new FetchHttpTransport(),
+    permissions: new FakePermissions(),
+    clipboard: new MemoryClipboard(),
   };
   setPlatform(testPlatform);
   return testPlatform;

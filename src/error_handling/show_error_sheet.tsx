@@ -1,0 +1,30 @@
+import { Stack, Typography } from '@mui/material';
+import { pickText, type AppLocalizations } from '../gen_l10n/app_localizations';
+import { showSheet, useCloseOverlay } from '../navigation/overlay_host';
+import { FullWidthButton } from '../widgets/full_width_button';
+import { reportUncaughtError } from './global_errors';
+
+function ErrorSheet({ title, message }: { title: string; message: string }) {
+  const close = useCloseOverlay();
+  return (
+    <Stack sx={{ pt: 2, px: 2, pb: '54px' }}>
+      <Typography variant="titleLarge" component="h2" align="center" sx={{ p: 2 }}>
+        {title}
+      </Typography>
+      <Typography variant="bodyMedium" sx={{ p: 2 }}>
+        {message}
+      </Typography>
+      <FullWidthButton label="Ok" onClick={() => close()} />
+    </Stack>
+  );
+}
+
+/**
+ * Tells the member that an action failed, in a sheet above the whole app titled in the caller's
+ * language. Does not wait for the sheet to close.
+ */
+export function showErrorSheet(l10n: AppLocalizations, message: string) {
+  showSheet(<ErrorSheet title={pickText(l10n, 'Feil', 'Error')} message={message} />).catch(
+    reportUncaughtError,
+  );
+}

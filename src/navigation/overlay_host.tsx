@@ -1,0 +1,248 @@
+import { Box, Dialog, Snackbar, SnackbarContent, SwipeableDrawer } from '@mui/material';
+import {
+  createContext,
+  isValidElement,
+  useContext,
+  useLayoutEffect,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { ValueNotifier } from '../state/change_notifier';
+import { useValue } from '../state/use_listenable';
+
+/** Closes the overlay it was given to; without a result the opener gets undefined, as for a dismissal. */
+export type CloseOverlay<T> = (result?: T) => void;
+
+/** What an overlay shows: a view, or a function of the overlay's close operation. */
+export type OverlayContent<T> = ReactNode | ((close: CloseOverlay<T>) => ReactNode);
+
+export interface SheetOptions {
+  /** A drag handle above the content. */
+  showDragHandle?: boolean;
+  /** Bounds of the sheet's height in pixels; content beyond them scrolls. */
+  minHeight?: number;
+  maxHeight?: number;
+}
+
+export interface DialogOptions {
+  /** Whether a tap outside the dialog or the back action closes it (default true). */
+  dismissible?: boolean;
+}
+
+export interface SnackbarOptions {
+  /** How long it stays, in milliseconds (default 4000). */
+  duration?: number;
+}
+
+interface OverlayEntry {
+  id: number;
+  kind: 'sheet' | 'dialog';
+  content: OverlayContent<unknown>;
+  dismissible: boolean;
+  sheet: SheetOptions;
+  /** False while it animates away. */
+  open: boolean;
+  close: CloseOverlay<unknown>;
+}
+
+interface SnackbarEntry {
+  id: number;
+  content: ReactElement;
+  duration: number;
+  open: boolean;
+}
+
+const overlays = new ValueNotifier<readonly OverlayEntry[]>([]);
+const snackbars = new ValueNotifier<readonly SnackbarEntry[]>([]);
+let nextId = 1;
+let mountedHosts = 0;
+
+function openOverlay<T>(
+  kind: OverlayEntry['kind'],
+  content: OverlayContent<T>,
+  options: SheetOptions & DialogOptions,
+): Promise<T | undefined> {
+  if (mountedHosts === 0) return Promise.reject(new Error('No overlay host is mounted'));
+  return new Promise((resolve) => {
+    const id = nextId++;
+    let settled = false;
+    const close: CloseOverlay<T> = (result) => {
+      if (settled) return;
+      settled = true;
+      resolve(result);
+      overlays.value = overlays.value.map((entry) => (entry.id === id ? { ...entry, open: false } : entry));
+    };
+    const entry: OverlayEntry = {
+      id,
+      kind,
+      content: content as OverlayContent<unknown>,
+      dismissible: options.dismissible ?? true,
+      sheet: options,
+      open: true,
+      close: close as CloseOverlay<unknown>,
+    };
+    overlays.value = [...overlays.value, entry];
+  });
+}
+
+/**
+ * Opens a modal bottom sheet above the whole app. The promise gives the result the sheet closes with,
+ * or undefined when the member dismisses it (dragging it down, tapping outside, going back).
+ */
+export function showSheet<T>(content: OverlayContent<T>, options: SheetOptions = {}): Promise<T | undefined> {
+  return openOverlay('sheet', content, options);
+}
+
+/** Opens a dialog above the whole app; the promise gives its result, undefined when dismissed. */
+export function showDialog<T>(
+  content: OverlayContent<T>,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return openOverlay('dialog', content, options);
+}
+
+/**
+ * Shows a snackbar at the bottom of the app, after those already waiting. A text is shown in the
+ * standard snackbar; an element is shown as it is. Without a mounted host it does nothing.
+ */
+export function showSnackbar(content: string | ReactElement, options: SnackbarOptions = {}) {
+  if (mountedHosts === 0) return;
+  const element = isValidElement(content) ? content : <SnackbarContent message={content} />;
+  snackbars.value = [
+    ...snackbars.value,
+    { id: nextId++, content: element, duration: options.duration ?? 4000, open: true },
+  ];
+}
+
+/** Whether an overlay host is mounted to show sheets, dialogs and snackbars. */
+export function hasOverlayHost(): boolean {
+  return mountedHosts > 0;
+}
+
+/** Dismisses the topmost dismissible sheet or dialog (the back action); false when there is none. */
+export function dismissTopOverlay(): boolean {
+  const top = overlays.value.findLast((entry) => entry.open);
+  if (!top || !top.dismissible) return false;
+  top.close();
+  return true;
+}
+
+const CloseContext = createContext<CloseOverlay<unknown> | undefined>(undefined);
+
+/** The close operation of the sheet or dialog this view is shown in. */
+export function useCloseOverlay<T>(): CloseOverlay<T> {
+  const close = useContext(CloseContext);
+  if (!close) throw new Error('useCloseOverlay is used outside a sheet or dialog');
+  return close;
+}
+
+function removeOverlay(id: number) {
+  overlays.value = overlays.value.filter((entry) => entry.id !== id);
+}
+
+function SheetDragHandle() {
+  return (
+    <Box sx={{ py: '22px', display: 'flex', justifyContent: 'center' }}>
+      <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.secondary', opacity: 0.4 }} />
+    </Box>
+  );
+}
+
+function OverlayView({ entry }: { entry: OverlayEntry }) {
+  const body = typeof entry.content === 'function' ? entry.content(entry.close) : entry.content;
+  const dismiss = () => {
+    if (entry.dismissible) entry.close();
+  };
+  const transition = { onExited: () => removeOverlay(entry.id) };
+  return (
+    <CloseContext value={entry.close}>
+      {entry.kind === 'sheet' ? (
+        <SwipeableDrawer
+          anchor="bottom"
+          open={entry.open}
+          onClose={dismiss}
+          onOpen={() => {}}
+          disableSwipeToOpen
+          disableDiscovery
+          slotProps={{
+            transition,
+            paper: {
+              role: 'dialog',
+              'aria-modal': true,
+              sx: {
+                minHeight: entry.sheet.minHeight,
+                maxHeight: entry.sheet.maxHeight,
+                maxWidth: 640,
+                mx: 'auto',
+                borderTopLeftRadius: 24,
+                borderTopRightRadius: 24,
+                backgroundImage: 'none',
+              },
+            },
+          }}
+        >
+          {entry.sheet.showDragHandle && <SheetDragHandle />}
+          <Box sx={{ flex: '1 1 auto', overflowY: 'auto' }}>{body}</Box>
+        </SwipeableDrawer>
+      ) : (
+        <Dialog open={entry.open} onClose={dismiss} slotProps={{ transition }}>
+          {body}
+        </Dialog>
+      )}
+    </CloseContext>
+  );
+}
+
+function SnackbarView({ entry }: { entry: SnackbarEntry }) {
+  const hide = () => {
+    snackbars.value = snackbars.value.map((s) => (s.id === entry.id ? { ...s, open: false } : s));
+  };
+  return (
+    <Snackbar
+      open={entry.open}
+      autoHideDuration={entry.duration}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') hide();
+      }}
+      slotProps={{
+        transition: {
+          onExited: () => {
+            snackbars.value = snackbars.value.filter((s) => s.id !== entry.id);
+          },
+        },
+      }}
+    >
+      {entry.content}
+    </Snackbar>
+  );
+}
+
+/**
+ * Shows every sheet, dialog and snackbar of the app. Mount it once at the root, before the pages,
+ * inside the theme and the text catalogue.
+ */
+export function OverlayHost() {
+  const open = useValue(overlays);
+  const waitingSnackbars = useValue(snackbars);
+
+  useLayoutEffect(() => {
+    mountedHosts++;
+    return () => {
+      mountedHosts--;
+      if (mountedHosts > 0) return;
+      for (const entry of overlays.value) entry.close();
+      overlays.value = [];
+      snackbars.value = [];
+    };
+  }, []);
+
+  const shownSnackbar = waitingSnackbars[0];
+  return (
+    <>
+      {open.map((entry) => (
+        <OverlayView key={entry.id} entry={entry} />
+      ))}
+      {shownSnackbar && <SnackbarView key={shownSnackbar.id} entry={shownSnackbar} />}
+    </>
+  );
+}

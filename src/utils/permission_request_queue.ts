@@ -1,0 +1,68 @@
+import { platform } from '../platform/platform';
+import type {
+  PermissionStatus,
+  PermissionStatuses,
+  RuntimePermission,
+} from '../platform/permissions/permissions';
+
+/**
+ * Runs runtime-permission requests strictly one after another: the platform shows one dialog at a
+ * time and rejects a request made while another is open.
+ */
+export class PermissionRequestQueue {
+  private busy = false;
+  /** Items waiting for the queue, earliest first. */
+  private readonly waiting: Array<() => void> = [];
+
+  queuePermission(
+    permission: RuntimePermission,
+    callback?: (status: PermissionStatus) => unknown,
+  ): Promise<PermissionStatus> {
+    return this.run(() => platform().permissions.request(permission), callback);
+  }
+
+  queuePermissions(permissions: readonly RuntimePermission[]): Promise<PermissionStatuses> {
+    return this.run(() => platform().permissions.requestAll(permissions));
+  }
+
+  /** An operation that makes its own platform request (the messaging platform's notification permission). */
+  queueCustomRequest<T>(request: () => Promise<T>): Promise<T> {
+    return this.run(request);
+  }
+
+  /**
+   * Waits for the queue, runs the request and releases the queue (also when the request fails), then
+   * runs the callback: the next request may already be on screen while it runs.
+   */
+  private async run<T>(request: () => Promise<T>, callback?: (result: T) => unknown): Promise<T> {
+    if (this.busy) await new Promise<void>((resume) => this.waiting.push(resume));
+    this.busy = true;
+    let result: T;
+    try {
+      result = await request();
+    } finally {
+      this.release();
+    }
+    if (callback) await callback(result);
+    return result;
+  }
+
+  /** Hands the queue straight to the earliest waiter, so nothing queued later can overtake it. */
+  private release() {
+    const next = this.waiting.shift();
+    if (next) next();
+    else this.busy = false;
+  }
+}
+
+let queue: PermissionRequestQueue | undefined;
+
+/** The app's one queue, created on first use. */
+export function permissionRequestQueue(): PermissionRequestQueue {
+  return (queue ??= new PermissionRequestQueue());
+}
+
+/** Drops the queue (tests). */
+export function resetPermissionRequestQueue() {
+  queue = undefined;
+}

@@ -1,0 +1,82 @@
+import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import './mui_theme_augmentation';
+import { fidelityDynamicScheme, materialColorScheme } from './material_color_scheme';
+import { materialTypographyVariants, materialVariantMapping } from './material_typography';
+
+export interface AppThemeOptions {
+  /** The source colour as a 32-bit ARGB integer. */
+  primaryArgb: number;
+  darkMode: boolean;
+  fontFamily: string;
+}
+
+/**
+ * The whole app's theme from one colour: every Material 3 role of the fidelity scheme kept under
+ * `palette.m3`, and MUI's own palette slots taken from those roles.
+ */
+export function buildAppTheme({ primaryArgb, darkMode, fontFamily }: AppThemeOptions): Theme {
+  const m3 = materialColorScheme(fidelityDynamicScheme(primaryArgb, darkMode));
+  const m3Type = materialTypographyVariants();
+  return createTheme({
+    palette: {
+      mode: darkMode ? 'dark' : 'light',
+      m3,
+      primary: { main: m3.primary, contrastText: m3.onPrimary },
+      secondary: { main: m3.secondary, contrastText: m3.onSecondary },
+      error: { main: m3.error, contrastText: m3.onError },
+      background: { default: m3.surface, paper: m3.surface },
+      text: { primary: m3.onSurface, secondary: m3.onSurfaceVariant, disabled: alpha(m3.onSurface, 0.38) },
+      divider: m3.outlineVariant,
+      action: {
+        active: m3.onSurfaceVariant,
+        hover: alpha(m3.onSurface, 0.08),
+        selected: alpha(m3.onSurface, 0.12),
+        focus: alpha(m3.onSurface, 0.12),
+        disabled: alpha(m3.onSurface, 0.38),
+        disabledBackground: alpha(m3.onSurface, 0.12),
+      },
+    },
+    shape: { borderRadius: 4 },
+    typography: {
+      fontFamily: `"${fontFamily}", sans-serif`,
+      ...m3Type,
+      h1: m3Type.displayLarge,
+      h2: m3Type.displayMedium,
+      h3: m3Type.displaySmall,
+      h4: m3Type.headlineMedium,
+      h5: m3Type.headlineSmall,
+      h6: m3Type.titleLarge,
+      subtitle1: m3Type.titleMedium,
+      subtitle2: m3Type.titleSmall,
+      body1: m3Type.bodyLarge,
+      body2: m3Type.bodyMedium,
+      caption: m3Type.bodySmall,
+      overline: m3Type.labelSmall,
+      button: { ...m3Type.labelLarge, textTransform: 'none' },
+    },
+    components: {
+      MuiTypography: { defaultProps: { variantMapping: materialVariantMapping } },
+      MuiTextField: { defaultProps: { variant: 'outlined' } },
+      MuiOutlinedInput: {
+        styleOverrides: { notchedOutline: { borderWidth: 1 }, root: { borderRadius: 4 } },
+      },
+      MuiButton: { styleOverrides: { root: { borderRadius: 20 } } },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: { backgroundColor: m3.surfaceContainerLow, margin: 0, overflow: 'hidden', borderRadius: 12 },
+        },
+      },
+      MuiDrawer: { styleOverrides: { paper: { backgroundColor: m3.surfaceContainerLow } } },
+      MuiDialog: {
+        styleOverrides: { paper: { backgroundColor: m3.surfaceContainerHigh, borderRadius: 28 } },
+      },
+      MuiSnackbarContent: {
+        styleOverrides: { root: { backgroundColor: m3.inverseSurface, color: m3.onInverseSurface } },
+      },
+      MuiLinearProgress: {
+        styleOverrides: { root: { backgroundColor: m3.surfaceContainerHighest } },
+      },
+    },
+  });
+}

@@ -1,0 +1,28 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import {
+  AppLocalizationsContext,
+  lookupAppLocalizations,
+  type AppLocale,
+} from '../../gen_l10n/app_localizations';
+import { OverlayHost } from '../../navigation/overlay_host';
+import { buildAppTheme } from '../../utils/theme/build_app_theme';
+
+export interface InAppOptions {
+  locale?: AppLocale;
+  darkMode?: boolean;
+}
+
+/** Renders a view as the app shows it: in the theme, with a text catalogue and the overlay host. */
+export function renderInApp(ui: ReactNode, { locale = 'nb', darkMode = false }: InAppOptions = {}) {
+  const theme = buildAppTheme({ primaryArgb: 0xff1f6feb, darkMode, fontFamily: 'Open Sans' });
+  return render(
+    <ThemeProvider theme={theme}>
+      <AppLocalizationsContext value={lookupAppLocalizations(locale)}>
+        <OverlayHost />
+        {ui}
+      </AppLocalizationsContext>
+    </ThemeProvider>,
+  );
+}
