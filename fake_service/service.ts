@@ -1,4 +1,4 @@
-import { corsHeaders, json, notFound } from './http';
+import { corsHeaders, json, notFound, webAppError } from './http';
 import { Router, type RouteContext } from './router';
 import { createFakeState, type FakeState } from './state';
 import { v1Session, webAppSession } from './auth';
@@ -103,7 +103,7 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
       }
       case 'webapp': {
         const found = routes.webApp.match(request.method, path);
-        if (!found) return notFound();
+        if (!found) return webAppError(404, 'not_found', 404, 'Not found');
         const session = webAppSession(base, host.company);
         if (session instanceof Response) return session;
         return found.handler({ ...base, params: found.params, session, company: host.company });
@@ -131,6 +131,10 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
       try {
         return await handle(request);
       } catch (error) {
+        // Each API fails in its own error shape.
+        if (hostKind(new URL(request.url).hostname).kind === 'webapp') {
+          return webAppError(500, 'internal_server_error', 500, String(error));
+        }
         return json(500, { error: { code: 'internal_server_error', message: String(error) } });
       }
     },
