@@ -2,6 +2,7 @@ import { RecordingAnalytics } from './analytics/recording_analytics';
 import { RecordingCrashReports } from './crash_reports/recording_crash_reports';
 import { BrowserClipboard } from './clipboard/browser_clipboard';
 import { BrowserDeviceIdentity } from './device/browser_device_identity';
+import { IndexedDbFileStore } from './file_store/indexed_db_file_store';
 import { FetchHttpTransport } from './http/fetch_http_transport';
 import { FakePermissions } from './permissions/fake_permissions';
 import type { Platform } from './platform';
@@ -26,5 +27,6 @@ export function createBrowserPlatform(): BrowserPlatform {
     http: new FetchHttpTransport(),
     permissions: new FakePermissions(),
     clipboard: new BrowserClipboard(),
+    fileStore: new IndexedDbFileStore(),
   };
 }

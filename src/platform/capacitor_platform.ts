@@ -2,6 +2,7 @@ import { CapacitorAnalytics } from './analytics/capacitor_analytics';
 import { CapacitorClipboard } from './clipboard/capacitor_clipboard';
 import { CapacitorCrashReports } from './crash_reports/capacitor_crash_reports';
 import { CapacitorDeviceIdentity } from './device/capacitor_device_identity';
+import { CapacitorFileStore } from './file_store/capacitor_file_store';
 import { CapacitorHttpTransport } from './http/capacitor_http_transport';
 import { NativePermissions } from './permissions/native_permissions';
 import type { Platform } from './platform';
@@ -19,5 +20,6 @@ export function createCapacitorPlatform(): Platform {
     http: new CapacitorHttpTransport(),
     permissions: new NativePermissions(),
     clipboard: new CapacitorClipboard(),
+    fileStore: new CapacitorFileStore(),
   };
 }

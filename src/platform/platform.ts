@@ -3,6 +3,7 @@ import type { Analytics } from './analytics/analytics';
 import type { Clipboard } from './clipboard/clipboard';
 import type { CrashReports } from './crash_reports/crash_reports';
 import type { DeviceIdentity } from './device/device_info';
+import type { FileStore } from './file_store/file_store';
 import type { HttpTransport } from './http/http_transport';
 import type { Permissions } from './permissions/permissions';
 import type { Preferences } from './preferences/preferences';
@@ -21,6 +22,8 @@ export interface Platform {
   /** Runtime-permission dialogs: ask through the permission request queue. */
   permissions: Permissions;
   clipboard: Clipboard;
+  /** Downloaded copies that may be thrown away: the cache directory. */
+  fileStore: FileStore;
 }
 
 let current: Platform | undefined;

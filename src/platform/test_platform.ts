@@ -2,6 +2,7 @@ import { RecordingAnalytics } from './analytics/recording_analytics';
 import { MemoryClipboard } from './clipboard/memory_clipboard';
 import { RecordingCrashReports } from './crash_reports/recording_crash_reports';
 import { FixedDeviceIdentity } from './device/fixed_device_identity';
+import { MemoryFileStore } from './file_store/memory_file_store';
 import { FetchHttpTransport } from './http/fetch_http_transport';
 import type { HttpTransport } from './http/http_transport';
 import { FakePermissions } from './permissions/fake_permissions';
@@ -19,6 +20,7 @@ export interface TestPlatform extends Platform {
   http: HttpTransport;
   permissions: FakePermissions;
   clipboard: MemoryClipboard;
+  fileStore: MemoryFileStore;
 }
 
 /** In-memory fakes of every capability, installed as the platform. */
@@ -33,6 +35,7 @@ export function installTestPlatform(): TestPlatform {
     http: new FetchHttpTransport(),
     permissions: new FakePermissions(),
     clipboard: new MemoryClipboard(),
+    fileStore: new MemoryFileStore(),
   };
   setPlatform(testPlatform);
   return testPlatform;

@@ -1,0 +1,20 @@
+import type { FileStore } from '../../platform/file_store/file_store';
+import { platform } from '../../platform/platform';
+import { statusCodeSuccess } from '../http_status';
+import { FileCache, type Download } from './file_cache';
+
+/** A plain download through the platform's HTTP transport; anything but a 2xx answer is no file. */
+const download: Download = async (address) => {
+  const response = await platform().http.send({ method: 'GET', url: address, headers: {} });
+  if (!statusCodeSuccess(response.status)) return null;
+  return { bytes: response.body, contentType: response.headers['content-type'] ?? null };
+};
+
+let cache: { store: FileStore; cache: FileCache } | undefined;
+
+/** The app's file-download cache, over the file store of the platform in place. */
+export function appFileCache(): FileCache {
+  const store = platform().fileStore;
+  if (cache?.store !== store) cache = { store, cache: new FileCache({ store, download }) };
+  return cache.cache;
+}

@@ -1,0 +1,101 @@
+import { MemoryFileStore } from '../../platform/file_store/memory_file_store';
+import { CacheIndex } from './cache_index';
+import { FileCache, type Download } from './file_cache';
+
+const logo = 'https://files.example/pelmar/cust-assets/demo_app_logo.png';
+const banner = 'https://files.example/pelmar/cust-assets/demo_app_banner.png';
+
+function setUp(options: { answers?: Record<string, number>; now?: () => number; maxFiles?: number } = {}) {
+  const store = new MemoryFileStore();
+  const requests: string[] = [];
+  const download: Download = async (address) => {
+    requests.push(address);
+    const status = options.answers?.[address] ?? 200;
+    if (status !== 200) return null;
+    return { bytes: new TextEncoder().encode(`bytes of ${address}`), contentType: 'image/png' };
+  };
+  const make = () => new FileCache({ store, download, now: options.now, maxFiles: options.maxFiles });
+  return { store, requests, make, cache: make() };
+}
+
+const text = async (file: File | null) => (file ? new TextDecoder().decode(await file.arrayBuffer()) : null);
+
+describe('file cache', () => {
+  test('downloads once, then serves the copy, also after a restart', async () => {
+    const { cache, requests, make } = setUp();
+    const first = await cache.getFileOrNull(logo);
+    expect(await text(first)).toBe(`bytes of ${logo}`);
+    expect(first?.name).toBe('demo_app_logo.png');
+    expect(first?.type).toBe('image/png');
+    expect(await text(await cache.getFileOrNull(logo))).toBe(`bytes of ${logo}`);
+    await cache.settled();
+
+    const restarted = make();
+    expect(await text(await restarted.getFileOrNull(logo))).toBe(`bytes of ${logo}`);
+    expect(requests).toEqual([logo]);
+  });
+
+  test('keeps the index in one SQLite table in the file store', async () => {
+    const { cache, store } = setUp({ now: () => 1000 });
+    await cache.getFileOrNull(logo);
+    await cache.settled();
+    const index = await CacheIndex.open(store, 'file_cache/index.sqlite');
+    const [entry] = index.all();
+    expect(entry).toMatchObject({ address: logo, contentType: 'image/png', touchedAt: 1000 });
+    expect(entry.validUntil).toBe(1000 + 30 * 24 * 60 * 60 * 1000);
+    expect(store.files.has(entry.path)).toBe(true);
+  });
+
+  test('never keeps a failed download', async () => {
+    const { cache, requests, store } = setUp({ answers: { [logo]: 404 } });
+    expect(await cache.getFileOrNull(logo)).toBeNull();
+    expect(await cache.getFileOrNull(logo)).toBeNull();
+    expect(requests).toEqual([logo, logo]);
+    await cache.settled();
+    expect([...store.files.keys()].filter((path) => path !== 'file_cache/index.sqlite')).toEqual([]);
+  });
+
+  test('a copy whose file has gone counts as absent and is downloaded again', async () => {
+    const { cache, requests, store } = setUp();
+    await cache.getFileOrNull(logo);
+    for (const path of [...store.files.keys()])
+      if (path !== 'file_cache/index.sqlite') store.files.delete(path);
+    expect(await text(await cache.getFileOrNull(logo))).toBe(`bytes of ${logo}`);
+    expect(requests).toEqual([logo, logo]);
+  });
+
+  test('downloads a copy again when it is too old', async () => {
+    let now = 0;
+    const { cache, requests } = setUp({ now: () => now });
+    await cache.getFileOrNull(logo);
+    now = 31 * 24 * 60 * 60 * 1000;
+    await cache.getFileOrNull(logo);
+    expect(requests).toEqual([logo, logo]);
+  });
+
+  test('shares one download between overlapping requests for one address', async () => {
+    const { cache, requests } = setUp();
+    const [a, b] = await Promise.all([cache.getFileOrNull(logo), cache.getFileOrNull(logo)]);
+    expect(await text(a)).toBe(await text(b));
+    expect(requests).toEqual([logo]);
+  });
+
+  test('removes the least recently used files beyond its limit', async () => {
+    let now = 0;
+    const { cache, requests, store } = setUp({ now: () => ++now, maxFiles: 1 });
+    await cache.getFileOrNull(logo);
+    await cache.getFileOrNull(banner);
+    await cache.getFileOrNull(logo);
+    expect(requests).toEqual([logo, banner, logo]);
+    expect(store.files.size).toBe(2); // one file and the index
+  });
+
+  test('still downloads when its index can not be read, and a broken index starts afresh', async () => {
+    const { store, make, requests } = setUp();
+    await store.write('file_cache/index.sqlite', new TextEncoder().encode('not a database'));
+    const cache = make();
+    expect(await text(await cache.getFileOrNull(logo))).toBe(`bytes of ${logo}`);
+    expect(await text(await cache.getFileOrNull(logo))).toBe(`bytes of ${logo}`);
+    expect(requests).toEqual([logo]);
+  });
+});
