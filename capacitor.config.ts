@@ -15,6 +15,14 @@ const config: CapacitorConfig = {
   android: {
     allowMixedContent: false,
   },
+  plugins: {
+    // Edge to edge: the web view draws below both system bars and reads their insets as CSS variables.
+    SystemBars: {
+      insetsHandling: 'css',
+      initialViewportFitValueHint: 'cover',
+      style: 'LIGHT',
+    },
+  },
 };
 
 export default config;

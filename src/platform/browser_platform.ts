@@ -1,18 +1,28 @@
 import { RecordingAnalytics } from './analytics/recording_analytics';
+import { BrowserAppLifecycle } from './app_lifecycle/browser_app_lifecycle';
 import { RecordingCrashReports } from './crash_reports/recording_crash_reports';
 import { BrowserClipboard } from './clipboard/browser_clipboard';
 import { BrowserDeviceIdentity } from './device/browser_device_identity';
 import { IndexedDbFileStore } from './file_store/indexed_db_file_store';
 import { FetchHttpTransport } from './http/fetch_http_transport';
+import { RecordingOrientation } from './orientation/recording_orientation';
 import { FakePermissions } from './permissions/fake_permissions';
 import type { Platform } from './platform';
 import { WebStoragePreferences } from './preferences/web_storage_preferences';
+import { FakePushMessages } from './push/fake_push_messages';
+import { RecordingSystemBars } from './system_bars/recording_system_bars';
+import { BrowserSystemNavigation } from './system_navigation/browser_system_navigation';
 
 export interface BrowserPlatform extends Platform {
   kind: 'browser';
   crashReports: RecordingCrashReports;
   analytics: RecordingAnalytics;
   permissions: FakePermissions;
+  lifecycle: BrowserAppLifecycle;
+  navigation: BrowserSystemNavigation;
+  orientation: RecordingOrientation;
+  systemBars: RecordingSystemBars;
+  push: FakePushMessages;
 }
 
 /** The web's own means where it has them, recording fakes for the rest. */
@@ -28,5 +38,10 @@ export function createBrowserPlatform(): BrowserPlatform {
     permissions: new FakePermissions(),
     clipboard: new BrowserClipboard(),
     fileStore: new IndexedDbFileStore(),
+    lifecycle: new BrowserAppLifecycle(),
+    navigation: new BrowserSystemNavigation(),
+    orientation: new RecordingOrientation(),
+    systemBars: new RecordingSystemBars(),
+    push: new FakePushMessages(),
   };
 }

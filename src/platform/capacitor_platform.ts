@@ -1,13 +1,18 @@
 import { CapacitorAnalytics } from './analytics/capacitor_analytics';
+import { CapacitorAppLifecycle } from './app_lifecycle/capacitor_app_lifecycle';
 import { CapacitorClipboard } from './clipboard/capacitor_clipboard';
 import { CapacitorCrashReports } from './crash_reports/capacitor_crash_reports';
 import { CapacitorDeviceIdentity } from './device/capacitor_device_identity';
 import { CapacitorFileStore } from './file_store/capacitor_file_store';
 import { CapacitorHttpTransport } from './http/capacitor_http_transport';
+import { CapacitorOrientation } from './orientation/capacitor_orientation';
 import { NativePermissions } from './permissions/native_permissions';
 import type { Platform } from './platform';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
+import { CapacitorPushMessages } from './push/capacitor_push_messages';
 import { CapacitorSecureStorage } from './secure_storage/capacitor_secure_storage';
+import { CapacitorSystemBars } from './system_bars/capacitor_system_bars';
+import { CapacitorSystemNavigation } from './system_navigation/capacitor_system_navigation';
 
 export function createCapacitorPlatform(): Platform {
   return {
@@ -21,5 +26,10 @@ export function createCapacitorPlatform(): Platform {
     permissions: new NativePermissions(),
     clipboard: new CapacitorClipboard(),
     fileStore: new CapacitorFileStore(),
+    lifecycle: new CapacitorAppLifecycle(),
+    navigation: new CapacitorSystemNavigation(),
+    orientation: new CapacitorOrientation(),
+    systemBars: new CapacitorSystemBars(),
+    push: new CapacitorPushMessages(),
   };
 }

@@ -1,12 +1,17 @@
 import { Capacitor } from '@capacitor/core';
 import type { Analytics } from './analytics/analytics';
+import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import type { Clipboard } from './clipboard/clipboard';
 import type { CrashReports } from './crash_reports/crash_reports';
 import type { DeviceIdentity } from './device/device_info';
 import type { FileStore } from './file_store/file_store';
 import type { HttpTransport } from './http/http_transport';
+import type { ScreenOrientationLock } from './orientation/orientation';
 import type { Permissions } from './permissions/permissions';
 import type { Preferences } from './preferences/preferences';
+import type { PushMessages } from './push/push_messages';
+import type { SystemBars } from './system_bars/system_bars';
+import type { SystemNavigation } from './system_navigation/system_navigation';
 
 /** Every device capability the app uses, picked once at start-up. */
 export interface Platform {
@@ -24,6 +29,12 @@ export interface Platform {
   clipboard: Clipboard;
   /** Downloaded copies that may be thrown away: the cache directory. */
   fileStore: FileStore;
+  lifecycle: AppLifecycle;
+  /** The launch link, links opened while running, the system's back, the browser's address. */
+  navigation: SystemNavigation;
+  orientation: ScreenOrientationLock;
+  systemBars: SystemBars;
+  push: PushMessages;
 }
 
 let current: Platform | undefined;

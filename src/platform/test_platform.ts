@@ -1,13 +1,18 @@
 import { RecordingAnalytics } from './analytics/recording_analytics';
+import { FakeAppLifecycle } from './app_lifecycle/fake_app_lifecycle';
 import { MemoryClipboard } from './clipboard/memory_clipboard';
 import { RecordingCrashReports } from './crash_reports/recording_crash_reports';
 import { FixedDeviceIdentity } from './device/fixed_device_identity';
 import { MemoryFileStore } from './file_store/memory_file_store';
 import { FetchHttpTransport } from './http/fetch_http_transport';
 import type { HttpTransport } from './http/http_transport';
+import { RecordingOrientation } from './orientation/recording_orientation';
 import { FakePermissions } from './permissions/fake_permissions';
 import { setPlatform, type Platform } from './platform';
 import { MemoryPreferences } from './preferences/memory_preferences';
+import { FakePushMessages } from './push/fake_push_messages';
+import { RecordingSystemBars } from './system_bars/recording_system_bars';
+import { FakeSystemNavigation } from './system_navigation/fake_system_navigation';
 
 export interface TestPlatform extends Platform {
   kind: 'test';
@@ -21,6 +26,11 @@ export interface TestPlatform extends Platform {
   permissions: FakePermissions;
   clipboard: MemoryClipboard;
   fileStore: MemoryFileStore;
+  lifecycle: FakeAppLifecycle;
+  navigation: FakeSystemNavigation;
+  orientation: RecordingOrientation;
+  systemBars: RecordingSystemBars;
+  push: FakePushMessages;
 }
 
 /** In-memory fakes of every capability, installed as the platform. */
@@ -36,6 +46,11 @@ export function installTestPlatform(): TestPlatform {
     permissions: new FakePermissions(),
     clipboard: new MemoryClipboard(),
     fileStore: new MemoryFileStore(),
+    lifecycle: new FakeAppLifecycle(),
+    navigation: new FakeSystemNavigation(),
+    orientation: new RecordingOrientation(),
+    systemBars: new RecordingSystemBars(),
+    push: new FakePushMessages(),
   };
   setPlatform(testPlatform);
   return testPlatform;

@@ -1,0 +1,188 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { FakeSystemNavigation } from '../platform/system_navigation/fake_system_navigation';
+import { BackDispatcher } from './back_dispatcher';
+import {
+  NavigationProvider,
+  NavigationShellView,
+  RootStack,
+  useBackInterceptor,
+  useIsCurrentPage,
+  useNavigation,
+  useRouteState,
+} from './navigation_view';
+import { AppNavigator } from './navigator';
+import { appRedirect } from './redirect';
+import type { RouteTable } from './route_table';
+import { linkSystemNavigation } from './system_navigation_link';
+
+/** A page with a field, so that a kept page shows it kept its state. */
+function Page({ title, next, extra }: { title: string; next?: string; extra?: unknown }) {
+  const navigation = useNavigation();
+  const current = useIsCurrentPage();
+  const [note, setNote] = useState('');
+  const [result, setResult] = useState<unknown>();
+  return (
+    <main aria-label={title}>
+      <h1>{title}</h1>
+      <input aria-label={`${title} note`} value={note} onChange={(e) => setNote(e.target.value)} />
+      {current && <p>{title} is current</p>}
+      {next && (
+        <button type="button" onClick={async () => setResult(await navigation.push(next, extra))}>
+          Open {next}
+        </button>
+      )}
+      {result !== undefined && <p>Result: {String(result)}</p>}
+      {navigation.canPop && (
+        <button type="button" onClick={() => navigation.pop('done')}>
+          Close {title}
+        </button>
+      )}
+    </main>
+  );
+}
+
+function ClassPage() {
+  const { extra } = useRouteState();
+  return <Page title={`Class ${(extra as { name: string }).name}`} />;
+}
+
+function GuardedPage() {
+  const [asked, setAsked] = useState(false);
+  useBackInterceptor(
+    asked
+      ? null
+      : () => {
+          setAsked(true);
+          return true;
+        },
+  );
+  return <Page title={asked ? 'Guard asked' : 'Guarded'} />;
+}
+
+const table: RouteTable = [
+  {
+    routes: [
+      {
+        path: '/home',
+        build: () => <Page title="Home" next="/home/guarded" />,
+        routes: [{ path: 'guarded', build: () => <GuardedPage /> }],
+      },
+    ],
+  },
+  {
+    routes: [
+      {
+        path: '/booking',
+        build: () => <Page title="Booking" next="/booking/class" extra={{ name: 'Yoga' }} />,
+        routes: [{ path: 'class', requiresExtra: true, build: () => <ClassPage /> }],
+      },
+    ],
+  },
+];
+
+function renderApp(initialLocation?: string) {
+  const navigator = new AppNavigator(table, { initialLocation, redirect: appRedirect(table) });
+  const exits: number[] = [];
+  const back = new BackDispatcher({ navigator, closeTopOverlay: () => false, onExit: () => exits.push(1) });
+  render(
+    <NavigationProvider navigator={navigator} back={back}>
+      <NavigationShellView
+        builder={(shell) => (
+          <div>
+            {shell.view}
+            <nav>
+              {['Home tab', 'Booking tab'].map((label, index) => (
+                <button
+                  key={label}
+                  type="button"
+                  aria-pressed={shell.currentIndex === index}
+                  onClick={() => shell.goBranch(index, { initialLocation: index === shell.currentIndex })}
+                >
+                  {label}
+                </button>
+              ))}
+            </nav>
+          </div>
+        )}
+      />
+      <RootStack />
+    </NavigationProvider>,
+  );
+  return { navigator, back, exits };
+}
+
+describe('navigation views', () => {
+  test('pages below the top and other branches stay mounted with their state, shown only when on top', async () => {
+    const user = userEvent.setup();
+    renderApp('/booking');
+    await user.type(screen.getByRole('textbox', { name: 'Booking note' }), 'kept');
+    await user.click(screen.getByRole('button', { name: 'Open /booking/class' }));
+
+    expect(screen.getByRole('heading', { name: 'Class Yoga' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Booking' })).not.toBeInTheDocument();
+    expect(screen.getByText('Class Yoga is current')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Home tab' }));
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Class Yoga' })).not.toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Booking tab' }));
+    expect(screen.getByRole('heading', { name: 'Class Yoga' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Close Class Yoga' }));
+    expect(screen.getByText('Result: done')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Booking note' })).toHaveValue('kept');
+  });
+
+  test('tapping the current tab returns its stack to the first page', async () => {
+    const user = userEvent.setup();
+    renderApp('/booking');
+    await user.click(screen.getByRole('button', { name: 'Open /booking/class' }));
+    await user.click(screen.getByRole('button', { name: 'Booking tab' }));
+    expect(screen.getByRole('heading', { name: 'Booking' })).toBeInTheDocument();
+    expect(screen.queryByText('Class Yoga', { exact: false })).not.toBeInTheDocument();
+  });
+
+  test('a page’s own interceptor takes the back action before its stack does', async () => {
+    const user = userEvent.setup();
+    const { back } = renderApp();
+    await user.click(screen.getByRole('button', { name: 'Open /home/guarded' }));
+    await act(() => back.dispatch());
+    expect(screen.getByRole('heading', { name: 'Guard asked' })).toBeInTheDocument();
+    await act(() => back.dispatch());
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+  });
+
+  test('a transparent page above the tab bar lets the page below show through without taking its input', async () => {
+    const { navigator } = renderApp();
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = navigator.pushPage(<Page title="Card" />, 0, { root: true, transparent: true });
+    });
+    expect(screen.getByRole('heading', { name: 'Card' })).toBeInTheDocument();
+    const home = screen.getByRole('heading', { name: 'Home', hidden: true }).closest('[data-location]')!;
+    expect(home).toHaveStyle({ visibility: 'visible' });
+    expect(home).toHaveAttribute('aria-hidden', 'true');
+    await userEvent.click(screen.getByRole('button', { name: 'Close Card' }));
+    await expect(closed).resolves.toBe('done');
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+  });
+
+  test('links, the system’s back and the shown location go through the system', async () => {
+    const { navigator, back, exits } = renderApp();
+    const system = new FakeSystemNavigation();
+    linkSystemNavigation(navigator, back, system);
+    act(() => system.openUrl('scheme://navigate_to/booking'));
+    expect(screen.getByRole('heading', { name: 'Booking' })).toBeInTheDocument();
+    act(() => system.openUrl('scheme://navigate_to/booking/class'));
+    expect(screen.getByRole('heading', { name: 'Booking' })).toBeInTheDocument();
+    act(() => system.openUrl('scheme://navigate_to/nowhere'));
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    expect(system.shownLocations).toEqual(['/home', '/booking', '/home']);
+
+    await act(async () => system.pressBack());
+    await act(() => back.dispatch());
+    expect(exits).toHaveLength(2);
+  });
+});

@@ -1,0 +1,226 @@
+import { Box } from '@mui/material';
+import {
+  createContext,
+  memo,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { useListenable } from '../state/use_listenable';
+import type { BackDispatcher } from './back_dispatcher';
+import type { AppNavigator, BackInterceptor, PageEntry, PushPageOptions } from './navigator';
+import type { RouteState } from './route_table';
+
+interface NavigationContextValue {
+  navigator: AppNavigator;
+  back: BackDispatcher;
+}
+
+const NavigationContext = createContext<NavigationContextValue | null>(null);
+const PageContext = createContext<PageEntry | null>(null);
+
+/** Makes the navigator and the back dispatcher reachable from every view below. */
+export function NavigationProvider({
+  navigator,
+  back,
+  children,
+}: NavigationContextValue & { children: ReactNode }) {
+  const value = useMemo(() => ({ navigator, back }), [navigator, back]);
+  return <NavigationContext value={value}>{children}</NavigationContext>;
+}
+
+function useNavigationContext(): NavigationContextValue {
+  const value = useContext(NavigationContext);
+  if (!value) throw new Error('No NavigationProvider above this view');
+  return value;
+}
+
+/** Navigation as seen from the view that uses it. */
+export interface Navigation {
+  /** Shows the location's branch with its stack rebuilt for the location. */
+  go(location: string, extra?: unknown): void;
+  /** Opens the location's page on its branch's stack; the promise gives the result it closes with. */
+  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
+  /** Opens a page without a route on this view's stack (or, with `root`, above the tab bar). */
+  pushPage<T = unknown>(content: ReactNode, options?: PushPageOptions): Promise<T | undefined>;
+  /** Closes this view's page with a result for its opener; false when it cannot close. */
+  pop(result?: unknown): boolean;
+  /** Whether this view's page can close (it is not a branch's first page). */
+  canPop: boolean;
+  /** The back action, as the system's back button does it. */
+  back(): Promise<void>;
+}
+
+export function useNavigation(): Navigation {
+  const { navigator, back } = useNavigationContext();
+  const page = useContext(PageContext);
+  return useMemo(
+    () => ({
+      go: (location, extra) => navigator.go(location, extra),
+      push: (location, extra) => navigator.push(location, extra),
+      pushPage: (content, options) => navigator.pushPage(content, page?.stack ?? 'root', options),
+      pop: (result) => (page ? navigator.pop(page, result) : false),
+      canPop: page ? navigator.canPop(page) : false,
+      back: () => back.dispatch(),
+    }),
+    [navigator, back, page],
+  );
+}
+
+/** The location and the extra object of the route this view's page was opened by. */
+export function useRouteState(): RouteState {
+  const page = useContext(PageContext);
+  if (!page?.route) throw new Error('useRouteState is used outside a page opened by a route');
+  return page.route.state;
+}
+
+/** Whether this view's page is the one the member sees and acts on. */
+export function useIsCurrentPage(): boolean {
+  const { navigator } = useNavigationContext();
+  const page = useContext(PageContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      navigator.addListener(onChange);
+      return () => navigator.removeListener(onChange);
+    },
+    [navigator],
+  );
+  const isCurrent = () => page !== null && navigator.topEntry === page;
+  return useSyncExternalStore(subscribe, isCurrent, isCurrent);
+}
+
+/**
+ * Lets this view's page handle the back action first (a web view going back in its own history):
+ * the handler answers true when it handled it. Null handles nothing.
+ */
+export function useBackInterceptor(handler: BackInterceptor | null) {
+  const page = useContext(PageContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  const enabled = handler !== null;
+  useEffect(() => {
+    if (!page || !enabled) return;
+    const interceptor: BackInterceptor = () => latest.current?.() ?? false;
+    page.interceptors.push(interceptor);
+    return () => {
+      page.interceptors.splice(page.interceptors.indexOf(interceptor), 1);
+    };
+  }, [page, enabled]);
+}
+
+/** The tab shell: the branch shown and the operation to show another. */
+export interface NavigationShell {
+  currentIndex: number;
+  /** Shows a branch as it was left; with `initialLocation`, at its first page. */
+  goBranch(index: number, options?: { initialLocation?: boolean }): void;
+  /** Every branch's stack, the current one shown. */
+  view: ReactNode;
+}
+
+/** Builds the tab shell around the branches' stacks, again whenever the branch shown changes. */
+export function NavigationShellView({ builder }: { builder: (shell: NavigationShell) => ReactNode }) {
+  const { navigator } = useNavigationContext();
+  useListenable(navigator);
+  const currentIndex = navigator.currentBranch;
+  const shell = useMemo<NavigationShell>(
+    () => ({
+      currentIndex,
+      goBranch: (index, options) => navigator.goBranch(index, options),
+      view: <BranchStacks />,
+    }),
+    [navigator, currentIndex],
+  );
+  return builder(shell);
+}
+
+/** The stacks of every branch shown so far, one above the other; only the current branch is visible. */
+function BranchStacks() {
+  const { navigator } = useNavigationContext();
+  useListenable(navigator);
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
+      {navigator.table.map((_, branch) => (
+        <StackView
+          key={branch}
+          entries={navigator.stack(branch)}
+          shown={branch === navigator.currentBranch}
+          top={navigator.topEntry}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/** The pages pushed above the tab shell; nothing while there are none. */
+export function RootStack() {
+  const { navigator } = useNavigationContext();
+  useListenable(navigator);
+  const entries = navigator.stack('root');
+  if (entries.length === 0) return null;
+  return (
+    <Box sx={{ position: 'fixed', inset: 0, zIndex: (theme) => theme.zIndex.appBar + 1 }}>
+      <StackView entries={entries} shown top={navigator.topEntry} />
+    </Box>
+  );
+}
+
+function StackView({
+  entries,
+  shown,
+  top,
+}: {
+  entries: readonly PageEntry[];
+  shown: boolean;
+  top: PageEntry;
+}) {
+  // The top page is visible, and below a transparent page the pages it lets show through.
+  let firstVisible = entries.length - 1;
+  while (firstVisible > 0 && entries[firstVisible].transparent) firstVisible--;
+  return entries.map((entry, index) => (
+    <PageFrame
+      key={entry.key}
+      entry={entry}
+      visible={shown && index >= firstVisible}
+      active={entry === top}
+    />
+  ));
+}
+
+/** One page of a stack: mounted while it is on the stack, hidden while it is covered. */
+const PageFrame = memo(function PageFrame({
+  entry,
+  visible,
+  active,
+}: {
+  entry: PageEntry;
+  visible: boolean;
+  active: boolean;
+}) {
+  return (
+    <PageContext value={entry}>
+      <Box
+        data-location={entry.location ?? undefined}
+        aria-hidden={active ? undefined : true}
+        inert={!active}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'auto',
+          visibility: visible ? 'visible' : 'hidden',
+          bgcolor: entry.transparent ? 'transparent' : 'background.default',
+        }}
+      >
+        <Suspense fallback={null}>{entry.element}</Suspense>
+      </Box>
+    </PageContext>
+  );
+});
