@@ -35,11 +35,13 @@ describe('TextWithLabel', () => {
     testPlatform = installTestPlatform();
   });
 
-  test('shows its label and value', () => {
-    renderInApp(<TextWithLabel label="KID" value="0012345" />);
+  test('shows its label and value, and nothing when not visible', () => {
+    const { rerender } = renderInApp(<TextWithLabel label="KID" value="0012345" />);
     expect(screen.getByText('KID')).toBeInTheDocument();
     expect(screen.getByText('0012345')).toBeInTheDocument();
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
+    rerender(<TextWithLabel label="KID" value="0012345" visible={false} />);
+    expect(screen.queryByText('KID')).not.toBeInTheDocument();
   });
 
   test.each([
@@ -76,8 +78,7 @@ describe('TextWithLabel', () => {
     testPlatform.clipboard.writeText = () => new Promise<void>((resolve) => (finishCopy = resolve));
     const { rerender } = renderInApp(<TextWithLabel label="KID" value="0012345" copy />);
     await userEvent.click(screen.getByRole('button', { name: '0012345' }));
-    rerender(<TextWithLabel label="KID" value="0012345" copy visible={false} />);
-    expect(screen.queryByText('KID')).not.toBeInTheDocument();
+    rerender(<p>En annen side</p>);
     await act(async () => finishCopy());
     expect(screen.queryByText('Kopiert til utklippstavle')).not.toBeInTheDocument();
   });

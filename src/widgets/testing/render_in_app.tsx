@@ -14,15 +14,19 @@ export interface InAppOptions {
   darkMode?: boolean;
 }
 
-/** Renders a view as the app shows it: in the theme, with a text catalogue and the overlay host. */
+/**
+ * Renders a view as the app shows it: in the theme, with a text catalogue and the overlay host
+ * (which `rerender` keeps).
+ */
 export function renderInApp(ui: ReactNode, { locale = 'nb', darkMode = false }: InAppOptions = {}) {
   const theme = buildAppTheme({ primaryArgb: 0xff1f6feb, darkMode, fontFamily: 'Open Sans' });
-  return render(
+  const wrapper = ({ children }: { children: ReactNode }) => (
     <ThemeProvider theme={theme}>
       <AppLocalizationsContext value={lookupAppLocalizations(locale)}>
         <OverlayHost />
-        {ui}
+        {children}
       </AppLocalizationsContext>
-    </ThemeProvider>,
+    </ThemeProvider>
   );
+  return render(ui, { wrapper });
 }
