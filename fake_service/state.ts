@@ -1,5 +1,14 @@
 import { seedCompanies, seedStudios } from './seed/companies';
 import { seedTokens, seedUsers } from './seed/users';
+import { seedClasses, seedInstructors } from './seed/classes';
+import { seedBookings } from './seed/bookings';
+import { seedContracts, seedResignReasons } from './seed/contracts';
+import { seedInvoices } from './seed/invoices';
+import { seedPayments } from './seed/payments';
+import { seedValueAccounts } from './seed/value_accounts';
+import { seedVisits } from './seed/visits';
+import { seedBeacons, seedDoors, seedLocks, seedUserLocks, type SeedBeacon } from './seed/access';
+import { serviceNow } from './seed/time';
 
 /** A JSON object in the service's wire form. */
 export type Json = Record<string, unknown>;
@@ -24,15 +33,53 @@ export interface FakeState {
   sessions: Map<string, Session>;
   /** SMS messages "sent" by the service, newest last. */
   smsOutbox: SentSms[];
+  /** Group classes of every studio, as a member without a place sees them. */
+  classes: Json[];
+  instructors: Json[];
+  /** Each user's bookings in the "User/getBookings" form, by user id. */
+  bookings: Map<number, Json[]>;
+  /** By user id. */
+  contracts: Map<number, Json[]>;
+  resignReasons: Json[];
+  /** By user id. */
+  invoices: Map<number, Json[]>;
+  /** By user id. */
+  payments: Map<number, Json[]>;
+  /** By user id. */
+  valueAccounts: Map<number, Json[]>;
+  /** Each user's visit log, newest first, by user id. */
+  visits: Map<number, Json[]>;
+  doors: Json[];
+  beacons: SeedBeacon[];
+  /** By studio id. */
+  locks: Map<number, Json[]>;
+  /** Each user's personal locker code, by user id (absent: none yet). */
+  userLocks: Map<number, Json>;
 }
 
 export function createFakeState(): FakeState {
+  const now = serviceNow();
+  const classes = seedClasses(now);
+  const invoices = seedInvoices(now);
   return {
     companies: seedCompanies(),
     studios: seedStudios(),
     users: seedUsers(),
     sessions: new Map(seedTokens().map((session) => [session.token, session])),
     smsOutbox: [],
+    classes,
+    instructors: seedInstructors(),
+    bookings: seedBookings(classes, now),
+    contracts: seedContracts(now),
+    resignReasons: seedResignReasons(),
+    invoices,
+    payments: seedPayments(invoices),
+    valueAccounts: seedValueAccounts(now),
+    visits: seedVisits(now),
+    doors: seedDoors(),
+    beacons: seedBeacons(),
+    locks: seedLocks(),
+    userLocks: seedUserLocks(now),
   };
 }
 
