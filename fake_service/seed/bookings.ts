@@ -7,7 +7,12 @@ import { wireTime } from './time';
 type BookingStatus = 'booked' | 'confirmed' | 'waitlist' | 'noshow';
 
 /** A group class as the member who holds a place (or a wait-list place) in it sees it. */
-export function classSeenBy(cls: Json, status: BookingStatus, now: DateTime, waitListPosition?: number): Json {
+export function classSeenBy(
+  cls: Json,
+  status: BookingStatus,
+  now: DateTime,
+  waitListPosition?: number,
+): Json {
   const waitlist = cls.waitlist as Json;
   const upcoming = wireTime(now) < (cls.from as string);
   return {

@@ -162,7 +162,9 @@ export function seedClasses(now: DateTime): Json[] {
   const classes: Json[] = [];
   for (let day = -scheduleDaysBack; day < scheduleDaysAhead; day++) {
     const date = today.plus({ days: day });
-    for (const [studioId, timetable] of Object.entries(timetables).map(([id, t]) => [Number(id), t] as const)) {
+    for (const [studioId, timetable] of Object.entries(timetables).map(
+      ([id, t]) => [Number(id), t] as const,
+    )) {
       const slots = date.weekday >= 6 ? timetable.weekend : timetable.weekday;
       slots.forEach((slot, index) => {
         const id = classId(studioId, day, index);
@@ -181,7 +183,9 @@ export function seedClasses(now: DateTime): Json[] {
           userStatus: 'available',
           activityId: kind.activityId,
           category: kind.category,
-          instructors: seedInstructors().filter((instructor) => slot.instructors.includes(instructor.id as number)),
+          instructors: seedInstructors().filter((instructor) =>
+            slot.instructors.includes(instructor.id as number),
+          ),
           room: kind.room,
           available,
           capacity: kind.capacity,
@@ -230,7 +234,9 @@ export function firstClass(
   const from = wireTime(now.startOf('day').plus({ days: daysAhead }));
   const found = classes.find(
     (c) =>
-      (c.studio as Json).id === studioId && (name === undefined || c.name === name) && (c.from as string) >= from,
+      (c.studio as Json).id === studioId &&
+      (name === undefined || c.name === name) &&
+      (c.from as string) >= from,
   );
   if (!found) throw new Error(`The seed has no class ${name ?? ''} at studio ${studioId}`);
   return found;

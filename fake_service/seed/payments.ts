@@ -45,7 +45,11 @@ export function seedPayments(invoices: Map<number, Json[]>): Map<number, Json[]>
       userInvoices
         .filter((invoice) => invoice.paid_timestamp !== null)
         .map((invoice) =>
-          paymentOf(nextId++, invoice, invoice.sending_type_name === 'ATG Trekk' ? 1 : userId === 2001 ? 3 : 2),
+          paymentOf(
+            nextId++,
+            invoice,
+            invoice.sending_type_name === 'ATG Trekk' ? 1 : userId === 2001 ? 3 : 2,
+          ),
         ),
     );
   }
