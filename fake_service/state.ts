@@ -1,4 +1,7 @@
 import { seedCompanies, seedStudios } from './seed/companies';
+import { seedMenuEntries } from './seed/menu_entries';
+import { seedNews } from './seed/news';
+import { seedStudioConfigs } from './seed/studio_configs';
 import { seedTokens, seedUsers } from './seed/users';
 import { seedClasses, seedInstructors } from './seed/classes';
 import { seedBookings } from './seed/bookings';
@@ -9,6 +12,7 @@ import { seedValueAccounts } from './seed/value_accounts';
 import { seedVisits } from './seed/visits';
 import { seedBeacons, seedDoors, seedLocks, seedUserLocks, type SeedBeacon } from './seed/access';
 import { serviceNow } from './seed/time';
+import { seedVisitors } from './seed/visitors';
 
 /** A JSON object in the service's wire form. */
 export type Json = Record<string, unknown>;
@@ -30,6 +34,14 @@ export interface FakeState {
   companies: Json[];
   studios: Json[];
   users: Json[];
+  /** Each studio's configuration, by studio id. */
+  studioConfigs: Map<number, Json>;
+  /** News articles of every company, newest first. */
+  news: Json[];
+  /** The more page's links of every company. */
+  menuEntries: Json[];
+  /** Each studio's visitor figures, by studio id. */
+  visitors: Map<number, Json>;
   sessions: Map<string, Session>;
   /** SMS messages "sent" by the service, newest last. */
   smsOutbox: SentSms[];
@@ -65,6 +77,10 @@ export function createFakeState(): FakeState {
     companies: seedCompanies(),
     studios: seedStudios(),
     users: seedUsers(),
+    studioConfigs: seedStudioConfigs(),
+    news: seedNews(now),
+    menuEntries: seedMenuEntries(),
+    visitors: seedVisitors(now),
     sessions: new Map(seedTokens().map((session) => [session.token, session])),
     smsOutbox: [],
     classes,

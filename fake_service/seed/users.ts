@@ -1,6 +1,13 @@
 import type { Json } from '../state';
+import { seedCompanies, seedStudios } from './companies';
 
+/**
+ * A user in the service's user form: all thirty-one keys, null where empty, with the
+ * user's studio and company embedded as the service sends them.
+ */
 function user(fields: Json): Json {
+  const studio = seedStudios().find((candidate) => candidate.id === fields.studio_id) ?? null;
+  const company = seedCompanies().find((candidate) => candidate.id === fields.company_id) ?? null;
   return {
     studio_id: null,
     company_id: null,
@@ -29,6 +36,9 @@ function user(fields: Json): Json {
     user_data: null,
     lastvisitedtime: null,
     source_id: null,
+    studio,
+    company,
+    image: null,
     ...fields,
   };
 }
@@ -51,10 +61,41 @@ export function seedUsers(): Json[] {
       cardnumber: '100100',
       customer_number: 'K-1001',
       contract_number: 5001,
+      username: 'ola.nordmann',
+      expierydate: '2026-12-31',
       dateofbirth: '1990-04-12T00:00:00.000',
       address_street1: 'Storgata 5',
       address_postal_code: '0155',
       address_city: 'Oslo',
+      image_id: 501,
+      image: { id: 501, studio_id: 10, company_id: 1, filename: 'ola.jpg', description: null, type: 'other' },
+      user_data: '{"newsletter":true,"preferred_language":"nb"}',
+      lastvisitedtime: '2025-01-15T17:32:10.000000Z',
+      source_id: 'app',
+      atg_status: [
+        {
+          id: 301,
+          user_id: 1001,
+          company_id: 1,
+          studio_id: 10,
+          account_number: '12345678903',
+          last_updated_date: '2024-11-02T08:15:00.000000Z',
+          created_datetime: '2024-11-01T12:00:00.000000Z',
+          status_name: 'active',
+          atgstatus_items: [
+            {
+              id: 3011,
+              atgstatus_id: 301,
+              created_by_user_id: 1001,
+              account_no: '12345678903',
+              created_datetime: '2024-11-01T12:00:00.000000Z',
+              file_name: 'OCR.D011124',
+              kid: '0010010000015',
+              status_date: '2024-11-02',
+            },
+          ],
+        },
+      ],
     }),
     user({
       id: 2001,

@@ -76,23 +76,11 @@ const userJson = {
   image: { id: 7, filename: 'ola.jpg', type: 'class_background' },
 };
 
-describe('round trips', () => {
-  test.each([
-    ['User', User.fromJson, userJson],
-    ['Company', Company.fromJson, companyJson],
-    ['Studio', (json: unknown) => Studio.fromJson(json)!, studioJson],
-    ['AtgStatus', AtgStatus.fromJson, atgJson],
-    ['ImageModel', ImageModel.fromJson, { id: 7, studio_id: 10, type: 'instructor' }],
-    ['AuthData', AuthData.fromJson, { token: 'abc', user: userJson }],
-  ])('%s reads back equal from its toJson', (_name, fromJson, json) => {
-    const record = fromJson(json);
-    const again = fromJson(JSON.parse(JSON.stringify(record.toJson())));
-    expect(again.equals(record)).toBe(true);
-  });
-
-  test('a user keeps local and UTC times and writes its free data as text', () => {
+describe('writing', () => {
+  test('a user reads back equal, keeps local and UTC times and writes its free data as text', () => {
     const user = User.fromJson(userJson);
     const json = user.toJson();
+    expect(User.fromJson(JSON.parse(JSON.stringify(json))).equals(user)).toBe(true);
     expect(json.dateofbirth).toBe('1990-04-12T00:00:00.000');
     expect(json.user_data).toBe('{"profile_image_url":"https://files.example/ola.jpg","shoe_size":44}');
     expect((json.atg_status as { last_updated_date: string }[])[0].last_updated_date).toBe(

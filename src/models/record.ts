@@ -17,6 +17,11 @@ import { FormatError, isJsonObject, kindOf } from '../utils/json_parsers';
 //
 // `valueRecord` records compare by value over all their fields (`equals`); `plainRecord`
 // records compare by identity. Absent values are held as null, never undefined.
+//
+// Members that the service always sends with their JSON type are read by the plain casts
+// below (`castBool`, `castInt`, `castObject`, …) instead of the loose parsers; lists by
+// `r.list` or `readList` (a failing element names its position); enumerations by
+// `enumByWire`; lists that may come as JSON text by `listOrJsonText`.
 
 export type Json = Record<string, unknown>;
 
@@ -106,6 +111,12 @@ export function tolerantly<T>(read: (json: unknown) => T): (json: unknown) => T 
 export function castBool(value: unknown): boolean {
   if (typeof value === 'boolean') return value;
   throw new TypeError(`Expected a boolean, got ${kindOf(value)}`);
+}
+
+/** A JSON number without a fraction. */
+export function castInt(value: unknown): number {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  throw new TypeError(`Expected an integer, got ${typeof value === 'number' ? value : kindOf(value)}`);
 }
 
 /** A JSON number. */
