@@ -31,7 +31,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*', '@capacitor-firebase/*', 'capacitor-*'], message: 'Use src/platform.' },
+            {
+              group: ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*', 'capacitor-*'],
+              message: 'Use src/platform.',
+            },
           ],
         },
       ],

@@ -1,5 +1,6 @@
 import { RecordingAnalytics } from './analytics/recording_analytics';
 import { BrowserAppLifecycle } from './app_lifecycle/browser_app_lifecycle';
+import { FakeAppStore } from './app_store/fake_app_store';
 import { RecordingCrashReports } from './crash_reports/recording_crash_reports';
 import { BrowserClipboard } from './clipboard/browser_clipboard';
 import { BrowserDeviceIdentity } from './device/browser_device_identity';
@@ -12,6 +13,7 @@ import { WebStoragePreferences } from './preferences/web_storage_preferences';
 import { FakePushMessages } from './push/fake_push_messages';
 import { RecordingSystemBars } from './system_bars/recording_system_bars';
 import { BrowserSystemNavigation } from './system_navigation/browser_system_navigation';
+import { BrowserUrlLauncher } from './url_launcher/browser_url_launcher';
 
 export interface BrowserPlatform extends Platform {
   kind: 'browser';
@@ -23,6 +25,8 @@ export interface BrowserPlatform extends Platform {
   orientation: RecordingOrientation;
   systemBars: RecordingSystemBars;
   push: FakePushMessages;
+  appStore: FakeAppStore;
+  urlLauncher: BrowserUrlLauncher;
 }
 
 /** The web's own means where it has them, recording fakes for the rest. */
@@ -43,5 +47,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     orientation: new RecordingOrientation(),
     systemBars: new RecordingSystemBars(),
     push: new FakePushMessages(),
+    appStore: new FakeAppStore(),
+    urlLauncher: new BrowserUrlLauncher(),
   };
 }

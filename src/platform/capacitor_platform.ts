@@ -1,5 +1,6 @@
 import { CapacitorAnalytics } from './analytics/capacitor_analytics';
 import { CapacitorAppLifecycle } from './app_lifecycle/capacitor_app_lifecycle';
+import { CapacitorAppStore } from './app_store/capacitor_app_store';
 import { CapacitorClipboard } from './clipboard/capacitor_clipboard';
 import { CapacitorCrashReports } from './crash_reports/capacitor_crash_reports';
 import { CapacitorDeviceIdentity } from './device/capacitor_device_identity';
@@ -13,6 +14,7 @@ import { CapacitorPushMessages } from './push/capacitor_push_messages';
 import { CapacitorSecureStorage } from './secure_storage/capacitor_secure_storage';
 import { CapacitorSystemBars } from './system_bars/capacitor_system_bars';
 import { CapacitorSystemNavigation } from './system_navigation/capacitor_system_navigation';
+import { CapacitorUrlLauncher } from './url_launcher/capacitor_url_launcher';
 
 export function createCapacitorPlatform(): Platform {
   return {
@@ -31,5 +33,7 @@ export function createCapacitorPlatform(): Platform {
     orientation: new CapacitorOrientation(),
     systemBars: new CapacitorSystemBars(),
     push: new CapacitorPushMessages(),
+    appStore: new CapacitorAppStore(),
+    urlLauncher: new CapacitorUrlLauncher(),
   };
 }

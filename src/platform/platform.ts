@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { Analytics } from './analytics/analytics';
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
+import type { AppStore } from './app_store/app_store';
 import type { Clipboard } from './clipboard/clipboard';
 import type { CrashReports } from './crash_reports/crash_reports';
 import type { DeviceIdentity } from './device/device_info';
@@ -12,6 +13,7 @@ import type { Preferences } from './preferences/preferences';
 import type { PushMessages } from './push/push_messages';
 import type { SystemBars } from './system_bars/system_bars';
 import type { SystemNavigation } from './system_navigation/system_navigation';
+import type { UrlLauncher } from './url_launcher/url_launcher';
 
 /** Every device capability the app uses, picked once at start-up. */
 export interface Platform {
@@ -35,6 +37,10 @@ export interface Platform {
   orientation: ScreenOrientationLock;
   systemBars: SystemBars;
   push: PushMessages;
+  /** The published version of the app in its store. */
+  appStore: AppStore;
+  /** Web addresses opened outside the app. */
+  urlLauncher: UrlLauncher;
 }
 
 let current: Platform | undefined;

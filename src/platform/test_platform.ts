@@ -1,5 +1,6 @@
 import { RecordingAnalytics } from './analytics/recording_analytics';
 import { FakeAppLifecycle } from './app_lifecycle/fake_app_lifecycle';
+import { FakeAppStore } from './app_store/fake_app_store';
 import { MemoryClipboard } from './clipboard/memory_clipboard';
 import { RecordingCrashReports } from './crash_reports/recording_crash_reports';
 import { FixedDeviceIdentity } from './device/fixed_device_identity';
@@ -13,6 +14,7 @@ import { MemoryPreferences } from './preferences/memory_preferences';
 import { FakePushMessages } from './push/fake_push_messages';
 import { RecordingSystemBars } from './system_bars/recording_system_bars';
 import { FakeSystemNavigation } from './system_navigation/fake_system_navigation';
+import { RecordingUrlLauncher } from './url_launcher/recording_url_launcher';
 
 export interface TestPlatform extends Platform {
   kind: 'test';
@@ -31,6 +33,8 @@ export interface TestPlatform extends Platform {
   orientation: RecordingOrientation;
   systemBars: RecordingSystemBars;
   push: FakePushMessages;
+  appStore: FakeAppStore;
+  urlLauncher: RecordingUrlLauncher;
 }
 
 /** In-memory fakes of every capability, installed as the platform. */
@@ -51,6 +55,8 @@ export function installTestPlatform(): TestPlatform {
     orientation: new RecordingOrientation(),
     systemBars: new RecordingSystemBars(),
     push: new FakePushMessages(),
+    appStore: new FakeAppStore(),
+    urlLauncher: new RecordingUrlLauncher(),
   };
   setPlatform(testPlatform);
   return testPlatform;
