@@ -11,6 +11,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { ErrorBoundary } from '../error_handling/error_boundary';
 import { useListenable } from '../state/use_listenable';
 import type { BackDispatcher } from './back_dispatcher';
 import type { AppNavigator, BackInterceptor, PageEntry, PushPageOptions } from './navigator';
@@ -193,7 +194,7 @@ function StackView({
   ));
 }
 
-/** One page of a stack: mounted while it is on the stack, hidden while it is covered. */
+/** One page of a stack: mounted while it is on the stack, hidden while it is covered; a failing page fails alone. */
 const PageFrame = memo(function PageFrame({
   entry,
   visible,
@@ -219,7 +220,9 @@ const PageFrame = memo(function PageFrame({
           bgcolor: entry.transparent ? 'transparent' : 'background.default',
         }}
       >
-        <Suspense fallback={null}>{entry.element}</Suspense>
+        <ErrorBoundary>
+          <Suspense fallback={null}>{entry.element}</Suspense>
+        </ErrorBoundary>
       </Box>
     </PageContext>
   );

@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react';
+import { BackDispatcher } from './navigation/back_dispatcher';
+import type { NavigationShell } from './navigation/navigation_view';
+import { AppNavigator } from './navigation/navigator';
+import { dismissTopOverlay } from './navigation/overlay_host';
+import { appRedirect } from './navigation/redirect';
+import type { RouteDef, RouteTable } from './navigation/route_table';
+import { linkSystemNavigation } from './navigation/system_navigation_link';
+import { StandInPage } from './pages/stand_in/stand_in_page';
+import { platform } from './platform/platform';
+
+/** A page that the app does not have yet, in its route's place. */
+function standIn(path: string, name: string, more: Partial<RouteDef> = {}): RouteDef {
+  return { path, build: () => <StandInPage name={name} />, ...more };
+}
+
+function buildRoutes(): RouteTable {
+  return [
+    {
+      routes: [standIn('/home', 'HomePage', { routes: [standIn('my_bookings', 'MyBookingsPage')] })],
+    },
+    {
+      routes: [
+        standIn('/booking', 'BookingPage', {
+          routes: [
+            standIn('group_class', 'GroupClassPage', { requiresExtra: true }),
+            standIn('resource', 'ResourcePage', { requiresExtra: true }),
+          ],
+        }),
+      ],
+    },
+    {
+      routes: [
+        standIn('/my_account', 'ProfilePage', {
+          routes: [
+            standIn('profile', 'EditProfilePage'),
+            standIn('membership', 'MembershipPage', {
+              routes: [standIn('cancel', 'CancelMembership', { requiresExtra: true })],
+            }),
+            standIn('visit_log', 'VisitLogPage'),
+            standIn('invoices', 'InvoicesPage', {
+              routes: [
+                standIn('invoice', 'InvoicePage', { requiresExtra: true }),
+                standIn('receipt', 'ReceiptPage'),
+              ],
+            }),
+            standIn('payments', 'PaymentsPage'),
+            standIn('gift_cards', 'MyGiftCardsPage'),
+            standIn('settings', 'SettingsPage'),
+            standIn('feedback', 'FeedbackPage'),
+            standIn('avtalegiro', 'AvtaleGiroPage'),
+          ],
+        }),
+      ],
+    },
+    {
+      routes: [
+        standIn('/more', 'MorePage', {
+          routes: [
+            standIn('page', 'WebViewPage', { requiresExtra: true }),
+            standIn('instructors', 'InstructorListPage'),
+          ],
+        }),
+      ],
+    },
+  ];
+}
+
+let table: RouteTable | undefined;
+
+/** The route table: four branches (home, booking, my account, more), each with its own stack. Created on first use. */
+export function routes(): RouteTable {
+  return (table ??= buildRoutes());
+}
+
+/** The tab shell as the signed-in app shows it. */
+export function shellBuilder(shell: NavigationShell): ReactNode {
+  return shell.view;
+}
+
+export interface AppRouter {
+  navigator: AppNavigator;
+  back: BackDispatcher;
+}
+
+/**
+ * The router, created once for the process: it starts at the link that launched the app (home when
+ * there is none) and takes the system's links, back actions and address from then on.
+ */
+export function createAppRouter(initialLocation: string | null): AppRouter {
+  const table = routes();
+  const navigator = new AppNavigator(table, {
+    initialLocation,
+    redirect: appRedirect(table),
+    fallbackLocation: '/home',
+  });
+  const back = new BackDispatcher({
+    navigator,
+    closeTopOverlay: dismissTopOverlay,
+    onExit: () => void platform().lifecycle.exitApp(),
+  });
+  linkSystemNavigation(navigator, back, platform().navigation);
+  return { navigator, back };
+}

@@ -1,0 +1,57 @@
+import { CssBaseline, GlobalStyles } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { useMemo, useSyncExternalStore } from 'react';
+import {
+  AppLocalizationsContext,
+  lookupAppLocalizations,
+  resolveAppLocale,
+} from './gen_l10n/app_localizations';
+import { ErrorBoundary } from './error_handling/error_boundary';
+import { NavigationProvider, NavigationShellView, RootStack } from './navigation/navigation_view';
+import { OverlayHost } from './navigation/overlay_host';
+import { shellBuilder, type AppRouter } from './routes';
+import { EnvConfig } from './utils/env_config';
+import { buildAppTheme } from './utils/theme/build_app_theme';
+
+function subscribeToLanguages(onChange: () => void) {
+  window.addEventListener('languagechange', onChange);
+  return () => window.removeEventListener('languagechange', onChange);
+}
+
+/** The device's first language, followed while the app runs. */
+export function useDeviceLanguages(): string {
+  return useSyncExternalStore(subscribeToLanguages, () =>
+    (navigator.languages ?? [navigator.language]).join(','),
+  );
+}
+
+/** The root of the interface: theme, text catalogue, the router's tab shell and pages, and the overlay host. */
+export function TarvioApp({ router }: { router: AppRouter }) {
+  const languages = useDeviceLanguages();
+  const l10n = lookupAppLocalizations(resolveAppLocale(languages.split(',')));
+  const env = EnvConfig.instance;
+  const theme = useMemo(
+    () =>
+      buildAppTheme({
+        primaryArgb: env.defaultColor.value,
+        darkMode: env.defaultDarkMode,
+        fontFamily: env.fontFamily,
+      }),
+    [env],
+  );
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <GlobalStyles styles={{ body: { transition: 'background-color 200ms linear, color 200ms linear' } }} />
+      <AppLocalizationsContext value={l10n}>
+        <NavigationProvider navigator={router.navigator} back={router.back}>
+          <ErrorBoundary>
+            <NavigationShellView builder={shellBuilder} />
+            <RootStack />
+          </ErrorBoundary>
+          <OverlayHost />
+        </NavigationProvider>
+      </AppLocalizationsContext>
+    </ThemeProvider>
+  );
+}
