@@ -1,9 +1,11 @@
 import { json } from './http';
 import type { EndpointModule } from './service';
+import { authEndpoints } from './endpoints/auth';
+import { fileEndpoints } from './endpoints/files';
 
 /** Every group of endpoints the fake service speaks. Each service's endpoints add themselves here. */
 export function endpointModules(log: (line: string) => void): EndpointModule[] {
-  return [controlEndpoints(log)];
+  return [controlEndpoints(log), authEndpoints(log), fileEndpoints];
 }
 
 /** Hooks for tests and development: what the service "sent" by SMS. */

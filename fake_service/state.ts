@@ -13,6 +13,9 @@ import { seedVisits } from './seed/visits';
 import { seedBeacons, seedDoors, seedLocks, seedUserLocks, type SeedBeacon } from './seed/access';
 import { serviceNow } from './seed/time';
 import { seedVisitors } from './seed/visitors';
+import { seedLogoFiles } from './seed/logo_files';
+import { seedChildren, seedGuardianLinks } from './seed/guardians';
+import { seedTovaleks } from './seed/tovaleks';
 
 /** A JSON object in the service's wire form. */
 export type Json = Record<string, unknown>;
@@ -21,6 +24,21 @@ export interface Session {
   token: string;
   userId: number;
   companyId: number;
+}
+
+/** A started SMS challenge; `verified` once its code was given. */
+export interface PendingChallenge {
+  id: string;
+  token: string;
+  phone: string;
+  code: string;
+  verified: boolean;
+}
+
+/** A file on the public file store. */
+export interface StoredFile {
+  bytes: Uint8Array<ArrayBuffer>;
+  contentType: string;
 }
 
 export interface SentSms {
@@ -67,6 +85,18 @@ export interface FakeState {
   locks: Map<number, Json[]>;
   /** Each user's personal locker code, by user id (absent: none yet). */
   userLocks: Map<number, Json>;
+  /** SMS challenges by id. */
+  authChallenges: Map<string, PendingChallenge>;
+  /** The device identifier each user registered last, by user id. */
+  deviceIds: Map<number, string>;
+  /** The public file store (logos and banners), by path. */
+  files: Map<string, StoredFile>;
+  /** Which parent is whose guardian. */
+  guardianLinks: { guardianId: number; childId: number }[];
+  /** The booking terminals of every studio. */
+  tovaleks: Json[];
+  /** Companies whose tenant access flag is off (membership, invoices and payments hidden). */
+  companiesWithoutTarvioAccess: Set<number>;
 }
 
 export function createFakeState(): FakeState {
@@ -76,7 +106,7 @@ export function createFakeState(): FakeState {
   return {
     companies: seedCompanies(),
     studios: seedStudios(),
-    users: seedUsers(),
+    users: [...seedUsers(), ...seedChildren()],
     studioConfigs: seedStudioConfigs(),
     news: seedNews(now),
     menuEntries: seedMenuEntries(),
@@ -96,6 +126,12 @@ export function createFakeState(): FakeState {
     beacons: seedBeacons(),
     locks: seedLocks(),
     userLocks: seedUserLocks(now),
+    authChallenges: new Map(),
+    deviceIds: new Map(),
+    files: seedLogoFiles(),
+    guardianLinks: seedGuardianLinks(),
+    tovaleks: seedTovaleks(),
+    companiesWithoutTarvioAccess: new Set(),
   };
 }
 
