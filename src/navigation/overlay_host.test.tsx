@@ -51,7 +51,8 @@ describe('OverlayHost', () => {
       });
     });
     await userEvent.keyboard('{Escape}');
-    expect(dismissTopOverlay()).toBe(false);
+    expect(dismissTopOverlay()).toBe(true);
+    expect(screen.getByRole('button', { name: 'Nei' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Nei' }));
     expect(await result).toBe(false);
   });
@@ -69,6 +70,11 @@ describe('OverlayHost', () => {
     expect(screen.queryByText('Kopiert til utklippstavle')).not.toBeInTheDocument();
     expect(screen.getByText('Noe gikk galt. Prøv igjen.')).toBeInTheDocument();
     vi.useRealTimers();
+  });
+
+  test('the back action passes through when nothing is open', () => {
+    render(<OverlayHost />);
+    expect(dismissTopOverlay()).toBe(false);
   });
 
   test('without a host a sheet fails, a snackbar is dropped, and an unmounted host dismisses its sheets', async () => {

@@ -119,11 +119,14 @@ export function hasOverlayHost(): boolean {
   return mountedHosts > 0;
 }
 
-/** Dismisses the topmost dismissible sheet or dialog (the back action); false when there is none. */
+/**
+ * The back action on the overlays: dismisses the topmost sheet or dialog unless it may not be
+ * dismissed. True when one was open, so that the back action ends here.
+ */
 export function dismissTopOverlay(): boolean {
   const top = overlays.value.findLast((entry) => entry.open);
-  if (!top || !top.dismissible) return false;
-  top.close();
+  if (!top) return false;
+  if (top.dismissible) top.close();
   return true;
 }
 

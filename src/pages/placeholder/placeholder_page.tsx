@@ -4,10 +4,10 @@ import { Box, Typography } from '@mui/material';
 export default function PlaceholderPage() {
   return (
     <Box component="main" sx={{ p: 3, display: 'grid', gap: 2, placeItems: 'center', minHeight: '100dvh' }}>
-      <Typography variant="h4" component="h1">
+      <Typography variant="headlineMedium" component="h1" sx={{ color: 'primary.main' }}>
         Tarvio
       </Typography>
-      <Typography>Medlemsappen for treningssenteret ditt.</Typography>
+      <Typography variant="bodyLarge">Medlemsappen for treningssenteret ditt.</Typography>
     </Box>
   );
 }

@@ -1,0 +1,35 @@
+import { argbFromHex } from '@material/material-color-utilities';
+import type { Theme } from '@mui/material/styles';
+import { intValue } from '../extensions/color_extension';
+import { Color } from './color';
+import { blendedContentScheme, type MaterialColorScheme } from './theme/material_color_scheme';
+
+/**
+ * A content colour scheme for `color`, its hue moved a fifth of the way toward the theme's primary
+ * colour so that it sits well beside it; dark with a dark theme. For status displays.
+ */
+export function createCustomColorScheme(theme: Theme, color: Color): MaterialColorScheme {
+  return blendedContentScheme(
+    intValue(color),
+    argbFromHex(theme.palette.m3.primary),
+    theme.palette.mode === 'dark',
+  );
+}
+
+const green500 = new Color(0xff4caf50);
+
+/** The theme's colour scheme with its primary and secondary roles in green, for success displays. */
+export function getCustomColorScheme(theme: Theme): MaterialColorScheme {
+  const green = createCustomColorScheme(theme, green500);
+  return {
+    ...theme.palette.m3,
+    primary: green.primary,
+    onPrimary: green.onPrimary,
+    secondary: green.secondary,
+    onSecondary: green.onSecondary,
+    primaryContainer: green.primaryContainer,
+    onPrimaryContainer: green.onPrimaryContainer,
+    secondaryContainer: green.secondaryContainer,
+    onSecondaryContainer: green.onSecondaryContainer,
+  };
+}
