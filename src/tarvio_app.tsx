@@ -11,6 +11,8 @@ import { NavigationProvider, NavigationShellView, RootStack } from './navigation
 import { OverlayHost } from './navigation/overlay_host';
 import { shellBuilder, type AppRouter } from './routes';
 import { EnvConfig } from './utils/env_config';
+import { languageCode } from './utils/language_code';
+import { CustomFeedbackLocalizationsDelegate } from './utils/nb_feedback_localization';
 import { buildAppTheme } from './utils/theme/build_app_theme';
 
 function subscribeToLanguages(onChange: () => void) {
@@ -23,6 +25,16 @@ export function useDeviceLanguages(): string {
   return useSyncExternalStore(subscribeToLanguages, () =>
     (navigator.languages ?? [navigator.language]).join(','),
   );
+}
+
+/**
+ * The language the feedback overlay is forced to, or null where its texts cover the device's own
+ * language: Nynorsk gets Bokmål, every other language it lacks (or no device language) English.
+ */
+export function feedbackLocaleOverride(deviceLocale: string | null): 'nb' | 'en' | null {
+  if (deviceLocale !== null && new CustomFeedbackLocalizationsDelegate().isSupported(deviceLocale))
+    return null;
+  return deviceLocale !== null && languageCode(deviceLocale) === 'nn' ? 'nb' : 'en';
 }
 
 /** The root of the interface: theme, text catalogue, the router's tab shell and pages, and the overlay host. */

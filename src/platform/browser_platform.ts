@@ -14,6 +14,7 @@ import { FakePushMessages } from './push/fake_push_messages';
 import { RecordingSystemBars } from './system_bars/recording_system_bars';
 import { BrowserSystemNavigation } from './system_navigation/browser_system_navigation';
 import { BrowserUrlLauncher } from './url_launcher/browser_url_launcher';
+import { RecordingHaptics } from './haptics/recording_haptics';
 
 export interface BrowserPlatform extends Platform {
   kind: 'browser';
@@ -25,6 +26,7 @@ export interface BrowserPlatform extends Platform {
   orientation: RecordingOrientation;
   systemBars: RecordingSystemBars;
   push: FakePushMessages;
+  haptics: RecordingHaptics;
   appStore: FakeAppStore;
   urlLauncher: BrowserUrlLauncher;
 }
@@ -47,6 +49,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     orientation: new RecordingOrientation(),
     systemBars: new RecordingSystemBars(),
     push: new FakePushMessages(),
+    haptics: new RecordingHaptics(),
     appStore: new FakeAppStore(),
     urlLauncher: new BrowserUrlLauncher(),
   };

@@ -15,6 +15,7 @@ import { CapacitorSecureStorage } from './secure_storage/capacitor_secure_storag
 import { CapacitorSystemBars } from './system_bars/capacitor_system_bars';
 import { CapacitorSystemNavigation } from './system_navigation/capacitor_system_navigation';
 import { CapacitorUrlLauncher } from './url_launcher/capacitor_url_launcher';
+import { CapacitorHaptics } from './haptics/capacitor_haptics';
 
 export function createCapacitorPlatform(): Platform {
   return {
@@ -33,6 +34,7 @@ export function createCapacitorPlatform(): Platform {
     orientation: new CapacitorOrientation(),
     systemBars: new CapacitorSystemBars(),
     push: new CapacitorPushMessages(),
+    haptics: new CapacitorHaptics(),
     appStore: new CapacitorAppStore(),
     urlLauncher: new CapacitorUrlLauncher(),
   };

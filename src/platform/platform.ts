@@ -14,6 +14,7 @@ import type { PushMessages } from './push/push_messages';
 import type { SystemBars } from './system_bars/system_bars';
 import type { SystemNavigation } from './system_navigation/system_navigation';
 import type { UrlLauncher } from './url_launcher/url_launcher';
+import type { Haptics } from './haptics/haptics';
 
 /** Every device capability the app uses, picked once at start-up. */
 export interface Platform {
@@ -37,6 +38,7 @@ export interface Platform {
   orientation: ScreenOrientationLock;
   systemBars: SystemBars;
   push: PushMessages;
+  haptics: Haptics;
   /** The published version of the app in its store. */
   appStore: AppStore;
   /** Web addresses opened outside the app. */

@@ -15,6 +15,7 @@ import { FakePushMessages } from './push/fake_push_messages';
 import { RecordingSystemBars } from './system_bars/recording_system_bars';
 import { FakeSystemNavigation } from './system_navigation/fake_system_navigation';
 import { RecordingUrlLauncher } from './url_launcher/recording_url_launcher';
+import { RecordingHaptics } from './haptics/recording_haptics';
 
 export interface TestPlatform extends Platform {
   kind: 'test';
@@ -33,6 +34,7 @@ export interface TestPlatform extends Platform {
   orientation: RecordingOrientation;
   systemBars: RecordingSystemBars;
   push: FakePushMessages;
+  haptics: RecordingHaptics;
   appStore: FakeAppStore;
   urlLauncher: RecordingUrlLauncher;
 }
@@ -55,6 +57,7 @@ export function installTestPlatform(): TestPlatform {
     orientation: new RecordingOrientation(),
     systemBars: new RecordingSystemBars(),
     push: new FakePushMessages(),
+    haptics: new RecordingHaptics(),
     appStore: new FakeAppStore(),
     urlLauncher: new RecordingUrlLauncher(),
   };

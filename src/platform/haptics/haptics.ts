@@ -1,0 +1,5 @@
+/** Haptic feedback. */
+export interface Haptics {
+  /** A light click, as for a tap on a tab. */
+  lightImpact(): Promise<void>;
+}

@@ -1,0 +1,10 @@
+import type { Haptics } from './haptics';
+
+/** Records the feedback that would have been felt, for the browser and for tests. */
+export class RecordingHaptics implements Haptics {
+  readonly impacts: Array<'light'> = [];
+
+  async lightImpact() {
+    this.impacts.push('light');
+  }
+}
