@@ -9,6 +9,8 @@ import { FetchHttpTransport } from './http/fetch_http_transport';
 import { RecordingOrientation } from './orientation/recording_orientation';
 import { FakePermissions } from './permissions/fake_permissions';
 import type { Platform } from './platform';
+import { FakeSmsAutofill } from './sms_autofill/fake_sms_autofill';
+import { IframeWebView } from './web_view/iframe_web_view';
 import { WebStoragePreferences } from './preferences/web_storage_preferences';
 import { FakePushMessages } from './push/fake_push_messages';
 import { RecordingSystemBars } from './system_bars/recording_system_bars';
@@ -29,6 +31,7 @@ export interface BrowserPlatform extends Platform {
   haptics: RecordingHaptics;
   appStore: FakeAppStore;
   urlLauncher: BrowserUrlLauncher;
+  smsAutofill: FakeSmsAutofill;
 }
 
 /** The web's own means where it has them, recording fakes for the rest. */
@@ -52,5 +55,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     haptics: new RecordingHaptics(),
     appStore: new FakeAppStore(),
     urlLauncher: new BrowserUrlLauncher(),
+    webView: new IframeWebView(),
+    smsAutofill: new FakeSmsAutofill(),
   };
 }

@@ -9,6 +9,8 @@ import { CapacitorHttpTransport } from './http/capacitor_http_transport';
 import { CapacitorOrientation } from './orientation/capacitor_orientation';
 import { NativePermissions } from './permissions/native_permissions';
 import type { Platform } from './platform';
+import { UnavailableSmsAutofill } from './sms_autofill/unavailable_sms_autofill';
+import { CapacitorWebView } from './web_view/capacitor_web_view';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import { CapacitorPushMessages } from './push/capacitor_push_messages';
 import { CapacitorSecureStorage } from './secure_storage/capacitor_secure_storage';
@@ -37,5 +39,7 @@ export function createCapacitorPlatform(): Platform {
     haptics: new CapacitorHaptics(),
     appStore: new CapacitorAppStore(),
     urlLauncher: new CapacitorUrlLauncher(),
+    webView: new CapacitorWebView(),
+    smsAutofill: new UnavailableSmsAutofill(),
   };
 }

@@ -15,6 +15,8 @@ import type { SystemBars } from './system_bars/system_bars';
 import type { SystemNavigation } from './system_navigation/system_navigation';
 import type { UrlLauncher } from './url_launcher/url_launcher';
 import type { Haptics } from './haptics/haptics';
+import type { SmsAutofill } from './sms_autofill/sms_autofill';
+import type { WebView } from './web_view/web_view';
 
 /** Every device capability the app uses, picked once at start-up. */
 export interface Platform {
@@ -43,6 +45,10 @@ export interface Platform {
   appStore: AppStore;
   /** Web addresses opened outside the app. */
   urlLauncher: UrlLauncher;
+  /** The service's web pages inside the app. */
+  webView: WebView;
+  /** The code of an incoming sign-in SMS. */
+  smsAutofill: SmsAutofill;
 }
 
 let current: Platform | undefined;

@@ -10,6 +10,8 @@ import type { HttpTransport } from './http/http_transport';
 import { RecordingOrientation } from './orientation/recording_orientation';
 import { FakePermissions } from './permissions/fake_permissions';
 import { setPlatform, type Platform } from './platform';
+import { FakeSmsAutofill } from './sms_autofill/fake_sms_autofill';
+import { FakeWebView } from './web_view/fake_web_view';
 import { MemoryPreferences } from './preferences/memory_preferences';
 import { FakePushMessages } from './push/fake_push_messages';
 import { RecordingSystemBars } from './system_bars/recording_system_bars';
@@ -37,6 +39,8 @@ export interface TestPlatform extends Platform {
   haptics: RecordingHaptics;
   appStore: FakeAppStore;
   urlLauncher: RecordingUrlLauncher;
+  webView: FakeWebView;
+  smsAutofill: FakeSmsAutofill;
 }
 
 /** In-memory fakes of every capability, installed as the platform. */
@@ -60,6 +64,8 @@ export function installTestPlatform(): TestPlatform {
     haptics: new RecordingHaptics(),
     appStore: new FakeAppStore(),
     urlLauncher: new RecordingUrlLauncher(),
+    webView: new FakeWebView(),
+    smsAutofill: new FakeSmsAutofill(),
   };
   setPlatform(testPlatform);
   return testPlatform;

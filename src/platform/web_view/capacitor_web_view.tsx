@@ -1,0 +1,127 @@
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { BackgroundColor, InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { getLuminance } from '@mui/material/styles';
+import type { EmbeddedWebViewProps, WebView } from './web_view';
+
+interface Bounds {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+function boundsOf(element: HTMLElement): Bounds {
+  const rect = element.getBoundingClientRect();
+  return {
+    x: Math.round(rect.left),
+    y: Math.round(rect.top),
+    width: Math.round(rect.width),
+    height: Math.round(rect.height),
+  };
+}
+
+function backgroundOf(color: string | undefined): BackgroundColor {
+  try {
+    return color !== undefined && getLuminance(color) < 0.5 ? BackgroundColor.BLACK : BackgroundColor.WHITE;
+  } catch {
+    return BackgroundColor.WHITE;
+  }
+}
+
+/**
+ * A native web view laid over the space of this element, so that the app's own bar and
+ * controls around it stay usable. It is a separate web view without the app's bridge. The
+ * plugin reports address changes, finished loads and failed loads; it can't tell the HTTP
+ * status of a page it shows, so a page served with an error status counts as loaded.
+ * The system back action does not close it: the page around it decides about leaving.
+ */
+function CapacitorWebViewEmbedded({
+  url,
+  title,
+  backgroundColor,
+  onProgress,
+  onUrlChange,
+  onLoadError,
+  controllerRef,
+}: EmbeddedWebViewProps) {
+  const placeholder = useRef<HTMLDivElement>(null);
+  const viewId = useRef<string | null>(null);
+  const currentUrl = useRef(url);
+  const callbacks = useRef({ onProgress, onUrlChange, onLoadError });
+  useEffect(() => {
+    callbacks.current = { onProgress, onUrlChange, onLoadError };
+  });
+  const background = backgroundOf(backgroundColor);
+
+  useEffect(() => {
+    const element = placeholder.current;
+    if (!element) return;
+    let closed = false;
+    const listeners: Promise<PluginListenerHandle>[] = [];
+    const mine = (event: { id?: string }) => event.id === undefined || event.id === viewId.current;
+
+    listeners.push(
+      InAppBrowser.addListener('urlChangeEvent', (event) => {
+        if (!mine(event)) return;
+        currentUrl.current = event.url;
+        callbacks.current.onProgress?.(0);
+        callbacks.current.onUrlChange?.(event.url);
+      }),
+      InAppBrowser.addListener('browserPageLoaded', (event) => {
+        if (mine(event)) callbacks.current.onProgress?.(100);
+      }),
+      InAppBrowser.addListener('pageLoadError', (event) => {
+        if (!mine(event)) return;
+        callbacks.current.onProgress?.(100);
+        callbacks.current.onLoadError?.({ url: currentUrl.current, status: null });
+      }),
+    );
+
+    currentUrl.current = url;
+    callbacks.current.onProgress?.(0);
+    void InAppBrowser.openWebView({
+      url,
+      title,
+      toolbarType: ToolBarType.BLANK,
+      backgroundColor: background,
+      ...boundsOf(element),
+      disableGoBackOnNativeApplication: true,
+      activeNativeNavigationForWebview: false,
+      preventDeeplink: true,
+    }).then(({ id }) => {
+      if (closed) void InAppBrowser.close({ id });
+      else viewId.current = id;
+    });
+
+    const resize = new ResizeObserver(() => {
+      if (viewId.current) void InAppBrowser.updateDimensions({ id: viewId.current, ...boundsOf(element) });
+    });
+    resize.observe(element);
+
+    return () => {
+      closed = true;
+      resize.disconnect();
+      for (const listener of listeners) void listener.then((handle) => handle.remove());
+      if (viewId.current) void InAppBrowser.close({ id: viewId.current });
+      viewId.current = null;
+    };
+  }, [url, title, background]);
+
+  useImperativeHandle(
+    controllerRef,
+    () => ({
+      async goBack() {
+        if (!viewId.current) return false;
+        return (await InAppBrowser.goBack({ id: viewId.current })).canGoBack;
+      },
+    }),
+    [],
+  );
+
+  return <div ref={placeholder} aria-label={title} style={{ width: '100%', height: '100%' }} />;
+}
+
+export class CapacitorWebView implements WebView {
+  readonly Embedded = CapacitorWebViewEmbedded;
+}

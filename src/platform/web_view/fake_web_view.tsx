@@ -1,0 +1,69 @@
+import { useEffect, useImperativeHandle, useRef, type ComponentType } from 'react';
+import type { EmbeddedWebViewProps, WebView, WebViewLoadError } from './web_view';
+
+/** One shown web view, driven by a test as the page would drive it. */
+export interface FakeWebViewPage {
+  readonly url: string;
+  readonly title: string;
+  /** The addresses visited in the view, the first one included. */
+  readonly visited: string[];
+  progress(value: number): void;
+  /** The page moved to another address. */
+  navigate(url: string): void;
+  failLoad(error: WebViewLoadError): void;
+}
+
+function FakeEmbeddedWebView(props: EmbeddedWebViewProps & { shown: FakeWebViewPage[] }) {
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const { url, title, controllerRef, shown } = props;
+  const visited = useRef<string[]>([]);
+
+  useEffect(() => {
+    visited.current = [url];
+    const page: FakeWebViewPage = {
+      url,
+      title,
+      visited: visited.current,
+      progress: (value) => latest.current.onProgress?.(value),
+      navigate: (next) => {
+        visited.current.push(next);
+        latest.current.onUrlChange?.(next);
+      },
+      failLoad: (error) => latest.current.onLoadError?.(error),
+    };
+    shown.push(page);
+    return () => {
+      shown.splice(shown.indexOf(page), 1);
+    };
+  }, [url, title, shown]);
+
+  useImperativeHandle(
+    controllerRef,
+    () => ({
+      async goBack() {
+        if (visited.current.length < 2) return false;
+        visited.current.pop();
+        return true;
+      },
+    }),
+    [],
+  );
+
+  return <div role="document" aria-label={title} data-url={url} />;
+}
+
+/** Records the web views shown and lets tests play the page's part. */
+export class FakeWebView implements WebView {
+  /** The views currently shown, oldest first. */
+  readonly shown: FakeWebViewPage[] = [];
+  readonly Embedded: ComponentType<EmbeddedWebViewProps> = (props) => (
+    <FakeEmbeddedWebView {...props} shown={this.shown} />
+  );
+
+  get current(): FakeWebViewPage | undefined {
+    return this.shown.at(-1);
+  }
+}

@@ -1,0 +1,118 @@
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import type { EmbeddedWebViewProps, WebView } from './web_view';
+
+/**
+ * What a page inside the frame may announce to its embedder with `postMessage`: its address
+ * and the HTTP status it was served with. A cross-origin frame has no other way to tell.
+ */
+export interface WebViewPageMessage {
+  type: 'web-view-page';
+  href: string;
+  status?: number;
+}
+
+function isPageMessage(data: unknown): data is WebViewPageMessage {
+  if (typeof data !== 'object' || data === null) return false;
+  const message = data as Record<string, unknown>;
+  return (
+    message.type === 'web-view-page' &&
+    typeof message.href === 'string' &&
+    (message.status === undefined || typeof message.status === 'number')
+  );
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url, window.location.href).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The pages may run scripts, send forms and open windows, but never navigate the app. A page of
+ * the app's own origin also loses its origin, so that it can't reach the app's storage or lift
+ * the sandbox.
+ */
+export function sandboxFor(url: string): string {
+  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+  return originOf(url) === window.location.origin ? base : `${base} allow-same-origin`;
+}
+
+function IframeWebViewEmbedded({
+  url,
+  title,
+  backgroundColor,
+  onProgress,
+  onUrlChange,
+  onLoadError,
+  controllerRef,
+}: EmbeddedWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  // The addresses the page announced, oldest first: the frame's own history as far as it is known.
+  const history = useRef<string[]>([]);
+  const goingBackTo = useRef<string | null>(null);
+  const callbacks = useRef({ onProgress, onUrlChange, onLoadError });
+  useEffect(() => {
+    callbacks.current = { onProgress, onUrlChange, onLoadError };
+  });
+
+  useEffect(() => {
+    history.current = [];
+    callbacks.current.onProgress?.(0);
+  }, [url]);
+
+  useEffect(() => {
+    function onMessage(event: MessageEvent) {
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      if (!isPageMessage(event.data)) return;
+      const { href, status } = event.data;
+      // A page speaks only for its own origin.
+      if (originOf(href) !== event.origin) return;
+      if (goingBackTo.current === href) {
+        goingBackTo.current = null;
+      } else if (history.current.at(-1) !== href) {
+        history.current.push(href);
+      }
+      callbacks.current.onUrlChange?.(href);
+      if (status !== undefined && status >= 400) callbacks.current.onLoadError?.({ url: href, status });
+    }
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
+
+  useImperativeHandle(
+    controllerRef,
+    () => ({
+      async goBack() {
+        const target = frame.current?.contentWindow;
+        if (!target || history.current.length < 2) return false;
+        history.current.pop();
+        const previous = history.current.at(-1)!;
+        goingBackTo.current = previous;
+        // Replacing keeps the way back out of the app's own browser history.
+        target.location.replace(previous);
+        return true;
+      },
+    }),
+    [],
+  );
+
+  return (
+    <iframe
+      ref={frame}
+      src={url}
+      title={title}
+      sandbox={sandboxFor(url)}
+      referrerPolicy="no-referrer"
+      allow=""
+      onLoad={() => callbacks.current.onProgress?.(100)}
+      style={{ border: 0, width: '100%', height: '100%', display: 'block', background: backgroundColor }}
+    />
+  );
+}
+
+/** The browser's web view: a sandboxed frame. */
+export class IframeWebView implements WebView {
+  readonly Embedded = IframeWebViewEmbedded;
+}

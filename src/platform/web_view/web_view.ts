@@ -1,0 +1,40 @@
+import type { ComponentType, Ref } from 'react';
+
+/** A page of the embedded web view that could not be loaded. */
+export interface WebViewLoadError {
+  /** The address that failed, when known. */
+  url: string | null;
+  /** The HTTP status of the answer; null when the load failed without one (no connection). */
+  status: number | null;
+}
+
+/** What a page holding the web view can ask of it. */
+export interface WebViewController {
+  /** Goes back in the web view's own history; false when it has none. */
+  goBack(): Promise<boolean>;
+}
+
+export interface EmbeddedWebViewProps {
+  /** The address to show; a new address loads anew. */
+  url: string;
+  /** Names the view for assistive technology. */
+  title: string;
+  /** Shown behind the page while it has drawn nothing yet (a CSS colour). */
+  backgroundColor?: string;
+  /** Load progress of the current page, 0 to 100. */
+  onProgress?(progress: number): void;
+  /** The page's address changed (a link, a form, a redirect). */
+  onUrlChange?(url: string): void;
+  /** A page failed to load. */
+  onLoadError?(error: WebViewLoadError): void;
+  controllerRef?: Ref<WebViewController>;
+}
+
+/**
+ * Web pages of the service shown inside the app, filling the space given to the view. Scripts
+ * run without restriction; the pages never reach the app's own bridge or storage, and no
+ * referrer is sent with the first load.
+ */
+export interface WebView {
+  Embedded: ComponentType<EmbeddedWebViewProps>;
+}
