@@ -1,0 +1,50 @@
+import { Box } from '@mui/material';
+import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import type { NewsArticle } from '../../../models/news_article';
+import { useNavigation } from '../../../navigation/navigation_view';
+import { SectionHeader } from '../section_header';
+import { NewsArticleCard } from './news_article_card';
+import { NewsArticleSheet } from './news_article_sheet';
+
+/** The width of one page of the carousel. */
+const pageWidth = 312;
+
+/** The news title above a horizontal pager of article cards; a card opens its article. */
+export function NewsCarousel({ news, logo }: { news: readonly NewsArticle[]; logo: Blob | null }) {
+  const l10n = useAppLocalizations();
+  const navigation = useNavigation();
+  const showArticle = (article: NewsArticle) =>
+    void navigation.pushPage(<NewsArticleSheet article={article} logo={logo} />, {
+      root: true,
+      transparent: true,
+    });
+  return (
+    <Box component="section" aria-label={pickText(l10n, 'Nyheter', 'News')}>
+      <Box sx={{ px: 2.5, mb: 1 }}>
+        <SectionHeader text={pickText(l10n, 'Nyheter', 'News')} />
+      </Box>
+      <Box
+        role="list"
+        sx={{
+          height: 400,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {news.map((article) => (
+          <Box
+            key={article.id}
+            role="listitem"
+            sx={{ width: pageWidth, flexShrink: 0, height: '100%', scrollSnapAlign: 'start', py: 0.5 }}
+          >
+            <NewsArticleCard article={article} logo={logo} onTap={() => showArticle(article)} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
