@@ -1,10 +1,10 @@
 import { valueRecord } from './record';
 
 interface AppLogoFields {
-  logo: Blob | null;
-  banner: Blob | null;
-  bannerLight: Blob | null;
-  bannerDark: Blob | null;
+  logo: File | null;
+  banner: File | null;
+  bannerLight: File | null;
+  bannerDark: File | null;
 }
 
 /** The selected studio's logo and banner image files, each possibly missing. */

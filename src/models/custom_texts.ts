@@ -1,4 +1,5 @@
 import { parseString } from '../utils/json_parsers';
+import { languageCode } from '../utils/language_code';
 import { readRecord, valueRecord } from './record';
 
 /** A label in English and Norwegian. */
@@ -13,9 +14,9 @@ export class CustomText extends valueRecord<{ en: string; no: string }>() {
     );
   }
 
-  /** The Norwegian text for the language "nb" (with or without a region), else the English one. */
-  toLocalizedString(languageCode: string): string {
-    return languageCode.split(/[-_]/)[0].toLowerCase() === 'nb' ? this.no : this.en;
+  /** The Norwegian text when the active locale's language is "nb", else the English one. */
+  toLocalizedString(locale: string): string {
+    return languageCode(locale) === 'nb' ? this.no : this.en;
   }
 }
 

@@ -100,6 +100,7 @@ test.each([
   ['nb-NO', 'Hjem'],
   ['nn', 'Home'],
   ['no', 'Home'],
+  ['NB-no', 'Hjem'],
   ['en', 'Home'],
 ])('an override for the language %s is %s', (languageCode, expected) => {
   expect(new CustomText({ en: 'Home', no: 'Hjem' }).toLocalizedString(languageCode)).toBe(expected);
