@@ -2,10 +2,12 @@ import { json } from './http';
 import type { EndpointModule } from './service';
 import { authEndpoints } from './endpoints/auth';
 import { fileEndpoints } from './endpoints/files';
+import { studioEndpoints } from './endpoints/studio';
+import { userEndpoints } from './endpoints/user';
 
 /** Every group of endpoints the fake service speaks. Each service's endpoints add themselves here. */
 export function endpointModules(log: (line: string) => void): EndpointModule[] {
-  return [controlEndpoints(log), authEndpoints(log), fileEndpoints];
+  return [controlEndpoints(log), authEndpoints(log), userEndpoints, studioEndpoints, fileEndpoints];
 }
 
 /** Hooks for tests and development: what the service "sent" by SMS. */

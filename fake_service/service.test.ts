@@ -7,7 +7,7 @@ const webApp = (label: string) => `${__DEPLOYMENT__.webScheme}://${label}.${__DE
 
 const probe: EndpointModule = (routes) => {
   routes.v1.get('/v1/probe', ({ session }) => data({ user: session.userId }));
-  routes.v1.get('/v1//presence', () => data('double'));
+  routes.v1.get('/v1//probe', () => data('double'));
   routes.webApp.get('/webapp/api/Probe/get', ({ session }) => data({ user: session.userId }));
 };
 
@@ -50,7 +50,7 @@ describe('fake service frame', () => {
   test('keeps a double slash in the path', async () => {
     installFakeService({ extraEndpoints: [probe] });
     const headers = { 'X-Hestaval-Token': 'demo-token-1001', 'X-Hestaval-Company-Id': '1' };
-    expect(await (await fetch(`${api}/v1//presence`, { headers })).json()).toEqual({ data: 'double' });
-    expect((await fetch(`${api}/v1/presence`, { headers })).status).toBe(404);
+    expect(await (await fetch(`${api}/v1//probe`, { headers })).json()).toEqual({ data: 'double' });
+    expect(await (await fetch(`${api}/v1/probe`, { headers })).json()).toEqual({ data: { user: 1001 } });
   });
 });
