@@ -1,3 +1,4 @@
+import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { BackDispatcher } from './navigation/back_dispatcher';
 import type { NavigationShell } from './navigation/navigation_view';
@@ -75,7 +76,7 @@ export function routes(): RouteTable {
 
 /** The tab shell as the signed-in app shows it. */
 export function shellBuilder(shell: NavigationShell): ReactNode {
-  return shell.view;
+  return <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>{shell.view}</Box>;
 }
 
 export interface AppRouter {

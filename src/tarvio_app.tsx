@@ -1,6 +1,5 @@
-import { CssBaseline, GlobalStyles } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
-import { useMemo, useSyncExternalStore } from 'react';
+import { GlobalStyles } from '@mui/material';
+import { useSyncExternalStore } from 'react';
 import {
   AppLocalizationsContext,
   lookupAppLocalizations,
@@ -10,10 +9,9 @@ import { ErrorBoundary } from './error_handling/error_boundary';
 import { NavigationProvider, NavigationShellView, RootStack } from './navigation/navigation_view';
 import { OverlayHost } from './navigation/overlay_host';
 import { shellBuilder, type AppRouter } from './routes';
-import { EnvConfig } from './utils/env_config';
 import { languageCode } from './utils/language_code';
 import { CustomFeedbackLocalizationsDelegate } from './utils/nb_feedback_localization';
-import { buildAppTheme } from './utils/theme/build_app_theme';
+import { AppTheme } from './widgets/app_theme';
 
 function subscribeToLanguages(onChange: () => void) {
   window.addEventListener('languagechange', onChange);
@@ -41,19 +39,8 @@ export function feedbackLocaleOverride(deviceLocale: string | null): 'nb' | 'en'
 export function TarvioApp({ router }: { router: AppRouter }) {
   const languages = useDeviceLanguages();
   const l10n = lookupAppLocalizations(resolveAppLocale(languages.split(',')));
-  const env = EnvConfig.instance;
-  const theme = useMemo(
-    () =>
-      buildAppTheme({
-        primaryArgb: env.defaultColor.value,
-        darkMode: env.defaultDarkMode,
-        fontFamily: env.fontFamily,
-      }),
-    [env],
-  );
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
+    <AppTheme>
       <GlobalStyles styles={{ body: { transition: 'background-color 200ms linear, color 200ms linear' } }} />
       <AppLocalizationsContext value={l10n}>
         <NavigationProvider navigator={router.navigator} back={router.back}>
@@ -64,6 +51,6 @@ export function TarvioApp({ router }: { router: AppRouter }) {
           <OverlayHost />
         </NavigationProvider>
       </AppLocalizationsContext>
-    </ThemeProvider>
+    </AppTheme>
   );
 }
