@@ -112,6 +112,14 @@ describe('the SMS sign-in', () => {
     expect(users.map((user) => user.id)).toEqual([7]);
     expect(companies).toEqual([]);
   });
+
+  test("the challenge's id stays one path segment", async () => {
+    await AuthService.completeAuthChallenge(
+      new AuthChallenge({ id: '../users/1002', token: 't' }),
+      '1234',
+    ).catch(() => undefined);
+    expect(last().path).toBe('/v1/auth_challenges/..%2Fusers%2F1002');
+  });
 });
 
 describe('other sign-ins', () => {

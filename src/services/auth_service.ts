@@ -36,8 +36,9 @@ export class AuthService {
 
   /** The code from the SMS: the number's users and their companies. */
   static async completeAuthChallenge(challenge: AuthChallenge, code: string): Promise<UsersAndCompanies> {
+    // The id is the service's text: it stays one path segment, whatever it holds.
     const response = await http().patch(
-      `auth_challenges/${challenge.id}`,
+      `auth_challenges/${encodeURIComponent(challenge.id)}`,
       { token: challenge.token, code },
       { params: { include_companies: '1', for_admin: '0' } },
     );
