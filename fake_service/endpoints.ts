@@ -1,13 +1,25 @@
 import { json } from './http';
 import type { EndpointModule } from './service';
+import { accessEndpoints } from './endpoints/access';
 import { authEndpoints } from './endpoints/auth';
+import { bookingEndpoints } from './endpoints/booking';
 import { fileEndpoints } from './endpoints/files';
+import { paymentEndpoints } from './endpoints/payment';
 import { studioEndpoints } from './endpoints/studio';
 import { userEndpoints } from './endpoints/user';
 
 /** Every group of endpoints the fake service speaks. Each service's endpoints add themselves here. */
 export function endpointModules(log: (line: string) => void): EndpointModule[] {
-  return [controlEndpoints(log), authEndpoints(log), userEndpoints, studioEndpoints, fileEndpoints];
+  return [
+    controlEndpoints(log),
+    authEndpoints(log),
+    userEndpoints,
+    studioEndpoints,
+    fileEndpoints,
+    bookingEndpoints(),
+    accessEndpoints(),
+    paymentEndpoints(),
+  ];
 }
 
 /** Hooks for tests and development: what the service "sent" by SMS. */

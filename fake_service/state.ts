@@ -16,6 +16,7 @@ import { seedVisitors } from './seed/visitors';
 import { seedLogoFiles } from './seed/logo_files';
 import { seedChildren, seedGuardianLinks } from './seed/guardians';
 import { seedTovaleks } from './seed/tovaleks';
+import { seedUnreachableDoor, seedUnreachableDoorBeacon } from './seed/door_access';
 
 /** A JSON object in the service's wire form. */
 export type Json = Record<string, unknown>;
@@ -122,8 +123,8 @@ export function createFakeState(): FakeState {
     payments: seedPayments(invoices),
     valueAccounts: seedValueAccounts(now),
     visits: seedVisits(now),
-    doors: seedDoors(),
-    beacons: seedBeacons(),
+    doors: [...seedDoors(), seedUnreachableDoor()],
+    beacons: [...seedBeacons(), seedUnreachableDoorBeacon()],
     locks: seedLocks(),
     userLocks: seedUserLocks(now),
     authChallenges: new Map(),
