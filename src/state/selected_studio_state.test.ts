@@ -1,0 +1,95 @@
+import { LocalStorage } from '../local_storage/local_storage';
+import { LocalStorageConfig } from '../local_storage/local_storage_config';
+import { Studio } from '../models/studio';
+import { StudioService } from '../services/studio_service';
+import { setUpServiceTest, signInAs, type ServiceTest } from '../services/testing';
+import { AccessService } from '../services/access_service';
+import { resetThemeState, themeState } from './theme_state';
+import { SelectedStudioState } from './selected_studio_state';
+
+let test_: ServiceTest;
+
+function studioJson(id: number) {
+  const found = test_.fake.state.studios.find((candidate) => candidate.id === id);
+  if (!found) throw new Error(`No seeded studio ${id}`);
+  return found;
+}
+
+async function loadStudio(id: number): Promise<SelectedStudioState> {
+  const studio = Studio.fromJson(studioJson(id))!;
+  const [config, locks, news, logo] = await Promise.all([
+    StudioService.fetchStudioConfig(id),
+    AccessService.getLocks(studio),
+    StudioService.getNews(id),
+    StudioService.fetchAppLogo('demo.gym', studio.nameId),
+  ]);
+  return new SelectedStudioState({ studio, config, locks, news, logo });
+}
+
+const studio = (id: number) => Studio.fromJson(studioJson(id))!;
+
+beforeEach(async () => {
+  test_ = setUpServiceTest();
+  await LocalStorage.init();
+  resetThemeState();
+  signInAs(test_.fake, 1001);
+});
+
+describe('SelectedStudioState', () => {
+  test('a switch replaces the studio with its own configuration and news, notifies once and is remembered', async () => {
+    const state = await loadStudio(10);
+    const listener = vi.fn();
+    state.addListener(listener);
+    await state.updateStudio('demo.gym', studio(11));
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(state.studio.id).toBe(11);
+    expect(state.config.equals(await StudioService.fetchStudioConfig(11))).toBe(true);
+    expect(state.news.map((n) => n.id)).toEqual((await StudioService.getNews(11)).map((n) => n.id));
+    await vi.waitFor(() => expect(LocalStorageConfig.getSelectedStudioId(1)).toBe(11));
+  });
+
+  test('a failed switch leaves the shown studio whole and stores nothing', async () => {
+    const state = await loadStudio(10);
+    const before = state.config;
+    vi.spyOn(StudioService, 'getNews').mockRejectedValueOnce(new Error('offline'));
+    const listener = vi.fn();
+    state.addListener(listener);
+    await expect(state.updateStudio('demo.gym', studio(11))).rejects.toThrow('offline');
+    expect(state.studio.id).toBe(10);
+    expect(state.config).toBe(before);
+    expect(listener).not.toHaveBeenCalled();
+    expect(LocalStorageConfig.getSelectedStudioId(1)).toBeNull();
+  });
+
+  test('a switch overtaken by a later one is dropped, whichever answers last', async () => {
+    const state = await loadStudio(10);
+    const realFetch = StudioService.fetchStudioConfig.bind(StudioService);
+    let releaseSlow!: () => void;
+    const slow = new Promise<void>((resolve) => (releaseSlow = resolve));
+    vi.spyOn(StudioService, 'fetchStudioConfig').mockImplementation(async (id) => {
+      if (id === 11) await slow;
+      return realFetch(id);
+    });
+    const first = state.updateStudio('demo.gym', studio(11));
+    await state.updateStudio('demo.gym', studio(12));
+    releaseSlow();
+    await first;
+    expect(state.studio.id).toBe(12);
+    expect(state.config.equals(await realFetch(12))).toBe(true);
+  });
+
+  test('an equal configuration notifies nobody; a changed one does', async () => {
+    const state = await loadStudio(10);
+    const listener = vi.fn();
+    state.addListener(listener);
+    state.updateConfig(await StudioService.fetchStudioConfig(10));
+    expect(listener).not.toHaveBeenCalled();
+    state.updateConfig(await StudioService.fetchStudioConfig(11));
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  test("the studio's colour becomes the theme's primary colour after the next frame", async () => {
+    const state = await loadStudio(10);
+    await vi.waitFor(() => expect(themeState().primaryColor.css).toBe(state.config.mainColor.toLowerCase()));
+  });
+});

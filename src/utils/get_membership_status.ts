@@ -1,0 +1,144 @@
+import type { ComponentType } from 'react';
+import CancelOutlined from '@mui/icons-material/CancelOutlined';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import ErrorIcon from '@mui/icons-material/Error';
+import type { Theme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
+import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
+import type { CustomStatusText, CustomText } from '../models/custom_texts';
+import type { StudioConfig } from '../models/studio_config';
+import type { User } from '../models/user';
+import { useListenable, useValue } from '../state/use_listenable';
+import { Color } from './color';
+import { createCustomColorScheme } from './color_schemes';
+import { useSignedInStates } from '../widgets/signed_in_states_inherited_widget';
+
+/** The membership states, with the user record's status text of each, in the order they are matched. */
+export const MembershipStatus = {
+  active: 'active',
+  frozen: 'frozen',
+  prospect: 'prospect',
+  onHold: 'on-hold',
+  moved: 'moved',
+  parent: 'parent',
+  dead: 'dead',
+  suspended: 'suspended',
+  deleted: 'deleted',
+  inactive: 'inactive',
+} as const;
+export type MembershipStatus = (typeof MembershipStatus)[keyof typeof MembershipStatus];
+
+const statusTexts: readonly MembershipStatus[] = Object.values(MembershipStatus);
+
+export interface MembershipStatusStyle {
+  text: string;
+  icon: ComponentType;
+  containerColor: string;
+  onContainerColor: string;
+}
+
+/** The membership state of a user: the first rule that holds decides. */
+export function getMembershipStatus({
+  user,
+  isLocked,
+  hasTarvioAccess,
+}: {
+  user: User;
+  isLocked: boolean;
+  hasTarvioAccess: boolean;
+}): MembershipStatus {
+  if (!hasTarvioAccess) return MembershipStatus.active;
+  if (isLocked) return MembershipStatus.suspended;
+  const byText = statusTexts.find((status) => status === user.status);
+  if (byText) return byText;
+  return user.active === true ? MembershipStatus.active : MembershipStatus.inactive;
+}
+
+const green200 = new Color(0xffa5d6a7);
+const amber200 = new Color(0xffffe082);
+const red200 = new Color(0xffef9a9a);
+
+const defaults: Record<MembershipStatus, { nb: string; en: string; icon: ComponentType; seed: Color }> = {
+  active: { nb: 'Aktivt medlemskap', en: 'Active membership', icon: CheckCircle, seed: green200 },
+  frozen: { nb: 'Fryst medlemskap', en: 'Frozen membership', icon: ErrorIcon, seed: amber200 },
+  prospect: { nb: 'Prospekt', en: 'Prospect', icon: ErrorIcon, seed: amber200 },
+  'on-hold': { nb: 'Midlertidig stoppet', en: 'Membership on hold', icon: ErrorIcon, seed: amber200 },
+  moved: { nb: 'Flyttet', en: 'Moved', icon: ErrorIcon, seed: amber200 },
+  parent: { nb: 'Forelder/foresatt', en: 'Parent/guardian', icon: ErrorIcon, seed: amber200 },
+  dead: { nb: 'Død', en: 'Dead', icon: CancelOutlined, seed: red200 },
+  suspended: { nb: 'Suspendert medlemskap', en: 'Suspended membership', icon: CancelOutlined, seed: red200 },
+  deleted: { nb: 'Slettet', en: 'Deleted', icon: CancelOutlined, seed: red200 },
+  inactive: { nb: 'Inaktivt medlemskap', en: 'Inactive membership', icon: CancelOutlined, seed: red200 },
+};
+
+/** Where each status's label sits among the studio's overrides. */
+const overrideKeys: Record<MembershipStatus, keyof CustomStatusText & MembershipStatusKey> = {
+  active: 'active',
+  frozen: 'frozen',
+  prospect: 'prospect',
+  'on-hold': 'onHold',
+  moved: 'moved',
+  parent: 'parent',
+  dead: 'dead',
+  suspended: 'suspended',
+  deleted: 'deleted',
+  inactive: 'inactive',
+};
+type MembershipStatusKey = keyof typeof MembershipStatus;
+
+/**
+ * The label, icon and colours of a status: the studio's own label where it has one, else the
+ * default in the active language; colours from the status's seed blended toward the theme.
+ */
+export function getMembershipStatusStyle(
+  status: MembershipStatus,
+  {
+    config,
+    theme,
+    languageCode,
+    defaultText,
+  }: {
+    config: StudioConfig;
+    theme: Theme;
+    /** The locale's language code, which picks an override's text. */
+    languageCode: string;
+    /** Picks the default label: Bokmål under the Bokmål catalogue. */
+    defaultText: (nb: string, en: string) => string;
+  },
+): MembershipStatusStyle {
+  const entry = defaults[status];
+  const override: CustomText | null = config.tarvioAppTextOverrides?.status?.[overrideKeys[status]] ?? null;
+  const scheme = createCustomColorScheme(theme, entry.seed);
+  return {
+    text: override ? override.toLocalizedString(languageCode) : defaultText(entry.nb, entry.en),
+    icon: entry.icon,
+    containerColor: scheme.primaryContainer,
+    onContainerColor: scheme.onPrimaryContainer,
+  };
+}
+
+/** The signed-in user's membership status, following the user, contracts and access flag. */
+export function useMembershipStatus(): MembershipStatus {
+  const states = useSignedInStates();
+  useListenable(states.userState);
+  const hasTarvioAccess = useValue(states.hasTarvioAccessState);
+  return getMembershipStatus({
+    user: states.userState.user,
+    isLocked: states.userState.isLocked,
+    hasTarvioAccess,
+  });
+}
+
+/** The style of `status` for the selected studio, the theme and the active language. */
+export function useMembershipStatusStyle(status: MembershipStatus): MembershipStatusStyle {
+  const states = useSignedInStates();
+  useListenable(states.selectedStudioState);
+  const theme = useTheme();
+  const l10n = useAppLocalizations();
+  return getMembershipStatusStyle(status, {
+    config: states.selectedStudioState.config,
+    theme,
+    languageCode: l10n.localeName,
+    defaultText: (nb, en) => pickText(l10n, nb, en),
+  });
+}
