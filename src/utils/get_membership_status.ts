@@ -5,7 +5,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import type { Theme } from '@mui/material/styles';
 import { useTheme } from '@mui/material/styles';
 import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
-import type { CustomStatusText, CustomText } from '../models/custom_texts';
+import type { CustomText } from '../models/custom_texts';
 import type { StudioConfig } from '../models/studio_config';
 import type { User } from '../models/user';
 import { useListenable, useValue } from '../state/use_listenable';
@@ -71,20 +71,10 @@ const defaults: Record<MembershipStatus, { nb: string; en: string; icon: Compone
   inactive: { nb: 'Inaktivt medlemskap', en: 'Inactive membership', icon: CancelOutlined, seed: red200 },
 };
 
-/** Where each status's label sits among the studio's overrides. */
-const overrideKeys: Record<MembershipStatus, keyof CustomStatusText & MembershipStatusKey> = {
-  active: 'active',
-  frozen: 'frozen',
-  prospect: 'prospect',
-  'on-hold': 'onHold',
-  moved: 'moved',
-  parent: 'parent',
-  dead: 'dead',
-  suspended: 'suspended',
-  deleted: 'deleted',
-  inactive: 'inactive',
-};
-type MembershipStatusKey = keyof typeof MembershipStatus;
+/** Where each status's label sits among the studio's overrides: under the status's member name. */
+const overrideKeys = Object.fromEntries(
+  Object.entries(MembershipStatus).map(([member, wire]) => [wire, member]),
+) as Record<MembershipStatus, keyof typeof MembershipStatus>;
 
 /**
  * The label, icon and colours of a status: the studio's own label where it has one, else the
