@@ -1,5 +1,5 @@
 import { data } from './http';
-import type { EndpointModule } from './service';
+import { hostKind, type EndpointModule } from './service';
 import { installFakeService } from './testing';
 
 const api = __DEPLOYMENT__.apiOrigin;
@@ -53,4 +53,14 @@ describe('fake service frame', () => {
     expect(await (await fetch(`${api}/v1//probe`, { headers })).json()).toEqual({ data: 'double' });
     expect(await (await fetch(`${api}/v1/probe`, { headers })).json()).toEqual({ data: { user: 1001 } });
   });
+});
+
+test.each([
+  ['api.localhost', { kind: 'api' }],
+  ['demo-x-gym.webapp.localhost', { kind: 'webapp', company: 'demo-x-gym' }],
+  ['demo.gym.web.localhost', { kind: 'web', company: 'demo.gym' }],
+  ['nordlys.web.localhost', { kind: 'web', company: 'nordlys' }],
+  ['127.0.0.1', { kind: 'control' }],
+])('host %s is %o', (host, kind) => {
+  expect(hostKind(host)).toEqual(kind);
 });

@@ -19,8 +19,12 @@ export function hostKind(hostname: string): HostKind {
   if (labels[0] === 'api') return { kind: 'api' };
   if (labels[0] === 'files') return { kind: 'files' };
   if (labels[0] === 'address') return { kind: 'address' };
-  if (labels[1] === 'webapp') return { kind: 'webapp', company: labels[0] };
-  if (labels[1] === 'web') return { kind: 'web', company: labels[0] };
+  // A company's hosts: "<label>.webapp.<domain>" and "<name id>.web.<domain>", where the
+  // name id may itself hold dots.
+  for (const kind of ['webapp', 'web'] as const) {
+    const at = labels.lastIndexOf(kind);
+    if (at > 0) return { kind, company: labels.slice(0, at).join('.') };
+  }
   return { kind: 'control' };
 }
 
