@@ -7,6 +7,7 @@ import { fileEndpoints } from './endpoints/files';
 import { paymentEndpoints } from './endpoints/payment';
 import { studioEndpoints } from './endpoints/studio';
 import { userEndpoints } from './endpoints/user';
+import { webPageEndpoints } from './endpoints/web_pages';
 
 /** Every group of endpoints the fake service speaks. Each service's endpoints add themselves here. */
 export function endpointModules(log: (line: string) => void): EndpointModule[] {
@@ -19,6 +20,7 @@ export function endpointModules(log: (line: string) => void): EndpointModule[] {
     bookingEndpoints(),
     accessEndpoints(),
     paymentEndpoints(),
+    webPageEndpoints,
   ];
 }
 

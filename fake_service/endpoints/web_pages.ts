@@ -1,0 +1,87 @@
+import { html } from '../http';
+import type { CompanyHostContext, EndpointModule } from '../service';
+import type { FakeState, Json } from '../state';
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The company whose web host was called (its name id is the host's leading labels). */
+function companyOf(state: FakeState, nameId: string): Json | undefined {
+  return state.companies.find((company) => company.name_id === nameId);
+}
+
+/**
+ * A page of the company's web site. Pages announce their address and status to the window that
+ * embeds them, as the app's browser web view expects.
+ */
+function page(status: number, title: string, body: string): Response {
+  return html(
+    status,
+    `<!doctype html>
+<html lang="no">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>body{font-family:sans-serif;margin:24px;line-height:1.4}a.button,button{display:block;padding:14px;margin-top:16px;text-align:center;background:#333;color:#fff;border:0;border-radius:8px;text-decoration:none;font-size:16px;width:100%}</style>
+</head>
+<body>
+<h1>${escapeHtml(title)}</h1>
+${body}
+<script>
+if (window.parent !== window) {
+  window.parent.postMessage({ type: 'web-view-page', href: location.href, status: ${status} }, '*');
+}
+</script>
+</body>
+</html>`,
+  );
+}
+
+const steps: Record<string, { title: string; text: string; next: string }> = {
+  '1': { title: 'Velg medlemskap', text: 'Trening hele året, 499 kr i måneden.', next: 'Velg' },
+  '2': { title: 'Dine opplysninger', text: 'Navn, adresse og fødselsdato.', next: 'Neste' },
+  '3': { title: 'Betaling', text: 'AvtaleGiro eller faktura.', next: 'Neste' },
+  '4': { title: 'Bekreft', text: 'Les gjennom og bekreft kontrakten.', next: 'Bekreft' },
+};
+
+function stepLink(step: number, keep: URLSearchParams): string {
+  const query = new URLSearchParams({ page: 'signup', step: String(step) });
+  for (const key of ['lang', 'location']) {
+    const value = keep.get(key);
+    if (value !== null) query.set(key, value);
+  }
+  return `/?${query}`;
+}
+
+function signUpStep(context: CompanyHostContext, step: string): Response {
+  const company = companyOf(context.state, context.company);
+  if (!company) return page(404, 'Fant ikke siden', '<p>Ukjent senter.</p>');
+  const studioId = context.url.searchParams.get('location');
+  const studio = context.state.studios.find((s) => String(s.id) === studioId && s.company_id === company.id);
+  if (step === '5') {
+    return page(
+      200,
+      'Velkommen som medlem!',
+      `<p>Kontrakten med ${escapeHtml(String(company.name))} er klar.</p>`,
+    );
+  }
+  const shown = steps[step];
+  if (!shown) return page(404, 'Fant ikke siden', '<p>Denne siden finnes ikke.</p>');
+  return page(
+    200,
+    shown.title,
+    `<p>${escapeHtml(String(company.name))}${studio ? `, ${escapeHtml(String(studio.name))}` : ''}</p>
+<p>${escapeHtml(shown.text)}</p>
+<a class="button" href="${escapeHtml(stepLink(Number(step) + 1, context.url.searchParams))}">${escapeHtml(shown.next)}</a>`,
+  );
+}
+
+/** The company's web pages that the app shows: the sign-up for a membership contract. */
+export const webPageEndpoints: EndpointModule = (routes) => {
+  routes.web.get('/nettinnmelding', (context) => signUpStep(context, '1'));
+  routes.web.get('/', (context) =>
+    context.url.searchParams.get('page') === 'signup'
+      ? signUpStep(context, context.url.searchParams.get('step') ?? '1')
+      : page(404, 'Fant ikke siden', '<p>Denne siden finnes ikke.</p>'),
+  );
+};

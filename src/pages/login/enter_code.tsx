@@ -1,0 +1,116 @@
+import { Box, CircularProgress, Stack, Typography } from '@mui/material';
+import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
+import { useEffect, useRef, useState } from 'react';
+import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { platform } from '../../platform/platform';
+import { SmsRetrieverImpl } from './sms_retriever_impl';
+
+const codeLength = 4;
+
+export interface EnterCodeProps {
+  /** The number (or token) the code was sent for. */
+  submittedText: string;
+  /** Gets the whole code. */
+  onSubmit: (code: string) => void;
+  busy: boolean;
+}
+
+function CodeSlot({ slot }: { slot: SlotProps }) {
+  return (
+    <Box
+      sx={{
+        width: 56,
+        height: 64,
+        borderRadius: 2,
+        border: 2,
+        borderColor: slot.isActive ? 'primary.main' : 'divider',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        typography: 'headlineMedium',
+        transition: 'border-color 150ms',
+      }}
+    >
+      {slot.char}
+    </Box>
+  );
+}
+
+/** Four boxes for the SMS code, filled in from the SMS where the phone can read it. */
+function CodeField({ label, onSubmit }: { label: string; onSubmit: (code: string) => void }) {
+  const [code, setCode] = useState('');
+  const submit = useRef(onSubmit);
+  useEffect(() => {
+    submit.current = onSubmit;
+  });
+
+  const typed = (value: string) => {
+    setCode(value);
+    void platform().haptics.lightImpact();
+    if (value.length === codeLength) submit.current(value);
+  };
+
+  useEffect(() => {
+    // One SMS only, for as long as the field is shown.
+    const retriever = new SmsRetrieverImpl();
+    let shown = true;
+    void retriever.getSmsCode().then((received) => {
+      if (!shown || received === null || !/^\d{4}$/.test(received)) return;
+      setCode(received);
+      submit.current(received);
+    });
+    return () => {
+      shown = false;
+      retriever.dispose();
+    };
+  }, []);
+
+  return (
+    <OTPInput
+      value={code}
+      onChange={typed}
+      maxLength={codeLength}
+      pattern={REGEXP_ONLY_DIGITS}
+      inputMode="numeric"
+      autoComplete="one-time-code"
+      autoFocus
+      aria-label={label}
+      pushPasswordManagerStrategy="none"
+      containerClassName="code-field"
+      render={({ slots }) => (
+        <Stack direction="row" spacing={1.5} sx={{ justifyContent: 'center' }}>
+          {slots.map((slot, index) => (
+            <CodeSlot key={index} slot={slot} />
+          ))}
+        </Stack>
+      )}
+    />
+  );
+}
+
+/** The code entry of the sign-in: where the code went, the code field and a note on slow SMS. */
+export function EnterCode({ submittedText, onSubmit, busy }: EnterCodeProps) {
+  const l10n = useAppLocalizations();
+  const title = pickText(l10n, 'Verifikasjonskode', 'Verification code');
+  return (
+    <Stack spacing={2} sx={{ p: 3 }}>
+      <Typography variant="headlineMedium" component="h1">
+        {title}
+      </Typography>
+      <Typography variant="bodyLarge">
+        {pickText(l10n, 'Skriv inn kode sendt til ', 'Enter the verification code sent to ')}
+        {submittedText}
+      </Typography>
+      <Box sx={{ minHeight: 64, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+        {busy ? <CircularProgress aria-label={title} /> : <CodeField label={title} onSubmit={onSubmit} />}
+      </Box>
+      <Typography variant="bodyMedium" sx={{ whiteSpace: 'pre-line' }}>
+        {pickText(
+          l10n,
+          'Det kan i noen tilfeller ta litt tid før SMS kommer fram.\n\nHvis du ikke har mottatt SMS innen 30 sekunder, vennligst gå tilbake og prøv igjen.',
+          "In some cases it may take some time to receive the SMS.\n\nIf you haven't received a code in 30 seconds, please go back and try again.",
+        )}
+      </Typography>
+    </Stack>
+  );
+}

@@ -1,0 +1,184 @@
+import CloseIcon from '@mui/icons-material/Close';
+import {
+  AppBar,
+  Box,
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  IconButton,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useRef, useState } from 'react';
+import { reportUncaughtError } from '../../error_handling/global_errors';
+import { showErrorSnackbar } from '../../error_handling/show_error_snackbar';
+import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import type { User } from '../../models/user';
+import { useBackInterceptor, useNavigation } from '../../navigation/navigation_view';
+import { showDialog } from '../../navigation/overlay_host';
+import { platform } from '../../platform/platform';
+import type { WebViewLoadError } from '../../platform/web_view/web_view';
+import { UserService } from '../../services/user_service';
+import { ValueNotifier } from '../../state/change_notifier';
+import { AnimatedSizeProgressBar } from '../../widgets/animated_size_progress_bar';
+import { useMounted } from '../../widgets/use_mounted';
+import { isSignUpComplete, signUpAddress } from './sign_up_address';
+
+/** What the sign-up page changes of a signed-in member once the contract is made. */
+export interface SignedUpMember {
+  readonly user: User;
+  refreshContracts(): Promise<void>;
+  setUser(user: User): void;
+}
+
+export interface SignUpPageProps {
+  companyNameId: string;
+  /** The studio the contract is for, sent as the page's location. */
+  studioId?: number | null;
+  /** The signed-in member's API token, for a member who signs up for a new contract. */
+  token?: string | null;
+  /**
+   * The signed-in member's state, handed over by the opener (the page is shown above the
+   * signed-in views). None from the welcome screen.
+   */
+  member?: SignedUpMember | null;
+}
+
+function ExitConfirmation({ close }: { close: (answer: boolean) => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <>
+      <DialogTitle>{pickText(l10n, 'Avbryt registrering?', 'Cancel registration?')}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>
+          {pickText(
+            l10n,
+            'Er du sikker på at du vil avbryte å tegne ny kontrakt?',
+            'Are you sure you want to cancel new contract registration?',
+          )}
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)}>{pickText(l10n, 'Nei', 'No')}</Button>
+        <Button onClick={() => close(true)}>{pickText(l10n, 'Ja', 'Yes')}</Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** The progress bar follows the web page's loading. */
+function showLoading(loading: ValueNotifier<boolean>, value: boolean) {
+  loading.value = value;
+}
+
+/** A failed page load as the crash service gets it: without the address's query, which holds the token. */
+function pageLoadFailure(error: WebViewLoadError): Error {
+  let page = 'an unknown page';
+  if (error.url !== null) {
+    try {
+      const url = new URL(error.url);
+      page = url.origin + url.pathname;
+    } catch {
+      // An address that can't be read is left out.
+    }
+  }
+  return new Error(
+    `The web page ${page} failed to load${error.status === null ? '' : ` (HTTP ${error.status})`}`,
+  );
+}
+
+/**
+ * The service's web page for taking out a new membership contract, in the embedded web view. It
+ * closes itself when the web page reaches the last step; leaving before that is confirmed first.
+ */
+export function SignUpPage({ companyNameId, studioId, token, member }: SignUpPageProps) {
+  const l10n = useAppLocalizations();
+  const theme = useTheme();
+  const navigation = useNavigation();
+  const mounted = useMounted();
+  // Taken once: the page shows the address it was opened with.
+  const [address] = useState(
+    () => signUpAddress({ companyNameId, locale: l10n.localeName, studioId, token }).href,
+  );
+  const completing = useRef(false);
+  const [loading] = useState(() => new ValueNotifier(false));
+  const { Embedded } = platform().webView;
+
+  const showExitConfirmationDialog = async (): Promise<boolean> =>
+    (await showDialog<boolean>((close) => <ExitConfirmation close={close} />)) ?? false;
+
+  const leave = async () => {
+    if ((await showExitConfirmationDialog()) && mounted()) navigation.pop();
+  };
+
+  useBackInterceptor(() => {
+    void leave();
+    return true;
+  });
+
+  const reportError = (error: WebViewLoadError) => {
+    platform()
+      .crashReports.recordError(pageLoadFailure(error), { fatal: false })
+      .catch((reportFailure: unknown) => console.error(reportFailure));
+    showErrorSnackbar(
+      pickText(
+        l10n,
+        'En feil oppstod under innlasting av nettsiden',
+        'An error occurred while loading the web page.',
+      ),
+    );
+  };
+
+  const complete = async () => {
+    if (completing.current) return;
+    completing.current = true;
+    if (!member) {
+      // Signed up from the welcome screen: there is no member yet whose data could change.
+      navigation.pop();
+      return;
+    }
+    member.refreshContracts().catch(reportUncaughtError);
+    try {
+      const user = await UserService.fetchUser(member.user.id);
+      if (!mounted()) return;
+      member.setUser(user);
+      navigation.pop();
+    } catch (error) {
+      completing.current = false;
+      reportUncaughtError(error);
+    }
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar position="static" color="transparent" elevation={0}>
+        <Toolbar sx={{ pt: 'var(--safe-area-inset-top, 0px)' }}>
+          <IconButton edge="start" aria-label={pickText(l10n, 'Lukk', 'Close')} onClick={() => void leave()}>
+            <CloseIcon />
+          </IconButton>
+          <Typography variant="titleLarge" component="h1" sx={{ ml: 1 }}>
+            {pickText(l10n, 'Ny medlemskontrakt', 'New membership contract')}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Embedded
+          url={address}
+          title={pickText(l10n, 'Ny medlemskontrakt', 'New membership contract')}
+          backgroundColor={theme.palette.m3.surface}
+          onProgress={(progress) => showLoading(loading, progress < 100)}
+          onLoadError={reportError}
+          onUrlChange={(url) => {
+            if (isSignUpComplete(url, companyNameId)) void complete();
+          }}
+        />
+        <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+          <AnimatedSizeProgressBar loading={loading} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
