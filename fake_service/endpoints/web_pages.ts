@@ -66,7 +66,7 @@ function signUpStep(context: CompanyHostContext, step: string): Response {
     );
   }
   const shown = steps[step];
-  if (!shown) return page(404, 'Fant ikke siden', '<p>Denne siden finnes ikke.</p>');
+  if (!shown) return notFoundPage();
   return page(
     200,
     shown.title,
@@ -76,12 +76,18 @@ function signUpStep(context: CompanyHostContext, step: string): Response {
   );
 }
 
+const notFoundPage = () => page(404, 'Fant ikke siden', '<p>Denne siden finnes ikke.</p>');
+
+/** The pages at the root of a company's web host, by their "page" query key. */
+const rootPages: Record<string, (context: CompanyHostContext) => Response> = {
+  signup: (context) => signUpStep(context, context.url.searchParams.get('step') ?? '1'),
+};
+
 /** The company's web pages that the app shows: the sign-up for a membership contract. */
 export const webPageEndpoints: EndpointModule = (routes) => {
   routes.web.get('/nettinnmelding', (context) => signUpStep(context, '1'));
-  routes.web.get('/', (context) =>
-    context.url.searchParams.get('page') === 'signup'
-      ? signUpStep(context, context.url.searchParams.get('step') ?? '1')
-      : page(404, 'Fant ikke siden', '<p>Denne siden finnes ikke.</p>'),
-  );
+  routes.web.get('/', (context) => {
+    const shown = rootPages[context.url.searchParams.get('page') ?? ''];
+    return shown ? shown(context) : notFoundPage();
+  });
 };

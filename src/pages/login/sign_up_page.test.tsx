@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { signInAs, type ServiceTest } from '../../services/testing';
 import { EnvConfig } from '../../utils/env_config';
 import { signUpAddress } from './sign_up_address';
-import { SignUpPage, type SignedUpMember } from './sign_up_page';
+import { UserState } from '../../state/user_state';
+import { SignUpPage } from './sign_up_page';
 import { renderWithNavigation, setUpSignIn } from './testing';
 
 let t: ServiceTest;
@@ -87,18 +88,18 @@ describe('the sign-up page', () => {
 
   test('the last step, with more query keys after it, refreshes the member and closes the page', async () => {
     const credential = signInAs(t.fake, 1001);
-    const member: SignedUpMember = {
-      user: credential.user,
-      refreshContracts: vi.fn(async () => {}),
-      setUser: vi.fn(),
-    };
-    const { page, closed } = openSignUp({ member, token: credential.token, studioId: 10 });
+    const userState = new UserState(credential.user, []);
+    const refreshContracts = vi.spyOn(userState, 'refreshContracts');
+    const { page, closed } = openSignUp({ userState, token: credential.token, studioId: 10 });
     act(() => page().navigate(web('/?page=signup&step=4')));
-    expect(member.refreshContracts).not.toHaveBeenCalled();
+    expect(refreshContracts).not.toHaveBeenCalled();
     act(() => page().navigate(web('/?page=signup&step=5&contract=77')));
     await waitFor(() => expect(closed()).toBe(true));
-    expect(member.refreshContracts).toHaveBeenCalledTimes(1);
-    expect(member.setUser).toHaveBeenCalledWith(expect.objectContaining({ id: 1001, firstname: 'Ola' }));
+    expect(refreshContracts).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(userState.contracts.length).toBeGreaterThan(0));
+    // The fresh user record, with what the sign-in answer left out.
+    expect(userState.user).not.toBe(credential.user);
+    expect(userState.user.id).toBe(1001);
   });
 
   test('from the welcome screen, with no member, the last step just closes the page', async () => {

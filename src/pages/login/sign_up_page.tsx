@@ -16,23 +16,16 @@ import { useRef, useState } from 'react';
 import { reportUncaughtError } from '../../error_handling/global_errors';
 import { showErrorSnackbar } from '../../error_handling/show_error_snackbar';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
-import type { User } from '../../models/user';
 import { useBackInterceptor, useNavigation } from '../../navigation/navigation_view';
 import { showDialog } from '../../navigation/overlay_host';
 import { platform } from '../../platform/platform';
 import type { WebViewLoadError } from '../../platform/web_view/web_view';
 import { UserService } from '../../services/user_service';
 import { ValueNotifier } from '../../state/change_notifier';
+import type { UserState } from '../../state/user_state';
 import { AnimatedSizeProgressBar } from '../../widgets/animated_size_progress_bar';
 import { useMounted } from '../../widgets/use_mounted';
 import { isSignUpComplete, signUpAddress } from './sign_up_address';
-
-/** What the sign-up page changes of a signed-in member once the contract is made. */
-export interface SignedUpMember {
-  readonly user: User;
-  refreshContracts(): Promise<void>;
-  setUser(user: User): void;
-}
 
 export interface SignUpPageProps {
   companyNameId: string;
@@ -41,10 +34,10 @@ export interface SignUpPageProps {
   /** The signed-in member's API token, for a member who signs up for a new contract. */
   token?: string | null;
   /**
-   * The signed-in member's state, handed over by the opener (the page is shown above the
-   * signed-in views). None from the welcome screen.
+   * The signed-in member, handed over by the opener: the page is shown above the signed-in
+   * views. None from the welcome screen.
    */
-  member?: SignedUpMember | null;
+  userState?: UserState | null;
 }
 
 function ExitConfirmation({ close }: { close: (answer: boolean) => void }) {
@@ -94,7 +87,7 @@ function pageLoadFailure(error: WebViewLoadError): Error {
  * The service's web page for taking out a new membership contract, in the embedded web view. It
  * closes itself when the web page reaches the last step; leaving before that is confirmed first.
  */
-export function SignUpPage({ companyNameId, studioId, token, member }: SignUpPageProps) {
+export function SignUpPage({ companyNameId, studioId, token, userState }: SignUpPageProps) {
   const l10n = useAppLocalizations();
   const theme = useTheme();
   const navigation = useNavigation();
@@ -135,16 +128,16 @@ export function SignUpPage({ companyNameId, studioId, token, member }: SignUpPag
   const complete = async () => {
     if (completing.current) return;
     completing.current = true;
-    if (!member) {
+    if (!userState) {
       // Signed up from the welcome screen: there is no member yet whose data could change.
       navigation.pop();
       return;
     }
-    member.refreshContracts().catch(reportUncaughtError);
+    userState.refreshContracts().catch(reportUncaughtError);
     try {
-      const user = await UserService.fetchUser(member.user.id);
+      const user = await UserService.fetchUser(userState.user.id);
       if (!mounted()) return;
-      member.setUser(user);
+      userState.setUser(user);
       navigation.pop();
     } catch (error) {
       completing.current = false;
