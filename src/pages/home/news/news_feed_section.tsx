@@ -2,6 +2,8 @@ import { Box } from '@mui/material';
 import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { NewsArticle } from '../../../models/news_article';
 import { useNavigation } from '../../../navigation/navigation_view';
+import { useListenable } from '../../../state/use_listenable';
+import { useSelectedStudio } from '../../../widgets/signed_in_states_inherited_widget';
 import { SectionHeader } from '../section_header';
 import { NewsArticleCard } from './news_article_card';
 import { NewsArticleSheet } from './news_article_sheet';
@@ -47,4 +49,11 @@ export function NewsCarousel({ news, logo }: { news: readonly NewsArticle[]; log
       </Box>
     </Box>
   );
+}
+
+/** The selected studio's news at the bottom of the home page, following its changes. */
+export function NewsFeedSection() {
+  const selected = useSelectedStudio();
+  useListenable(selected);
+  return <NewsCarousel news={selected.news} logo={selected.logo.logo} />;
 }

@@ -1,21 +1,64 @@
 import type { ReactNode } from 'react';
 import type { AppLocale } from '../../../gen_l10n/app_localizations';
+import type { Invoice } from '../../../models/invoice';
 import { BackDispatcher } from '../../../navigation/back_dispatcher';
-import { NavigationProvider, NavigationShellView, RootStack } from '../../../navigation/navigation_view';
+import {
+  NavigationProvider,
+  NavigationShellView,
+  RootStack,
+  useRouteState,
+} from '../../../navigation/navigation_view';
 import { AppNavigator } from '../../../navigation/navigator';
 import { dismissTopOverlay } from '../../../navigation/overlay_host';
+import type { SignedInStates } from '../../../state/signed_in_states';
+import { SignedInStatesInheritedWidget } from '../../../widgets/signed_in_states_inherited_widget';
 import { renderInApp } from '../../../widgets/testing/render_in_app';
 
-/** Renders a view as the first page of a one-tab app, with the root stack above it. */
-export function renderWithNavigation(ui: ReactNode, { locale = 'nb' }: { locale?: AppLocale } = {}) {
-  const navigator = new AppNavigator([{ routes: [{ path: '/home', build: () => ui }] }]);
+function InvoicePageProbe() {
+  const invoice = useRouteState().extra as Invoice;
+  return <h1>Invoice {invoice.id}</h1>;
+}
+
+/**
+ * Renders a view as the home tab's first page, with the root stack above it (and, with a bundle,
+ * below the signed-in carrier). The invoice page stands in as a heading naming its invoice.
+ */
+export function renderWithNavigation(
+  ui: ReactNode,
+  {
+    locale = 'nb',
+    states,
+    darkMode,
+  }: { locale?: AppLocale; states?: SignedInStates; darkMode?: boolean } = {},
+) {
+  const navigator = new AppNavigator([
+    { routes: [{ path: '/home', build: () => ui }] },
+    {
+      routes: [
+        {
+          path: '/my_account',
+          build: () => null,
+          routes: [
+            {
+              path: 'invoices',
+              build: () => null,
+              routes: [{ path: 'invoice', requiresExtra: true, build: () => <InvoicePageProbe /> }],
+            },
+          ],
+        },
+      ],
+    },
+  ]);
   const back = new BackDispatcher({ navigator, closeTopOverlay: dismissTopOverlay, onExit: () => {} });
-  const result = renderInApp(
+  const app = (
     <NavigationProvider navigator={navigator} back={back}>
       <NavigationShellView builder={(shell) => shell.view} />
       <RootStack />
-    </NavigationProvider>,
-    { locale },
+    </NavigationProvider>
+  );
+  const result = renderInApp(
+    states ? <SignedInStatesInheritedWidget states={states}>{app}</SignedInStatesInheritedWidget> : app,
+    { locale, darkMode },
   );
   return { ...result, navigator };
 }

@@ -1,0 +1,92 @@
+import { Box } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { reportUncaughtError } from '../../error_handling/global_errors';
+import { pickText, type AppLocalizations } from '../../gen_l10n/app_localizations';
+import type { StudioConfig } from '../../models/studio_config';
+import { platform } from '../../platform/platform';
+import type { SignedInStates } from '../../state/signed_in_states';
+import { useListenable } from '../../state/use_listenable';
+import { useSignedInStates } from '../../widgets/signed_in_states_inherited_widget';
+import { HomeAppBar } from './app_bar/home_app_bar';
+import { InvoiceSection } from './invoice_section';
+import { NewAppStoreVersionAlert } from './new_app_store_version_alert';
+import { NewsFeedSection } from './news/news_feed_section';
+
+/** The title of the door-access and locker section, after the features the studio has. */
+export function accessSectionTitle(config: StudioConfig, l10n: AppLocalizations): string {
+  const access = pickText(l10n, 'Adgang', 'Access');
+  const lockers = pickText(l10n, 'Skaplåser', 'Lockers');
+  if (config.tarvioHasMobileAccess && config.tarvioLockerPageEnabled) {
+    return `${access} ${pickText(l10n, 'Og', 'And').toLowerCase()} ${lockers}`;
+  }
+  return config.tarvioHasMobileAccess ? access : lockers;
+}
+
+/** A number that changes whenever the configuration differs from the one before: views keyed by it start anew. */
+function useConfigKey(config: StudioConfig): number {
+  const [held, setHeld] = useState({ config, key: 0 });
+  if (held.config !== config && !held.config.equals(config)) {
+    setHeld({ config, key: held.key + 1 });
+    return held.key + 1;
+  }
+  return held.key;
+}
+
+/**
+ * Back in the foreground, the invoices and the news are fetched again. (The door-beacon scan, once
+ * the app has it, runs from here too: while the page exists and the app is in the foreground.)
+ */
+function useForegroundRefresh(states: SignedInStates) {
+  useEffect(
+    () =>
+      platform().lifecycle.addListener((active) => {
+        if (!active) return;
+        void states.invoicesState.refresh().catch(reportUncaughtError);
+        void states.selectedStudioState.updateNews().catch(reportUncaughtError);
+      }),
+    [states],
+  );
+}
+
+/** Insets a section of the home page's column. */
+function Framed({ children }: { children: ReactNode }) {
+  return <Box sx={{ px: 1.5, mb: 1 }}>{children}</Box>;
+}
+
+/** The home tab's first page: one scrolling column of sections, drawn anew with every change of the selected studio. */
+export function HomePage() {
+  const states = useSignedInStates();
+  const selected = states.selectedStudioState;
+  useListenable(selected);
+  const configKey = useConfigKey(selected.config);
+  useForegroundRefresh(states);
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <HomeAppBar key={`app-bar-${configKey}`} />
+      <Box sx={{ height: 8, flexShrink: 0 }} />
+      <Box sx={{ px: 0.5 }}>
+        <NewAppStoreVersionAlert />
+      </Box>
+      {/* The become-member button (my account) stands here while the membership is not active. */}
+      <Framed>
+        <InvoiceSection key={`invoices-${configKey}`} />
+      </Framed>
+      {/*
+        With mobile access or the locker page, the door and locker sections stand here inside their
+        Bluetooth gate, titled by accessSectionTitle; with the schedule, the member's next bookings.
+      */}
+      <Box sx={{ height: 12, flexShrink: 0 }} />
+      <NewsFeedSection />
+      <Box sx={{ height: 32, flexShrink: 0 }} />
+    </Box>
+  );
+}
