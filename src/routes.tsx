@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { BackDispatcher } from './navigation/back_dispatcher';
 import type { NavigationShell } from './navigation/navigation_view';
@@ -9,6 +8,10 @@ import type { RouteDef, RouteTable } from './navigation/route_table';
 import { linkSystemNavigation } from './navigation/system_navigation_link';
 import { StandInPage } from './pages/stand_in/stand_in_page';
 import { platform } from './platform/platform';
+import { AppInitWidget } from './widgets/app_init_widget';
+import { EnsureAuthenticated } from './widgets/ensure_authenticated';
+import { FirebaseMessagingWidget } from './widgets/firebase_messaging_widget';
+import { ScaffoldWithNavBar } from './widgets/scaffold_with_nav_bar';
 
 /** A page that the app does not have yet, in its route's place. */
 function standIn(path: string, name: string, more: Partial<RouteDef> = {}): RouteDef {
@@ -76,7 +79,15 @@ export function routes(): RouteTable {
 
 /** The tab shell as the signed-in app shows it. */
 export function shellBuilder(shell: NavigationShell): ReactNode {
-  return <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>{shell.view}</Box>;
+  return (
+    <EnsureAuthenticated>
+      <AppInitWidget>
+        <FirebaseMessagingWidget>
+          <ScaffoldWithNavBar shell={shell} />
+        </FirebaseMessagingWidget>
+      </AppInitWidget>
+    </EnsureAuthenticated>
+  );
 }
 
 export interface AppRouter {

@@ -6,6 +6,7 @@ import { AuthData } from '../models/auth_data';
 import { httpResponse } from '../platform/http/scripted_http_transport';
 import { installTestPlatform, type TestPlatform } from '../platform/test_platform';
 import { restoreStoredCredential } from '../start_up';
+import type { SignedInStates } from '../state/signed_in_states';
 import { authDataState, childAuthDataState, resetAuthDataStates } from '../state/auth_data_state';
 import { logOut } from '../utils/log_out';
 import { scaffoldKey } from '../widgets/scaffold_key';
@@ -56,7 +57,7 @@ describe('the global error handler', () => {
     authDataState.value = credential(1);
     childAuthDataState.value = credential(2);
     await LocalStorageConfig.setAuthData(credential(1));
-    scaffoldKey.currentContext = { l10n: lookupAppLocalizations('nb') };
+    scaffoldKey.currentContext = { l10n: lookupAppLocalizations('nb'), states: {} as SignedInStates };
     renderInApp(null);
 
     handleGlobalError(error);
@@ -84,7 +85,7 @@ describe('the global error handler', () => {
     ['any other error', new TypeError('x is undefined'), 'nb' as const, 'Noe gikk galt. Prøv igjen.'],
   ])('reports %s as fatal and shows the generic message', async (_, error, locale, message) => {
     authDataState.value = credential(1);
-    scaffoldKey.currentContext = { l10n: lookupAppLocalizations(locale) };
+    scaffoldKey.currentContext = { l10n: lookupAppLocalizations(locale), states: {} as SignedInStates };
     renderInApp(null, { locale });
 
     handleGlobalError(error);

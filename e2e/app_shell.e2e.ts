@@ -1,0 +1,78 @@
+import { expect, test } from './fixtures';
+import { storeCredential } from './signed_in';
+
+const tabBar = (page: import('@playwright/test').Page) => page.getByRole('navigation');
+
+test('signed out, the app starts on the sign-in page without tabs', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Logg inn med mobil' })).toBeVisible();
+  await expect(tabBar(page)).toHaveCount(0);
+});
+
+test('with a stored credential the signed-in data loads, then the studio’s tabs show', async ({ page }) => {
+  await storeCredential(page, 1001, 1);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/v1/configs?*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  await expect(page.getByRole('progressbar', { name: 'Laster' })).toBeVisible();
+  release();
+  await expect(tabBar(page).getByRole('button')).toHaveText(['Hjem', 'Booking', 'Profil', 'Senter']);
+  await expect(page.getByRole('heading', { name: 'HomePage' })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0);
+});
+
+test('an inactive membership shows the status banner above the pages', async ({ page }) => {
+  await storeCredential(page, 1003, 1);
+  await page.reload();
+  await expect(page.getByRole('status')).toHaveText('Inaktivt medlemskap');
+  await expect(tabBar(page)).toBeVisible();
+});
+
+test('a "navigate_to" link opens its page in its tab, and a reload keeps the location', async ({ page }) => {
+  await storeCredential(page, 1001, 1);
+  await page.reload();
+  await expect(tabBar(page)).toBeVisible();
+  await page.evaluate(() =>
+    (
+      window as unknown as { __fakePlatform: { navigation: { openUrl(url: string): void } } }
+    ).__fakePlatform.navigation.openUrl('vuzevevaduz://navigate_to/my_account/payments'),
+  );
+  await expect(page.getByRole('heading', { name: 'PaymentsPage' })).toBeVisible();
+  await expect(tabBar(page).getByRole('button', { name: 'Profil' })).toHaveClass(/Mui-selected/);
+  await expect(page).toHaveURL(/\/my_account\/payments$/);
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'PaymentsPage' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'ProfilePage' })).toBeVisible();
+  await expect(page).toHaveURL(/\/my_account$/);
+});
+
+test('a typed link opens its page; one to no page opens home', async ({ page }) => {
+  await storeCredential(page, 1001, 1);
+  await page.goto('/home/my_bookings');
+  await expect(page.getByRole('heading', { name: 'MyBookingsPage' })).toBeVisible();
+  await page.goto('/no/such/page');
+  await expect(page.getByRole('heading', { name: 'HomePage' })).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('the service refusing the load shows the error page, and Retry loads again', async ({ page }) => {
+  await storeCredential(page, 1001, 1);
+  await page.route('**/v1/user/*/contracts', (route) =>
+    route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      body: '{"error":{"message":"Server error"}}',
+    }),
+  );
+  await page.reload();
+  await expect(page.getByText('Noe gikk galt. Prøv igjen.')).toBeVisible();
+  await page.unroute('**/v1/user/*/contracts');
+  await page.getByRole('button', { name: 'Prøv på nytt' }).click();
+  await expect(tabBar(page).getByRole('button')).toHaveText(['Hjem', 'Booking', 'Profil', 'Senter']);
+});

@@ -1,0 +1,158 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { LocalStorageConfig } from '../local_storage/local_storage_config';
+import { AuthData } from '../models/auth_data';
+import { httpResponse } from '../platform/http/scripted_http_transport';
+import { described, signInAs, type ServiceTest } from '../services/testing';
+import { authDataState, childAuthDataState } from '../state/auth_data_state';
+import { themeState } from '../state/theme_state';
+import { loadSignedInData } from '../utils/load_signed_in_data';
+import { renderApp, setUpAppTest } from './testing/render_app';
+
+let app: ServiceTest;
+
+beforeEach(async () => {
+  app = await setUpAppTest();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const tabs = () =>
+  within(screen.getByRole('navigation'))
+    .getAllByRole('button')
+    .map((tab) => tab.textContent);
+/** The users whose contracts the loads asked for, in order: one per load. */
+const loadedUsers = () =>
+  app.transport.requests
+    .map((request) => /^\/v1\/user\/(\d+)\/contracts$/.exec(described(request).path)?.[1])
+    .filter((userId) => userId !== undefined);
+
+/** A credential of another seeded user, as acting on their behalf would give. */
+function credentialOf(userId: number): AuthData {
+  const own = authDataState.value;
+  const credential = signInAs(app.fake, userId);
+  authDataState.value = own;
+  return credential;
+}
+
+describe('the sign-in gate', () => {
+  test('without a credential shows the sign-in page and no tab bar', () => {
+    renderApp();
+    expect(screen.getByRole('button', { name: 'Logg inn med mobil' })).toBeInTheDocument();
+    expect(screen.queryByRole('navigation')).not.toBeInTheDocument();
+  });
+
+  test('with a credential shows the placeholder, then the tabs of the studio’s configuration', async () => {
+    signInAs(app.fake, 1001);
+    renderApp();
+    expect(screen.getByRole('progressbar', { name: 'Laster' })).toBeInTheDocument();
+    await screen.findByRole('navigation');
+    expect(tabs()).toEqual(['Hjem', 'Booking', 'Profil', 'Senter']);
+    expect(screen.getByRole('heading', { name: 'HomePage' })).toBeInTheDocument();
+    expect(app.platform.crashReports.userId).toBe('1001');
+  });
+
+  test('signing out shows the sign-in page again', async () => {
+    signInAs(app.fake, 1001);
+    renderApp();
+    await screen.findByRole('navigation');
+    act(() => {
+      authDataState.value = null;
+    });
+    expect(screen.getByRole('button', { name: 'Logg inn med mobil' })).toBeInTheDocument();
+  });
+
+  test('an equal credential loads nothing again; acting for someone loads their data, switching back the own', async () => {
+    const own = signInAs(app.fake, 1001);
+    renderApp();
+    await screen.findByRole('navigation');
+    act(() => {
+      authDataState.value = own.copyWith();
+    });
+    expect(loadedUsers()).toEqual(['1001']);
+
+    const child = credentialOf(1002);
+    act(() => {
+      childAuthDataState.value = child;
+    });
+    expect(await screen.findByText(/på vegne av Kari Nordmann/)).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Bytt tilbake til din bruker' }));
+    await screen.findByRole('navigation');
+    expect(screen.queryByText(/på vegne av/)).not.toBeInTheDocument();
+    expect(loadedUsers()).toEqual(['1001', '1002', '1001']);
+  });
+
+  test('a refused load shows the error page, and Retry loads again with the credential in effect', async () => {
+    signInAs(app.fake, 1001);
+    const child = credentialOf(1002);
+    childAuthDataState.value = child;
+    const send = app.transport.answer;
+    app.transport.answer = (request) =>
+      described(request).path.endsWith('/contracts')
+        ? httpResponse(401, JSON.stringify({ error: { message: 'Invalid token' } }))
+        : send(request);
+    renderApp();
+
+    const retry = await screen.findByRole('button', { name: 'Prøv på nytt' });
+    expect(screen.getByText('Noe gikk galt. Prøv igjen.')).toBeInTheDocument();
+    // An API error of the load stays on the error page: no sign-out, no report.
+    expect(authDataState.value).not.toBeNull();
+    expect(app.platform.crashReports.errors).toEqual([]);
+
+    app.transport.answer = send;
+    await userEvent.click(retry);
+    expect(await screen.findByText(/på vegne av Kari Nordmann/)).toBeInTheDocument();
+    expect(loadedUsers()).toEqual(['1002', '1002']);
+  });
+
+  test('a load overtaken by a new credential is ignored, its studio colour too', async () => {
+    signInAs(app.fake, 1001);
+    const send = app.transport.answer;
+    let releaseFirst!: () => void;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    app.transport.answer = async (request) => {
+      if (request.headers['X-Hestaval-Token'] === 'demo-token-1001') await firstHeld;
+      return send(request);
+    };
+    renderApp();
+    act(() => {
+      authDataState.value = credentialOf(2001);
+    });
+    await screen.findByRole('navigation');
+    await vi.waitFor(() => expect(themeState().primaryColor.value).toBe(0xff2e7d6b));
+
+    releaseFirst();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(themeState().primaryColor.value).toBe(0xff2e7d6b);
+    expect(tabs()).toEqual(['Hjem', 'Booking', 'Profil', 'Mer']);
+  });
+});
+
+describe('loadSignedInData', () => {
+  test.each([
+    ['the remembered studio', 12, 12],
+    ['the user’s own studio when the remembered one is not the company’s', 20, 11],
+  ])('chooses %s', async (_, remembered, chosen) => {
+    await LocalStorageConfig.setSelectedStudioIdForCompany(1, remembered);
+    const states = await loadSignedInData(signInAs(app.fake, 1002));
+    expect(states.selectedStudioState.studio.id).toBe(chosen);
+  });
+
+  test('without an own studio of the company takes its first, and a user without a locker code still loads', async () => {
+    app.fake.state.users.find((user) => user.id === 1002)!.studio_id = 99;
+    app.fake.state.userLocks.delete(1002);
+    const states = await loadSignedInData(signInAs(app.fake, 1002));
+    const [first] = states.companyStudioListState.value;
+    expect(first.companyId).toBe(1);
+    expect(states.selectedStudioState.studio).toBe(first);
+    expect(states.userLockState.value).toBeNull();
+    expect(states.userState.user.id).toBe(1002);
+  });
+
+  test('fails when the company has no studios', async () => {
+    app.fake.state.studios = app.fake.state.studios.filter((studio) => studio.company_id !== 1);
+    await expect(loadSignedInData(signInAs(app.fake, 1002))).rejects.toThrow('no studios');
+  });
+});

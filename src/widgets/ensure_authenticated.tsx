@@ -1,0 +1,78 @@
+import { Box, Button, Skeleton, Stack, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
+import { LoginPage } from '../pages/login/login_page';
+import { authDataState, childAuthDataState } from '../state/auth_data_state';
+import { useValue } from '../state/use_listenable';
+import { loadSignedInData } from '../utils/load_signed_in_data';
+import { AnimatedFutureBuilder } from './animated_future_builder';
+import { SignedInStatesInheritedWidget } from './signed_in_states_inherited_widget';
+
+/** A shimmering outline of the first page while the signed-in data loads. */
+function SignedInLoadingPlaceholder() {
+  const l10n = useAppLocalizations();
+  const block = { bgcolor: 'm3.surfaceContainerHighest', transform: 'none' };
+  return (
+    <Box
+      role="progressbar"
+      aria-label={pickText(l10n, 'Laster', 'Loading')}
+      sx={{ height: '100dvh', overflow: 'hidden', pt: 'env(safe-area-inset-top)' }}
+    >
+      <Skeleton
+        animation="wave"
+        variant="rectangular"
+        height={160}
+        sx={{ ...block, bgcolor: 'm3.surfaceContainerHigh' }}
+      />
+      <Stack spacing={2} sx={{ p: 2 }}>
+        {[0, 1, 2, 3, 4].map((index) => (
+          <Skeleton
+            key={index}
+            animation="wave"
+            variant="rounded"
+            height={120}
+            sx={{ ...block, borderRadius: 3 }}
+          />
+        ))}
+      </Stack>
+    </Box>
+  );
+}
+
+function SignedInLoadError({ onRetry }: { onRetry: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <Stack spacing={2} sx={{ height: '100dvh', p: 3, alignItems: 'center', justifyContent: 'center' }}>
+      <Typography variant="bodyLarge" align="center">
+        {pickText(l10n, 'Noe gikk galt. Prøv igjen.', 'Something went wrong. Please try again.')}
+      </Typography>
+      <Button variant="contained" onClick={onRetry}>
+        {pickText(l10n, 'Prøv på nytt', 'Retry')}
+      </Button>
+    </Stack>
+  );
+}
+
+/**
+ * The sign-in gate: without a credential the sign-in page alone; with one, the signed-in data for
+ * it (loaded again for every credential that is not equal to the last) handed down to `children`.
+ */
+export function EnsureAuthenticated({ children }: { children: ReactNode }) {
+  const own = useValue(authDataState);
+  const actingFor = useValue(childAuthDataState);
+  const credential = actingFor ?? own;
+  if (!credential) return <LoginPage />;
+  return (
+    <Box sx={{ bgcolor: 'm3.surface', minHeight: '100dvh' }}>
+      <AnimatedFutureBuilder
+        request={(signal) => loadSignedInData(credential, signal)}
+        inputs={[credential]}
+        loading={<SignedInLoadingPlaceholder />}
+        errorBuilder={(_error, retry) => <SignedInLoadError onRetry={retry} />}
+        builder={(states) => (
+          <SignedInStatesInheritedWidget states={states}>{children}</SignedInStatesInheritedWidget>
+        )}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,106 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { LocalStorageConfig } from '../local_storage/local_storage_config';
+import { signInAs, type ServiceTest } from '../services/testing';
+import { childAuthDataState } from '../state/auth_data_state';
+import { navBarState } from '../state/nav_bar_state';
+import { renderApp, setUpAppTest } from './testing/render_app';
+
+let app: ServiceTest;
+
+beforeEach(async () => {
+  app = await setUpAppTest();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const tabBar = () => within(screen.getByRole('navigation'));
+const tab = (name: string) => tabBar().getByRole('button', { name });
+
+describe('the tab scaffold', () => {
+  test('without the booking tab, More opens the more branch and selects the third tab', async () => {
+    await LocalStorageConfig.setSelectedStudioIdForCompany(2, 21);
+    signInAs(app.fake, 2001);
+    renderApp();
+    await screen.findByRole('navigation');
+    expect(
+      tabBar()
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Hjem', 'Profil', 'Mer']);
+
+    const seen: number[] = [];
+    navBarState().addListener(() => seen.push(navBarState().index));
+    await userEvent.click(tab('Mer'));
+    expect(screen.getByRole('heading', { name: 'MorePage' })).toBeInTheDocument();
+    expect(tab('Mer')).toHaveClass('Mui-selected');
+    expect(seen).toEqual([2]);
+    expect(app.platform.haptics.impacts).toEqual(['light']);
+  });
+
+  test('tapping the selected tab returns its branch to its first page; other tabs keep their pages', async () => {
+    signInAs(app.fake, 1001);
+    const { navigator } = renderApp('/my_account/invoices');
+    await screen.findByRole('navigation');
+    expect(screen.getByRole('heading', { name: 'InvoicesPage' })).toBeInTheDocument();
+    expect(tab('Profil')).toHaveClass('Mui-selected');
+
+    await userEvent.click(tab('Hjem'));
+    await userEvent.click(tab('Profil'));
+    expect(screen.getByRole('heading', { name: 'InvoicesPage' })).toBeInTheDocument();
+    await userEvent.click(tab('Profil'));
+    expect(screen.getByRole('heading', { name: 'ProfilePage' })).toBeInTheDocument();
+    expect(navigator.location).toBe('/my_account');
+  });
+
+  test('a branch reached by a link while its tab is hidden selects no tab', async () => {
+    await LocalStorageConfig.setSelectedStudioIdForCompany(2, 21);
+    signInAs(app.fake, 2001);
+    renderApp('/booking');
+    await screen.findByRole('navigation');
+    expect(screen.getByRole('heading', { name: 'BookingPage' })).toBeInTheDocument();
+    expect(
+      tabBar()
+        .getAllByRole('button')
+        .filter((button) => button.classList.contains('Mui-selected')),
+    ).toEqual([]);
+  });
+
+  test('an inactive membership while acting for someone shows both banners, the status on top', async () => {
+    signInAs(app.fake, 1001);
+    const per = signInAs(app.fake, 1003);
+    signInAs(app.fake, 1001);
+    childAuthDataState.value = per;
+    renderApp();
+    await screen.findByRole('navigation');
+    const banners = screen.getAllByRole('status');
+    expect(banners.map((banner) => banner.textContent)).toEqual([
+      'Inaktivt medlemskap',
+      'Du bruker appen på vegne av Per HansenBytt tilbake til din bruker',
+    ]);
+  });
+
+  test('an active membership of the own user shows the pages alone', async () => {
+    signInAs(app.fake, 1001);
+    renderApp();
+    await screen.findByRole('navigation');
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  test('the status banner follows the studio’s own label, and the tabs its label overrides', async () => {
+    const config = app.fake.state.studioConfigs.get(10)!;
+    config.tarvio_app_text_overrides = JSON.stringify({
+      profile: { en: 'Me', no: 'Meg' },
+      status: { inactive: { en: 'Gone', no: 'Borte' } },
+    });
+    signInAs(app.fake, 1003);
+    renderApp();
+    await screen.findByRole('navigation');
+    expect(
+      tabBar()
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Hjem', 'Booking', 'Meg', 'Mer']);
+    expect(screen.getByRole('status')).toHaveTextContent('Borte');
+  });
+});

@@ -1,0 +1,181 @@
+import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
+import {
+  BottomNavigation,
+  BottomNavigationAction,
+  Box,
+  Button,
+  Paper,
+  Stack,
+  Typography,
+} from '@mui/material';
+import { useLayoutEffect } from 'react';
+import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
+import type { AuthData } from '../models/auth_data';
+import type { NavigationShell } from '../navigation/navigation_view';
+import { platform } from '../platform/platform';
+import { childAuthDataState } from '../state/auth_data_state';
+import { navBarState } from '../state/nav_bar_state';
+import { useListenable, useValue } from '../state/use_listenable';
+import {
+  MembershipStatus,
+  useMembershipStatus,
+  useMembershipStatusStyle,
+} from '../utils/get_membership_status';
+import {
+  branchToDestination,
+  destinationToBranch,
+  hasBookingTab,
+  navBarDestinations,
+} from './nav_bar_destinations';
+import { scaffoldKey } from './scaffold_key';
+import { useSignedInStates } from './signed_in_states_inherited_widget';
+
+const statusBarInset = 'env(safe-area-inset-top)';
+
+function MembershipStatusBanner({ status }: { status: MembershipStatus }) {
+  const style = useMembershipStatusStyle(status);
+  const Icon = style.icon;
+  return (
+    <Box
+      role="status"
+      sx={{ bgcolor: style.containerColor, color: style.onContainerColor, pt: statusBarInset }}
+    >
+      <Stack
+        direction="row"
+        spacing={1}
+        sx={{ py: 1, px: 2, alignItems: 'center', justifyContent: 'center' }}
+      >
+        <Icon />
+        <Typography variant="bodyMedium" sx={{ fontWeight: 600, color: 'inherit' }}>
+          {style.text}
+        </Typography>
+      </Stack>
+    </Box>
+  );
+}
+
+function ActingForBanner({
+  credential,
+  belowStatusBanner,
+}: {
+  credential: AuthData;
+  belowStatusBanner: boolean;
+}) {
+  const l10n = useAppLocalizations();
+  const { firstname, lastname } = credential.user;
+  return (
+    <Stack
+      role="status"
+      spacing={1}
+      sx={{
+        bgcolor: '#FFEB3B',
+        color: 'rgba(0, 0, 0, 0.87)',
+        px: 2,
+        pb: 1,
+        pt: belowStatusBanner ? 1 : `calc(${statusBarInset} + 8px)`,
+        alignItems: 'center',
+      }}
+    >
+      <Typography variant="bodyMedium" align="center" sx={{ fontWeight: 600, color: 'inherit' }}>
+        {pickText(l10n, 'Du bruker appen på vegne av ', 'You are using the app on behalf of ')}
+        {`${firstname ?? ''} ${lastname ?? ''}`}
+      </Typography>
+      <Button
+        variant="outlined"
+        color="inherit"
+        startIcon={<SwapHorizIcon />}
+        onClick={() => {
+          childAuthDataState.value = null;
+        }}
+      >
+        {pickText(l10n, 'Bytt tilbake til din bruker', 'Switch back to your user')}
+      </Button>
+    </Stack>
+  );
+}
+
+/**
+ * The signed-in frame around the tab branches: the banners for a membership that is not active and
+ * for acting on behalf of someone else, the pages, and the tab bar that the studio's configuration
+ * decides. It is the root scaffold: while it is shown, app-wide messages appear over it.
+ */
+export function ScaffoldWithNavBar({ shell }: { shell: NavigationShell }) {
+  const l10n = useAppLocalizations();
+  const states = useSignedInStates();
+  useListenable(states.selectedStudioState);
+  const status = useMembershipStatus();
+  const actingFor = useValue(childAuthDataState);
+
+  useLayoutEffect(() => {
+    const context = { l10n, states };
+    scaffoldKey.currentContext = context;
+    return () => {
+      if (scaffoldKey.currentContext === context) scaffoldKey.currentContext = null;
+    };
+  }, [l10n, states]);
+
+  const config = states.selectedStudioState.config;
+  const withBooking = hasBookingTab(config);
+  const destinations = navBarDestinations(config, l10n);
+  const selected = branchToDestination(shell.currentIndex, withBooking);
+  const selectedIndex = selected !== null && selected < destinations.length ? selected : -1;
+  const inactive = status !== MembershipStatus.active;
+
+  const tap = (destination: number) => {
+    platform()
+      .haptics.lightImpact()
+      .catch(() => {});
+    const branch = destinationToBranch(destination, withBooking);
+    shell.goBranch(branch, { initialLocation: branch === shell.currentIndex });
+    navBarState().index = destination;
+  };
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      {inactive && <MembershipStatusBanner status={status} />}
+      {actingFor && <ActingForBanner credential={actingFor} belowStatusBanner={inactive} />}
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        {shell.view}
+      </Box>
+      <Paper
+        component="nav"
+        square
+        elevation={0}
+        sx={{ bgcolor: 'm3.surfaceContainer', pb: 'env(safe-area-inset-bottom)' }}
+      >
+        <BottomNavigation
+          showLabels
+          value={selectedIndex}
+          onChange={(_event, destination: number) => tap(destination)}
+          sx={{ bgcolor: 'transparent', height: 80 }}
+        >
+          {destinations.map((destination, index) => (
+            <BottomNavigationAction
+              key={destination.key}
+              value={index}
+              label={destination.label}
+              icon={
+                <Box
+                  component="span"
+                  sx={{
+                    display: 'flex',
+                    justifyContent: 'center',
+                    width: 64,
+                    py: 0.5,
+                    mb: 0.5,
+                    borderRadius: 4,
+                    bgcolor: index === selectedIndex ? 'm3.secondaryContainer' : 'transparent',
+                    color: index === selectedIndex ? 'm3.onSecondaryContainer' : 'm3.onSurfaceVariant',
+                  }}
+                >
+                  {index === selectedIndex ? destination.selectedIcon : destination.icon}
+                </Box>
+              }
+              sx={{ color: 'm3.onSurfaceVariant', '&.Mui-selected': { color: 'm3.onSurface' } }}
+            />
+          ))}
+        </BottomNavigation>
+      </Paper>
+    </Box>
+  );
+}
