@@ -21,7 +21,7 @@ test('with a stored credential the signed-in data loads, then the studio’s tab
   await expect(page.getByRole('progressbar', { name: 'Laster' })).toBeVisible();
   release();
   await expect(tabBar(page).getByRole('button')).toHaveText(['Hjem', 'Booking', 'Profil', 'Senter']);
-  await expect(page.getByRole('heading', { name: 'HomePage' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Nyheter' })).toBeVisible();
   await expect(page.getByRole('status')).toHaveCount(0);
 });
 
@@ -57,7 +57,7 @@ test('a typed link opens its page; one to no page opens home', async ({ page }) 
   await page.goto('/home/my_bookings');
   await expect(page.getByRole('heading', { name: 'MyBookingsPage' })).toBeVisible();
   await page.goto('/no/such/page');
-  await expect(page.getByRole('heading', { name: 'HomePage' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Nyheter' })).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
 });
 

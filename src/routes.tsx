@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { BackDispatcher } from './navigation/back_dispatcher';
 import type { NavigationShell } from './navigation/navigation_view';
 import { AppNavigator } from './navigation/navigator';
@@ -13,6 +13,10 @@ import { EnsureAuthenticated } from './widgets/ensure_authenticated';
 import { FirebaseMessagingWidget } from './widgets/firebase_messaging_widget';
 import { ScaffoldWithNavBar } from './widgets/scaffold_with_nav_bar';
 
+const HomePage = lazy(() =>
+  import('./pages/home/home_page').then((module) => ({ default: module.HomePage })),
+);
+
 /** A page that the app does not have yet, in its route's place. */
 function standIn(path: string, name: string, more: Partial<RouteDef> = {}): RouteDef {
   return { path, build: () => <StandInPage name={name} />, ...more };
@@ -21,7 +25,9 @@ function standIn(path: string, name: string, more: Partial<RouteDef> = {}): Rout
 function buildRoutes(): RouteTable {
   return [
     {
-      routes: [standIn('/home', 'HomePage', { routes: [standIn('my_bookings', 'MyBookingsPage')] })],
+      routes: [
+        { path: '/home', build: () => <HomePage />, routes: [standIn('my_bookings', 'MyBookingsPage')] },
+      ],
     },
     {
       routes: [

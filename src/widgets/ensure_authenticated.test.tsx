@@ -49,7 +49,7 @@ describe('the sign-in gate', () => {
     expect(screen.getByRole('progressbar', { name: 'Laster' })).toBeInTheDocument();
     await screen.findByRole('navigation');
     expect(tabs()).toEqual(['Hjem', 'Booking', 'Profil', 'Senter']);
-    expect(screen.getByRole('heading', { name: 'HomePage' })).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: 'Nyheter' })).toBeInTheDocument();
     expect(app.platform.crashReports.userId).toBe('1001');
   });
 
