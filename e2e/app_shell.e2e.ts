@@ -9,6 +9,20 @@ test('signed out, the app starts on the sign-in page without tabs', async ({ pag
   await expect(tabBar(page)).toHaveCount(0);
 });
 
+test('a damaged stored credential clears the store and starts on the sign-in page', async ({ page }) => {
+  await page.goto('/');
+  await page.evaluate(() => {
+    localStorage.setItem('secure:auth_data', '{"token": ');
+    localStorage.setItem('prefs:selected_studio_id_for_company', '{"1":10}');
+  });
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Logg inn med mobil' })).toBeVisible();
+  const keys = await page.evaluate(() =>
+    Object.keys(localStorage).filter((key) => /^(secure|prefs):/.test(key)),
+  );
+  expect(keys).toEqual([]);
+});
+
 test('with a stored credential the signed-in data loads, then the studio’s tabs show', async ({ page }) => {
   await storeCredential(page, 1001, 1);
   let release!: () => void;
@@ -75,4 +89,16 @@ test('the service refusing the load shows the error page, and Retry loads again'
   await page.unroute('**/v1/user/*/contracts');
   await page.getByRole('button', { name: 'Prøv på nytt' }).click();
   await expect(tabBar(page).getByRole('button')).toHaveText(['Hjem', 'Booking', 'Profil', 'Senter']);
+});
+
+test('a tapped push message about a news article opens the article', async ({ page }) => {
+  await storeCredential(page, 1001, 1);
+  await page.reload();
+  await expect(tabBar(page)).toBeVisible();
+  await page.evaluate(() =>
+    (
+      window as unknown as { __fakePlatform: { push: { tap(data: Record<string, string>): void } } }
+    ).__fakePlatform.push.tap({ type: 'newsArticle', studioId: '11', articleId: '903' }),
+  );
+  await expect(page.getByRole('dialog')).toContainText('Yoga for nybegynnere');
 });

@@ -67,7 +67,10 @@ const table: RouteTable = [
       {
         path: '/home',
         build: () => <Page title="Home" next="/home/guarded" />,
-        routes: [{ path: 'guarded', build: () => <GuardedPage /> }],
+        routes: [
+          { path: 'guarded', build: () => <GuardedPage /> },
+          { path: 'broken', build: () => <Broken /> },
+        ],
       },
     ],
   },
@@ -82,7 +85,11 @@ const table: RouteTable = [
   },
 ];
 
-function renderApp(initialLocation?: string) {
+function Broken(): never {
+  throw new Error('broken page');
+}
+
+function renderApp(initialLocation?: string, onCaughtError?: (error: unknown) => void) {
   const navigator = new AppNavigator(table, { initialLocation, redirect: appRedirect(table) });
   const exits: number[] = [];
   const back = new BackDispatcher({ navigator, closeTopOverlay: () => false, onExit: () => exits.push(1) });
@@ -109,6 +116,7 @@ function renderApp(initialLocation?: string) {
       />
       <RootStack />
     </NavigationProvider>,
+    { onCaughtError },
   );
   return { navigator, back, exits };
 }
@@ -184,5 +192,14 @@ describe('navigation views', () => {
     await act(async () => system.pressBack());
     await act(() => back.dispatch());
     expect(exits).toHaveLength(2);
+  });
+
+  test('a page that fails while rendering fails alone and is reported; the other pages go on', async () => {
+    const reported: unknown[] = [];
+    const { navigator } = renderApp('/home', (error) => reported.push(error));
+    act(() => void navigator.push('/home/broken'));
+    expect(reported).toEqual([expect.objectContaining({ message: 'broken page' })]);
+    await userEvent.click(screen.getByRole('button', { name: 'Booking tab' }));
+    expect(screen.getByRole('heading', { name: 'Booking' })).toBeInTheDocument();
   });
 });

@@ -53,6 +53,8 @@ export interface Navigation {
   pop(result?: unknown): boolean;
   /** Whether this view's page can close (it is not a branch's first page). */
   canPop: boolean;
+  /** Whether this view's page was pushed as a full-screen dialog: its app bar shows a close button. */
+  isFullscreenDialog: boolean;
   /** The back action, as the system's back button does it. */
   back(): Promise<void>;
 }
@@ -67,6 +69,7 @@ export function useNavigation(): Navigation {
       pushPage: (content, options) => navigator.pushPage(content, page?.stack ?? 'root', options),
       pop: (result) => (page ? navigator.pop(page, result) : false),
       canPop: page ? navigator.canPop(page) : false,
+      isFullscreenDialog: page?.fullscreenDialog ?? false,
       back: () => back.dispatch(),
     }),
     [navigator, back, page],
