@@ -109,7 +109,10 @@ export function DragToDismissPage({ onDismiss, children }: { onDismiss: () => vo
   }, []);
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    // Full height both as a page of its own and as the content of a sheet.
+    <Box
+      sx={{ position: 'relative', height: '100%', minHeight: '100dvh', flexShrink: 0, overflow: 'hidden' }}
+    >
       <Box ref={backdrop} sx={{ position: 'absolute', inset: 0, bgcolor: 'common.black' }} />
       <Box
         ref={page}

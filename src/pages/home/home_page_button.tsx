@@ -11,6 +11,7 @@ export function HomePageButton({ onClick, children }: { onClick?: () => void; ch
         borderRadius: '24px',
         bgcolor: theme.palette.m3.secondaryContainer,
         color: theme.palette.m3.onSecondaryContainer,
+        fontFamily: 'inherit',
         ...theme.typography.labelLarge,
       })}
     >

@@ -49,7 +49,10 @@ export function InvoiceSection() {
       elevation={0}
       sx={{ my: 1, bgcolor: 'rgba(255, 152, 0, 0.16)', color: 'text.primary', borderRadius: '12px' }}
     >
-      <CardActionArea onClick={() => void navigation.push('/my_account/invoices/invoice', invoice)}>
+      <CardActionArea
+        sx={{ fontFamily: 'inherit' }}
+        onClick={() => void navigation.push('/my_account/invoices/invoice', invoice)}
+      >
         <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', px: 2, py: 1.5 }}>
           <ErrorIcon sx={{ color: '#ffb74d' }} />
           <Typography variant="bodyMedium" sx={{ fontWeight: 600, flex: 1 }}>

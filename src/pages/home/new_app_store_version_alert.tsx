@@ -73,7 +73,10 @@ function NewVersionAlert({
         elevation={0}
         sx={{ bgcolor: 'rgba(76, 175, 80, 0.16)', borderRadius: '12px', touchAction: 'pan-y' }}
       >
-        <CardActionArea onClick={() => listingUrl && void platform().urlLauncher.open(listingUrl)}>
+        <CardActionArea
+          sx={{ fontFamily: 'inherit' }}
+          onClick={() => listingUrl && void platform().urlLauncher.open(listingUrl)}
+        >
           <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', px: 2, py: 1.5 }}>
             <SystemUpdate sx={{ color: '#81c784' }} />
             <Typography variant="bodyMedium" sx={{ fontWeight: 600, flex: 1 }}>

@@ -78,7 +78,7 @@ export function DepartmentSelector() {
   return (
     <ButtonBase
       onClick={() => void openDepartmentSelector().catch(reportUncaughtError)}
-      sx={{ borderRadius: '16px', px: 1, py: 0.5, gap: 1, color }}
+      sx={{ borderRadius: '16px', px: 1, py: 0.5, gap: 1, color, fontFamily: 'inherit' }}
     >
       <PinDrop sx={{ fontSize: 16 }} />
       <Typography variant="titleSmall" component="span" sx={{ fontWeight: 600, color: 'inherit' }}>

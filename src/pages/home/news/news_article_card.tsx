@@ -20,6 +20,7 @@ export function NewsArticleCard({ article, logo, onTap }: NewsArticleCardProps) 
         onClick={onTap}
         sx={{
           height: '100%',
+          fontFamily: 'inherit',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'stretch',
