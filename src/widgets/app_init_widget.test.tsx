@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { setGlobalErrorHandler } from '../error_handling/global_errors';
 import { handleGlobalError } from '../error_handling/global_error_handler';
 import { formattingLocale } from '../extensions/formatting_locale';
@@ -6,7 +6,7 @@ import { httpResponse } from '../platform/http/scripted_http_transport';
 import { described, signInAs, type ServiceTest } from '../services/testing';
 import { themeState } from '../state/theme_state';
 import { scaffoldKey } from './scaffold_key';
-import { renderApp, setUpAppTest } from './testing/render_app';
+import { renderApp, setUpAppTest, tabLabels } from './testing/render_app';
 
 let app: ServiceTest;
 
@@ -20,10 +20,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const tabLabels = () =>
-  within(screen.getByRole('navigation'))
-    .getAllByRole('button')
-    .map((tab) => tab.textContent);
 const configRequests = () =>
   app.transport.requests.filter((request) => described(request).path === '/v1/configs').length;
 

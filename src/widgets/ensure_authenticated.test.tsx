@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LocalStorageConfig } from '../local_storage/local_storage_config';
 import { AuthData } from '../models/auth_data';
@@ -7,7 +7,7 @@ import { described, signInAs, type ServiceTest } from '../services/testing';
 import { authDataState, childAuthDataState } from '../state/auth_data_state';
 import { themeState } from '../state/theme_state';
 import { loadSignedInData } from '../utils/load_signed_in_data';
-import { renderApp, setUpAppTest } from './testing/render_app';
+import { renderApp, setUpAppTest, tabLabels } from './testing/render_app';
 
 let app: ServiceTest;
 
@@ -18,10 +18,6 @@ beforeEach(async () => {
 
 afterEach(() => vi.restoreAllMocks());
 
-const tabs = () =>
-  within(screen.getByRole('navigation'))
-    .getAllByRole('button')
-    .map((tab) => tab.textContent);
 /** The users whose contracts the loads asked for, in order: one per load. */
 const loadedUsers = () =>
   app.transport.requests
@@ -48,7 +44,7 @@ describe('the sign-in gate', () => {
     renderApp();
     expect(screen.getByRole('progressbar', { name: 'Laster' })).toBeInTheDocument();
     await screen.findByRole('navigation');
-    expect(tabs()).toEqual(['Hjem', 'Booking', 'Profil', 'Senter']);
+    expect(tabLabels()).toEqual(['Hjem', 'Booking', 'Profil', 'Senter']);
     expect(await screen.findByRole('region', { name: 'Nyheter' })).toBeInTheDocument();
     expect(app.platform.crashReports.userId).toBe('1001');
   });
@@ -126,7 +122,7 @@ describe('the sign-in gate', () => {
     releaseFirst();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(themeState().primaryColor.value).toBe(0xff2e7d6b);
-    expect(tabs()).toEqual(['Hjem', 'Booking', 'Profil', 'Mer']);
+    expect(tabLabels()).toEqual(['Hjem', 'Booking', 'Profil', 'Mer']);
   });
 });
 

@@ -4,7 +4,7 @@ import { LocalStorageConfig } from '../local_storage/local_storage_config';
 import { signInAs, type ServiceTest } from '../services/testing';
 import { childAuthDataState } from '../state/auth_data_state';
 import { navBarState } from '../state/nav_bar_state';
-import { renderApp, setUpAppTest } from './testing/render_app';
+import { renderApp, setUpAppTest, tabLabels } from './testing/render_app';
 
 let app: ServiceTest;
 
@@ -23,11 +23,7 @@ describe('the tab scaffold', () => {
     signInAs(app.fake, 2001);
     renderApp();
     await screen.findByRole('navigation');
-    expect(
-      tabBar()
-        .getAllByRole('button')
-        .map((button) => button.textContent),
-    ).toEqual(['Hjem', 'Profil', 'Mer']);
+    expect(tabLabels()).toEqual(['Hjem', 'Profil', 'Mer']);
 
     const seen: number[] = [];
     navBarState().addListener(() => seen.push(navBarState().index));
@@ -96,11 +92,7 @@ describe('the tab scaffold', () => {
     signInAs(app.fake, 1003);
     renderApp();
     await screen.findByRole('navigation');
-    expect(
-      tabBar()
-        .getAllByRole('button')
-        .map((button) => button.textContent),
-    ).toEqual(['Hjem', 'Booking', 'Meg', 'Mer']);
+    expect(tabLabels()).toEqual(['Hjem', 'Booking', 'Meg', 'Mer']);
     expect(screen.getByRole('status')).toHaveTextContent('Borte');
   });
 });

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import { LocalStorage } from '../../local_storage/local_storage';
 import { createAppRouter } from '../../routes';
@@ -24,4 +24,11 @@ export function renderApp(initialLocation: string | null = null) {
   const router = createAppRouter(initialLocation);
   const view = render(<TarvioApp router={router} />);
   return { ...router, ...view };
+}
+
+/** The labels of the tab bar's tabs, in order. */
+export function tabLabels(): (string | null)[] {
+  return within(screen.getByRole('navigation'))
+    .getAllByRole('button')
+    .map((tab) => tab.textContent);
 }
