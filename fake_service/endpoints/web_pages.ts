@@ -22,7 +22,7 @@ function page(status: number, title: string, body: string): Response {
 <html lang="no">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
-<style>body{font-family:sans-serif;margin:24px;line-height:1.4}a.button,button{display:block;padding:14px;margin-top:16px;text-align:center;background:#333;color:#fff;border:0;border-radius:8px;text-decoration:none;font-size:16px;width:100%}</style>
+<style>body{font-family:sans-serif;margin:24px;line-height:1.4}a.button,button{display:block;box-sizing:border-box;padding:14px;margin-top:16px;text-align:center;background:#333;color:#fff;border:0;border-radius:8px;text-decoration:none;font-size:16px;width:100%}</style>
 </head>
 <body>
 <h1>${escapeHtml(title)}</h1>

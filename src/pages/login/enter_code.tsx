@@ -55,7 +55,7 @@ function CodeField({ label, onSubmit }: { label: string; onSubmit: (code: string
     const retriever = new SmsRetrieverImpl();
     let shown = true;
     void retriever.getSmsCode().then((received) => {
-      if (!shown || received === null || !/^\d{4}$/.test(received)) return;
+      if (!shown || received?.length !== codeLength || !/^\d+$/.test(received)) return;
       setCode(received);
       submit.current(received);
     });

@@ -1,0 +1,125 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, fakeService, test } from './fixtures';
+
+const ola = '91234567'; // a member of both companies
+const kari = '98765432';
+const staffToken = 'staff0demo0gym0kari0000000000001';
+
+interface StoredCredential {
+  token: string;
+  user: { id: number; company: { id: number } };
+}
+
+/** The code the fake service sent by SMS to the number. */
+async function sentCode(request: APIRequestContext, phone: string): Promise<string> {
+  const answer = await request.get(`${fakeService}/__fake/sms?phone=${encodeURIComponent(phone)}`);
+  const { messages } = (await answer.json()) as { messages: { code: string }[] };
+  expect(messages.length).toBeGreaterThan(0);
+  return messages.at(-1)!.code;
+}
+
+/** What the browser's secure store holds under a key (the credentials are kept there). */
+async function secureValue<T>(page: Page, key: string): Promise<T | null> {
+  const text = await page.evaluate((name) => localStorage.getItem(`secure:${name}`), key);
+  return text === null ? null : (JSON.parse(text) as T);
+}
+
+const texts = {
+  nb: {
+    start: 'Logg inn med mobil',
+    field: 'Mobilnummer',
+    login: 'Logg inn',
+    codeField: 'Verifikasjonskode',
+    sentTo: 'Skriv inn kode sendt til ',
+    wrongCode: 'Koden stemmer ikke. Vennligst prøv igjen.',
+    noMembership: 'Ingen medlemskap funnet for dette nummeret',
+    noUser: 'Ingen bruker på dette nummeret',
+    homeTab: 'Hjem',
+  },
+  en: {
+    start: 'Sign in with mobile',
+    field: 'Phone number',
+    login: 'Login',
+    codeField: 'Verification code',
+    sentTo: 'Enter the verification code sent to ',
+    wrongCode: 'The code you entered is incorrect. Please try again.',
+    noMembership: 'No membership found for this phone number',
+    noUser: 'No user on this phone number',
+    homeTab: 'Home',
+  },
+};
+
+for (const [language, locale] of [
+  ['nb', 'nb-NO'],
+  ['en', 'en-GB'],
+] as const) {
+  const t = texts[language];
+
+  test.describe(`signing in (${language})`, () => {
+    test.use({ locale });
+
+    async function enterNumber(page: Page, number: string) {
+      await page.goto('/');
+      await page.getByRole('button', { name: t.start }).click();
+      await page.getByRole('textbox', { name: t.field }).fill(number);
+      await page.getByRole('button', { name: t.login, exact: true }).click();
+    }
+
+    async function signedIn(page: Page) {
+      await expect(page.getByRole('button', { name: t.start })).toBeHidden();
+      await expect(page.getByRole('textbox', { name: t.codeField })).toBeHidden();
+      await expect(page.getByRole('textbox', { name: t.field })).toBeHidden();
+      // The signed-in tabs.
+      await expect(page.getByRole('navigation').getByRole('button', { name: t.homeTab })).toBeVisible();
+    }
+
+    test('with the SMS code: one credential per company, the first active', async ({ page, request }) => {
+      await enterNumber(page, ola);
+      await expect(page.getByText(`${t.sentTo}+47${ola}`)).toBeVisible();
+      await page.getByRole('textbox', { name: t.codeField }).fill(await sentCode(request, `+47${ola}`));
+
+      await signedIn(page);
+      const list = await secureValue<StoredCredential[]>(page, 'auth_data_list');
+      expect(list?.map((c) => [c.user.id, c.user.company.id])).toEqual([
+        [1001, 1],
+        [2001, 2],
+      ]);
+      const active = await secureValue<StoredCredential>(page, 'auth_data');
+      expect(active?.token).toBe(list![0].token);
+      expect(active?.user.company.id).toBe(1);
+    });
+
+    test('a wrong code is told, and the right one still signs in', async ({ page, request }) => {
+      await enterNumber(page, kari);
+      const code = await sentCode(request, `+47${kari}`);
+      const field = page.getByRole('textbox', { name: t.codeField });
+      await field.fill(code === '0000' ? '1111' : '0000');
+      await expect(page.getByText(t.wrongCode)).toBeVisible();
+      await page.getByRole('textbox', { name: t.codeField }).fill(code);
+      await signedIn(page);
+      expect((await secureValue<StoredCredential>(page, 'auth_data'))?.user.id).toBe(1002);
+    });
+
+    test('a number without membership is told at the number', async ({ page }) => {
+      await enterNumber(page, '11111111');
+      await expect(page.getByText(t.noMembership)).toBeVisible();
+      await expect(page.getByText(t.noUser)).toBeVisible();
+      expect(await secureValue(page, 'auth_data')).toBeNull();
+    });
+
+    test('staff sign in with a token typed into the number field', async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: t.start }).click();
+      const field = page.getByRole('textbox', { name: t.field });
+      await expect(field).toHaveAttribute('autocomplete', 'off');
+      await field.fill(staffToken);
+      await field.press('Enter');
+
+      await signedIn(page);
+      const active = await secureValue<StoredCredential>(page, 'auth_data');
+      expect(active?.token).toBe(staffToken);
+      expect(active?.user.id).toBe(1002);
+      expect(await secureValue<StoredCredential[]>(page, 'auth_data_list')).toHaveLength(1);
+    });
+  });
+}
