@@ -1,0 +1,116 @@
+import type { APIRequestContext, Page, Request } from '@playwright/test';
+import { expect, fakeService, test } from './fixtures';
+
+const ola = '91234567'; // a member of both companies, at Sentrum (Demo Gym) and Tromsø (Nordlys)
+
+/** Signs in with the SMS code as a member does, and waits for the home page. */
+async function signIn(page: Page, request: APIRequestContext, phone = ola) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Logg inn med mobil' }).click();
+  await page.getByRole('textbox', { name: 'Mobilnummer' }).fill(phone);
+  await page.getByRole('button', { name: 'Logg inn', exact: true }).click();
+  const answer = await request.get(`${fakeService}/__fake/sms?phone=${encodeURIComponent(`+47${phone}`)}`);
+  const { messages } = (await answer.json()) as { messages: { code: string }[] };
+  await page.getByRole('textbox', { name: 'Verifikasjonskode' }).fill(messages.at(-1)!.code);
+  await expect(news(page)).toBeVisible();
+}
+
+const news = (page: Page) => page.getByRole('region', { name: 'Nyheter' });
+const articleTitles = (page: Page) => news(page).getByRole('listitem').getByRole('heading');
+const department = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const terminalButton = (page: Page) => page.getByRole('button', { name: 'Logg inn på bookingterminal' });
+
+async function chooseDepartment(page: Page, current: string, tab: string | null, studio: string) {
+  await department(page, current).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('heading', { name: 'Velg avdeling' })).toBeVisible();
+  if (tab) await sheet.getByRole('tab', { name: tab }).click();
+  await sheet.getByRole('button', { name: studio, exact: true }).click();
+  await expect(sheet).toBeHidden();
+}
+
+test('the signed-in member sees the studio banner, the unpaid invoice and the news', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await expect(department(page, 'Demo Gym Sentrum')).toBeVisible();
+  const logo = page.getByRole('img', { name: 'Logo' });
+  await expect(logo).toBeVisible();
+  expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect(page.getByRole('button', { name: /^Ny faktura - forfall \d\d\.\d\d$/ })).toBeVisible();
+  await expect(articleTitles(page)).toHaveText(['Nye spinningsykler', 'Påskeåpningstider']);
+  await expect(terminalButton(page)).toBeVisible();
+
+  await page.getByRole('button', { name: /^Ny faktura/ }).click();
+  await expect(page).toHaveURL(/\/my_account\/invoices\/invoice$/);
+});
+
+test('an article opens on a page of its own and closes when dragged down', async ({ page, request }) => {
+  await signIn(page, request);
+  await news(page).getByRole('heading', { name: 'Påskeåpningstider' }).click();
+  const article = page.getByRole('article');
+  await expect(article.getByRole('heading', { level: 1, name: 'Påskeåpningstider' })).toBeVisible();
+  await expect(article.getByText(/^Publisert \d\d\. \p{L}+ \d{4}$/u)).toBeVisible();
+  await expect(article.getByRole('button', { name: 'Les mer' })).toBeVisible();
+
+  // A short drag springs back; a long one closes the page.
+  await page.mouse.move(200, 500);
+  await page.mouse.down();
+  await page.mouse.move(200, 560, { steps: 5 });
+  await page.mouse.up();
+  await expect(article).toBeVisible();
+  await page.mouse.move(200, 400);
+  await page.mouse.down();
+  await page.mouse.move(200, 800, { steps: 20 });
+  await page.mouse.up();
+  await expect(article).toBeHidden();
+  await expect(news(page)).toBeVisible();
+});
+
+test('another studio of the company: its configuration, logo files and news, remembered after a reload', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await expect(terminalButton(page)).toBeVisible();
+  const logoRequests: string[] = [];
+  page.on('request', (sent: Request) => {
+    if (sent.url().includes('pelmar/cust-assets')) logoRequests.push(new URL(sent.url()).pathname);
+  });
+
+  await chooseDepartment(page, 'Demo Gym Sentrum', 'Demo Gym', 'Demo Gym Havna');
+  await expect(department(page, 'Demo Gym Havna')).toBeVisible();
+  await expect(articleTitles(page)).toHaveText(['Påskeåpningstider', 'Yoga for nybegynnere']);
+  // Havna has no booking terminals in the app.
+  await expect(terminalButton(page)).toHaveCount(0);
+  expect(logoRequests.some((path) => path.endsWith('/havna_demo.gym_app_logo.png'))).toBe(true);
+
+  await page.reload();
+  await expect(department(page, 'Demo Gym Havna')).toBeVisible();
+  await expect(articleTitles(page)).toHaveText(['Påskeåpningstider', 'Yoga for nybegynnere']);
+});
+
+test('a studio of the other company reloads everything with that company’s credential', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  const companies: string[] = [];
+  page.on('request', (sent: Request) => {
+    const company = sent.headers()['x-hestaval-company-id'];
+    if (company && new URL(sent.url()).pathname.startsWith('/v1/user')) companies.push(company);
+  });
+
+  await chooseDepartment(page, 'Demo Gym Sentrum', 'Nordlys Trening', 'Nordlys Bodø');
+  await expect(department(page, 'Nordlys Bodø')).toBeVisible();
+  await expect(articleTitles(page)).toHaveText(['Nordlysløpet']);
+  await expect(page.getByRole('button', { name: /^Ny faktura/ })).toHaveCount(0);
+  expect(companies.length).toBeGreaterThan(0);
+  expect(new Set(companies)).toEqual(new Set(['2']));
+  const stored = await page.evaluate(() => localStorage.getItem('secure:auth_data'));
+  expect((JSON.parse(stored!) as { user: { id: number } }).user.id).toBe(2001);
+
+  await page.reload();
+  await expect(department(page, 'Nordlys Bodø')).toBeVisible();
+});
