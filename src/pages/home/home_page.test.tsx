@@ -2,35 +2,23 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DateTime } from 'luxon';
 import { seedInvoices } from '../../../fake_service/seed/invoices';
-import { seedStudioConfigs } from '../../../fake_service/seed/studio_configs';
-import { setGlobalErrorHandler } from '../../error_handling/global_errors';
 import { lookupAppLocalizations } from '../../gen_l10n/app_localizations';
-import { LocalStorage } from '../../local_storage/local_storage';
 import { Invoice } from '../../models/invoice';
-import { StudioConfig } from '../../models/studio_config';
-import { setUpServiceTest, signInAs, type ServiceTest } from '../../services/testing';
-import { resetThemeState } from '../../state/theme_state';
+import { signInAs } from '../../services/testing';
 import { HomePage, accessSectionTitle } from './home_page';
 import { getUnpaidInvoice } from './invoice_section';
-import { resetNewVersionAlertDismissal } from './new_app_store_version_alert';
-import { loadHomeStates } from './testing/home_states';
+import { loadHomeStates, setUpHomeTest, studioConfig, type HomeTest } from './testing/home_states';
 import { renderWithNavigation } from './testing/render_with_navigation';
 
-let test_: ServiceTest;
+let test_: HomeTest;
 let errors: unknown[];
 
 beforeEach(async () => {
-  test_ = setUpServiceTest();
-  await LocalStorage.init();
-  resetThemeState();
-  resetNewVersionAlertDismissal();
-  errors = [];
-  setGlobalErrorHandler((error) => errors.push(error));
+  test_ = await setUpHomeTest();
+  errors = test_.errors;
 });
-afterEach(() => setGlobalErrorHandler(undefined));
 
-const config = (overrides: Record<string, unknown> = {}) =>
-  StudioConfig.fromJson({ ...seedStudioConfigs().get(10), ...overrides });
+const config = studioConfig;
 
 const now = DateTime.local(2026, 3, 15, 12);
 const invoice = (id: number, fields: Record<string, unknown>) =>

@@ -1,35 +1,25 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { seedStudioConfigs } from '../../../../fake_service/seed/studio_configs';
-import { LocalStorage } from '../../../local_storage/local_storage';
 import { LocalStorageConfig } from '../../../local_storage/local_storage_config';
 import { AppLogo } from '../../../models/app_logo';
-import { StudioConfig } from '../../../models/studio_config';
-import { setGlobalErrorHandler } from '../../../error_handling/global_errors';
-import { setUpServiceTest, signInAs, type ServiceTest } from '../../../services/testing';
+import { signInAs } from '../../../services/testing';
 import { authDataState, childAuthDataState } from '../../../state/auth_data_state';
 import type { SignedInStates } from '../../../state/signed_in_states';
-import { resetThemeState } from '../../../state/theme_state';
-import { loadHomeStates } from '../testing/home_states';
+import { loadHomeStates, setUpHomeTest, studioConfig, type HomeTest } from '../testing/home_states';
 import { renderWithNavigation } from '../testing/render_with_navigation';
 import { departmentLabelColor } from './banner_colors';
 import { HomeAppBar } from './home_app_bar';
 import { logoPicture } from './home_page_logo';
 
-let test_: ServiceTest;
+let test_: HomeTest;
 let errors: unknown[];
 
 beforeEach(async () => {
-  test_ = setUpServiceTest();
-  await LocalStorage.init();
-  resetThemeState();
-  errors = [];
-  setGlobalErrorHandler((error) => errors.push(error));
+  test_ = await setUpHomeTest();
+  errors = test_.errors;
 });
-afterEach(() => setGlobalErrorHandler(undefined));
 
-const config = (overrides: Record<string, unknown> = {}) =>
-  StudioConfig.fromJson({ ...seedStudioConfigs().get(10), ...overrides });
+const config = studioConfig;
 
 /** Ola signed in with both companies' credentials stored, the first company's in use. */
 async function signInOla(): Promise<SignedInStates> {

@@ -1,10 +1,17 @@
+import { onTestFinished } from 'vitest';
+import { seedStudioConfigs } from '../../../../fake_service/seed/studio_configs';
+import { setGlobalErrorHandler } from '../../../error_handling/global_errors';
+import { LocalStorage } from '../../../local_storage/local_storage';
 import type { AuthData } from '../../../models/auth_data';
+import { StudioConfig } from '../../../models/studio_config';
 import { AuthService } from '../../../services/auth_service';
 import { PaymentService } from '../../../services/payment_service';
 import { StudioService } from '../../../services/studio_service';
+import { setUpServiceTest, type ServiceTest } from '../../../services/testing';
 import { UserService } from '../../../services/user_service';
 import { InvoicesState } from '../../../state/invoices_state';
 import { SelectedStudioState } from '../../../state/selected_studio_state';
+import { resetThemeState } from '../../../state/theme_state';
 import type { SignedInStates } from '../../../state/signed_in_states';
 import {
   CompanyStudioListState,
@@ -13,6 +20,7 @@ import {
 } from '../../../state/signed_in_values';
 import { UserLockState } from '../../../state/user_lock_state';
 import { UserState } from '../../../state/user_state';
+import { resetNewVersionAlertDismissal } from '../new_app_store_version_alert';
 
 /** The signed-in bundle of a seeded member as the home page reads it, from the fake service. */
 export async function loadHomeStates(credential: AuthData, studioId?: number): Promise<SignedInStates> {
@@ -38,4 +46,26 @@ export async function loadHomeStates(credential: AuthData, studioId?: number): P
     companyStudioListState: new CompanyStudioListState(studios),
     userLockState: new UserLockState(null),
   };
+}
+
+export interface HomeTest extends ServiceTest {
+  /** What reached the global error handler. */
+  errors: unknown[];
+}
+
+/** The fake service, the store and a recording global error handler, fresh for one test. */
+export async function setUpHomeTest(): Promise<HomeTest> {
+  const test = setUpServiceTest();
+  await LocalStorage.init();
+  resetThemeState();
+  resetNewVersionAlertDismissal();
+  const errors: unknown[] = [];
+  setGlobalErrorHandler((error) => errors.push(error));
+  onTestFinished(() => setGlobalErrorHandler(undefined));
+  return { ...test, errors };
+}
+
+/** Sentrum's seeded configuration with some keys changed. */
+export function studioConfig(overrides: Record<string, unknown> = {}): StudioConfig {
+  return StudioConfig.fromJson({ ...seedStudioConfigs().get(10), ...overrides });
 }
