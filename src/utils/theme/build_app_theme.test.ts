@@ -24,6 +24,9 @@ describe('the app theme', () => {
       expect(theme.palette.m3.surfaceTint).toBe(theme.palette.m3.primary);
     }
     expect(light.typography.fontFamily).toBe('"Open Sans", sans-serif');
+    // Also the Material 3 styles, which buttons and inputs don't inherit a font into.
+    expect(light.typography.labelLarge.fontFamily).toBe('"Open Sans", sans-serif');
+    expect(light.typography.button.fontFamily).toBe('"Open Sans", sans-serif');
   });
 
   test('is light or dark by the switch, its primary of the source hue', () => {

@@ -16,7 +16,8 @@ export interface AppThemeOptions {
  */
 export function buildAppTheme({ primaryArgb, darkMode, fontFamily }: AppThemeOptions): Theme {
   const m3 = materialColorScheme(fidelityDynamicScheme(primaryArgb, darkMode));
-  const m3Type = materialTypographyVariants();
+  const fontFamilyCss = `"${fontFamily}", sans-serif`;
+  const m3Type = materialTypographyVariants(fontFamilyCss);
   return createTheme({
     palette: {
       mode: darkMode ? 'dark' : 'light',
@@ -38,7 +39,7 @@ export function buildAppTheme({ primaryArgb, darkMode, fontFamily }: AppThemeOpt
     },
     shape: { borderRadius: 4 },
     typography: {
-      fontFamily: `"${fontFamily}", sans-serif`,
+      fontFamily: fontFamilyCss,
       ...m3Type,
       h1: m3Type.displayLarge,
       h2: m3Type.displayMedium,

@@ -21,12 +21,14 @@ export const materialTypeScale = {
 
 export type MaterialTypeStyle = keyof typeof materialTypeScale;
 
-export function materialTypographyVariants(): Record<MaterialTypeStyle, TypographyStyle> {
+/** The type scale in `fontFamily`, so that text keeps the app's font also inside buttons and inputs. */
+export function materialTypographyVariants(fontFamily: string): Record<MaterialTypeStyle, TypographyStyle> {
   const variants = {} as Record<MaterialTypeStyle, TypographyStyle>;
   for (const [style, { fontSize, lineHeight, fontWeight, letterSpacing }] of Object.entries(
     materialTypeScale,
   )) {
     variants[style as MaterialTypeStyle] = {
+      fontFamily,
       fontSize: `${fontSize / 16}rem`,
       lineHeight: lineHeight / fontSize,
       fontWeight,
