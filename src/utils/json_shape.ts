@@ -1,5 +1,5 @@
 import type { Json } from '../models/record';
-import { FormatError, isJsonObject } from './json_parsers';
+import { FormatError, isJsonObject, kindOf } from './json_parsers';
 
 /** JSON text parsed; a FormatError when it is not JSON. */
 export function parseJsonText(text: string): unknown {
@@ -8,12 +8,6 @@ export function parseJsonText(text: string): unknown {
   } catch (error) {
     throw new FormatError('Not JSON text', { cause: error });
   }
-}
-
-function kindOf(value: unknown): string {
-  if (value === null || value === undefined) return 'nothing';
-  if (Array.isArray(value)) return 'a list';
-  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 
 /** `value` when it is a JSON object, else a TypeError naming `what`. */
