@@ -19,6 +19,7 @@ setTimeout(() => {
 
   Demo sign-in: phone +47 912 34 567 (member of two companies) or +47 987 65 432.
   The SMS code is printed in this terminal as "[sms] ..." when the app asks for it.
+  Staff sign-in: type the token staff0demo0gym0kari0000000000001 into the phone field.
   Stop with Ctrl+C.
 `);
 }, 1500);
