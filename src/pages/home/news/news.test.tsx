@@ -126,11 +126,15 @@ describe('article page', () => {
     const scroller = document.querySelector<HTMLElement>('[data-drag-to-dismiss]')!;
     Object.defineProperty(scroller, 'clientHeight', { value: 800 });
     const touch = (y: number) => ({ touches: [{ clientY: 100 + y }] });
+    // A steady finger: 40 ms between events, however fast the test machine replays them.
+    let clock = 0;
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => (clock += 40));
     act(() => {
       fireEvent.touchStart(scroller, touch(0));
       for (const y of moves) fireEvent.touchMove(scroller, touch(y));
       fireEvent.touchEnd(scroller, { touches: [] });
     });
+    now.mockRestore();
     expect(navigator.stack('root')).toHaveLength(pagesLeft);
   });
 });
