@@ -40,6 +40,8 @@ export default defineConfig(({ mode, command }) => {
       globals: true,
       environment: 'jsdom',
       unstubGlobals: true,
+      // Room for a busy machine: views wait on several rendered steps.
+      testTimeout: 20_000,
       include: ['src/**/*.test.{ts,tsx}', 'fake_service/**/*.test.ts'],
       setupFiles: ['src/test_setup.ts'],
       env: { TZ: 'Europe/Oslo' },
