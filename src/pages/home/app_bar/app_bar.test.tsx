@@ -143,8 +143,12 @@ describe('department sheet', () => {
     ]);
     expect(within(sheet).getByRole('button', { current: true })).toHaveTextContent('Demo Gym Sentrum');
     await userEvent.click(within(sheet).getByRole('button', { name: 'Demo Gym Lilleby' }));
-    expect(await screen.findByRole('button', { name: 'Demo Gym Lilleby' })).toBeInTheDocument();
-    expect(states.selectedStudioState.studio.id).toBe(11);
+    // The app bar names the new studio once the sheet has gone (its own row may linger while it closes).
+    await waitFor(() => expect(states.selectedStudioState.studio.id).toBe(11));
+    await waitFor(() =>
+      expect(screen.queryByRole('heading', { name: 'Velg avdeling' })).not.toBeInTheDocument(),
+    );
+    expect(screen.getByRole('button', { name: 'Demo Gym Lilleby' })).toBeInTheDocument();
     expect(authDataState.value).toBe(credential);
     await waitFor(() => expect(LocalStorageConfig.getSelectedStudioId(1)).toBe(11));
   });
