@@ -5,7 +5,10 @@ const chromium = process.env.CHROMIUM_PATH;
 if (!chromium) throw new Error('Run the journeys through `npm run test:e2e`, which finds Chromium.');
 
 export const fakeServicePort = 4110;
+/** The general app's build (dist-e2e). */
 export const appPort = 4173;
+/** A white-label build for the seeded company Demo Gym (dist-e2e-demo_gym). */
+export const whitelabelPort = 4174;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -17,6 +20,14 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
+  projects: [
+    { name: 'general', testIgnore: '*.whitelabel.e2e.ts' },
+    {
+      name: 'whitelabel',
+      testMatch: '*.whitelabel.e2e.ts',
+      use: { baseURL: `http://127.0.0.1:${whitelabelPort}` },
+    },
+  ],
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
@@ -46,6 +57,12 @@ export default defineConfig({
     {
       command: `npx vite preview --outDir dist-e2e --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
+      reuseExistingServer: false,
+    },
+    {
+      // Vite lets one preview server run per project unless told that a second is meant.
+      command: `npx vite preview --outDir dist-e2e-demo_gym --port ${whitelabelPort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${whitelabelPort}`,
       reuseExistingServer: false,
     },
   ],

@@ -16,12 +16,14 @@ function run(command, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-run(
-  'npx',
-  ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'],
-  {
+// The general app, and a white-label build of one seeded company.
+for (const [build, outDir] of [
+  ['general', 'dist-e2e'],
+  ['demo_gym', 'dist-e2e-demo_gym'],
+]) {
+  run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     APP_DEPLOYMENT: 'e2e',
-    APP_BUILD: process.env.APP_BUILD ?? 'general',
-  },
-);
+    APP_BUILD: build,
+  });
+}
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium });

@@ -1,0 +1,37 @@
+import { expect, fakeService, test } from './fixtures';
+
+// A white-label build of Demo Gym (COMPANY_ID 1, SIGNUP on).
+
+test('a newcomer signs up for a membership in the company’s pages and comes back to the welcome screen', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Bli medlem' }).click();
+  const signUp = page.frameLocator('iframe');
+  await expect(signUp.getByRole('heading', { name: 'Velg medlemskap' })).toBeVisible();
+  await signUp.getByRole('link', { name: 'Velg' }).click();
+  await expect(signUp.getByRole('heading', { name: 'Dine opplysninger' })).toBeVisible();
+  await signUp.getByRole('link', { name: 'Neste' }).click();
+  await signUp.getByRole('link', { name: 'Neste' }).click();
+  await expect(signUp.getByRole('heading', { name: 'Bekreft' })).toBeVisible();
+  await signUp.getByRole('link', { name: 'Bekreft' }).click();
+
+  // The last step closes the sign-up page.
+  await expect(page.locator('iframe')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Logg inn med mobil' })).toBeVisible();
+});
+
+test('a member of two companies keeps only the build company’s credential', async ({ page, request }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Logg inn med mobil' }).click();
+  await page.getByRole('textbox', { name: 'Mobilnummer' }).fill('91234567');
+  await page.getByRole('button', { name: 'Logg inn', exact: true }).click();
+  const answer = await request.get(`${fakeService}/__fake/sms?phone=${encodeURIComponent('+4791234567')}`);
+  const { messages } = (await answer.json()) as { messages: { code: string }[] };
+  await page.getByRole('textbox', { name: 'Verifikasjonskode' }).fill(messages.at(-1)!.code);
+
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Hjem' })).toBeVisible();
+  const list = await page.evaluate(() => localStorage.getItem('secure:auth_data_list'));
+  const credentials = JSON.parse(list!) as { user: { company: { id: number } } }[];
+  expect(credentials.map((credential) => credential.user.company.id)).toEqual([1]);
+});
