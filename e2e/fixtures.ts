@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const fakeService = 'http://127.0.0.1:4110';
 
@@ -15,3 +15,17 @@ export const test = base.extend<{ freshService: void }>({
 });
 
 export { expect };
+
+/** The last code the fake service sent by SMS to `phone` (with its country code). */
+export async function sentCode(request: APIRequestContext, phone: string): Promise<string> {
+  const answer = await request.get(`${fakeService}/__fake/sms?phone=${encodeURIComponent(phone)}`);
+  const { messages } = (await answer.json()) as { messages: { code: string }[] };
+  expect(messages.length).toBeGreaterThan(0);
+  return messages.at(-1)!.code;
+}
+
+/** What the browser's secure store holds under a key (the credentials are kept there). */
+export async function secureValue<T>(page: Page, key: string): Promise<T | null> {
+  const text = await page.evaluate((name) => localStorage.getItem(`secure:${name}`), key);
+  return text === null ? null : (JSON.parse(text) as T);
+}

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
-import { expect, fakeService, test } from './fixtures';
+import { expect, secureValue, sentCode, test } from './fixtures';
 
 const ola = '91234567'; // a member of both companies, at Sentrum (Demo Gym) and Tromsø (Nordlys)
 
@@ -9,9 +9,7 @@ async function signIn(page: Page, request: APIRequestContext, phone = ola) {
   await page.getByRole('button', { name: 'Logg inn med mobil' }).click();
   await page.getByRole('textbox', { name: 'Mobilnummer' }).fill(phone);
   await page.getByRole('button', { name: 'Logg inn', exact: true }).click();
-  const answer = await request.get(`${fakeService}/__fake/sms?phone=${encodeURIComponent(`+47${phone}`)}`);
-  const { messages } = (await answer.json()) as { messages: { code: string }[] };
-  await page.getByRole('textbox', { name: 'Verifikasjonskode' }).fill(messages.at(-1)!.code);
+  await page.getByRole('textbox', { name: 'Verifikasjonskode' }).fill(await sentCode(request, `+47${phone}`));
   await expect(news(page)).toBeVisible();
 }
 
@@ -108,8 +106,7 @@ test('a studio of the other company reloads everything with that company’s cre
   await expect(page.getByRole('button', { name: /^Ny faktura/ })).toHaveCount(0);
   expect(companies.length).toBeGreaterThan(0);
   expect(new Set(companies)).toEqual(new Set(['2']));
-  const stored = await page.evaluate(() => localStorage.getItem('secure:auth_data'));
-  expect((JSON.parse(stored!) as { user: { id: number } }).user.id).toBe(2001);
+  expect((await secureValue<{ user: { id: number } }>(page, 'auth_data'))?.user.id).toBe(2001);
 
   await page.reload();
   await expect(department(page, 'Nordlys Bodø')).toBeVisible();

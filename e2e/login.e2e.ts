@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, fakeService, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, secureValue, sentCode, test } from './fixtures';
 
 const ola = '91234567'; // a member of both companies
 const kari = '98765432';
@@ -8,20 +8,6 @@ const staffToken = 'staff0demo0gym0kari0000000000001';
 interface StoredCredential {
   token: string;
   user: { id: number; company: { id: number } };
-}
-
-/** The code the fake service sent by SMS to the number. */
-async function sentCode(request: APIRequestContext, phone: string): Promise<string> {
-  const answer = await request.get(`${fakeService}/__fake/sms?phone=${encodeURIComponent(phone)}`);
-  const { messages } = (await answer.json()) as { messages: { code: string }[] };
-  expect(messages.length).toBeGreaterThan(0);
-  return messages.at(-1)!.code;
-}
-
-/** What the browser's secure store holds under a key (the credentials are kept there). */
-async function secureValue<T>(page: Page, key: string): Promise<T | null> {
-  const text = await page.evaluate((name) => localStorage.getItem(`secure:${name}`), key);
-  return text === null ? null : (JSON.parse(text) as T);
 }
 
 const texts = {

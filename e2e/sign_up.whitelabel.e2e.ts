@@ -1,4 +1,4 @@
-import { expect, fakeService, test } from './fixtures';
+import { expect, secureValue, sentCode, test } from './fixtures';
 
 // A white-label build of Demo Gym (COMPANY_ID 1, SIGNUP on).
 
@@ -26,12 +26,9 @@ test('a member of two companies keeps only the build company’s credential', as
   await page.getByRole('button', { name: 'Logg inn med mobil' }).click();
   await page.getByRole('textbox', { name: 'Mobilnummer' }).fill('91234567');
   await page.getByRole('button', { name: 'Logg inn', exact: true }).click();
-  const answer = await request.get(`${fakeService}/__fake/sms?phone=${encodeURIComponent('+4791234567')}`);
-  const { messages } = (await answer.json()) as { messages: { code: string }[] };
-  await page.getByRole('textbox', { name: 'Verifikasjonskode' }).fill(messages.at(-1)!.code);
+  await page.getByRole('textbox', { name: 'Verifikasjonskode' }).fill(await sentCode(request, '+4791234567'));
 
   await expect(page.getByRole('navigation').getByRole('button', { name: 'Hjem' })).toBeVisible();
-  const list = await page.evaluate(() => localStorage.getItem('secure:auth_data_list'));
-  const credentials = JSON.parse(list!) as { user: { company: { id: number } } }[];
-  expect(credentials.map((credential) => credential.user.company.id)).toEqual([1]);
+  const credentials = await secureValue<{ user: { company: { id: number } } }[]>(page, 'auth_data_list');
+  expect(credentials?.map((credential) => credential.user.company.id)).toEqual([1]);
 });
