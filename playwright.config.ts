@@ -1,14 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
+import { appPort, fakeServicePort, whitelabelPort } from './e2e/ports';
 
 // Journeys run against the built app (dist-e2e) and the fake service, both started here.
 const chromium = process.env.CHROMIUM_PATH;
 if (!chromium) throw new Error('Run the journeys through `npm run test:e2e`, which finds Chromium.');
-
-export const fakeServicePort = 4110;
-/** The general app's build (dist-e2e). */
-export const appPort = 4173;
-/** A white-label build for the seeded company Demo Gym (dist-e2e-demo_gym). */
-export const whitelabelPort = 4174;
 
 export default defineConfig({
   testDir: 'e2e',

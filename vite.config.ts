@@ -14,7 +14,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [react()],
     define: {
       __BUILD_VALUES__: JSON.stringify(loadBuildValues(buildName)),
-      __DEPLOYMENT__: JSON.stringify(loadDeployment(deploymentName)),
+      __DEPLOYMENT__: JSON.stringify(loadDeployment(deploymentName, process.env.FAKE_SERVICE_PORT)),
       __APP_VERSION__: JSON.stringify(app.version),
       __APP_BUILD_NUMBER__: JSON.stringify(app.buildNumber),
     },

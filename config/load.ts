@@ -31,10 +31,20 @@ export function loadBuildValues(name: string): BuildValues {
   return values as BuildValues;
 }
 
-/** The deployment settings of `name` (a file in config/deployments). */
-export function loadDeployment(name: string): DeploymentSettings {
+/**
+ * The deployment settings of `name` (a file in config/deployments). A deployment on the fake
+ * service may be moved to another port of it (`fakeServicePort`); the real service's never is.
+ */
+export function loadDeployment(name: string, fakeServicePort?: string): DeploymentSettings {
   if (!/^[a-z0-9_-]+$/.test(name)) throw new Error(`Bad deployment name: ${name}`);
-  return readJson<DeploymentSettings>(path.join(here, 'deployments', `${name}.json`));
+  const settings = readJson<DeploymentSettings>(path.join(here, 'deployments', `${name}.json`));
+  if (!fakeServicePort || name === 'production') return settings;
+  if (!/^[0-9]{1,5}$/.test(fakeServicePort)) throw new Error(`Bad port: ${fakeServicePort}`);
+  const moved = Object.entries(settings).map(([key, value]) => [
+    key,
+    value.replace(/:[0-9]+$/, `:${fakeServicePort}`),
+  ]);
+  return Object.fromEntries(moved) as DeploymentSettings;
 }
 
 export interface AppInfo {

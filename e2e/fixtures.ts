@@ -1,6 +1,7 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { fakeServicePort } from './ports';
 
-export const fakeService = 'http://127.0.0.1:4110';
+export const fakeService = `http://127.0.0.1:${fakeServicePort}`;
 
 /** Every journey starts from the fake service's seed. */
 export const test = base.extend<{ freshService: void }>({

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { fakeServicePort } from './ports';
 
-const apiOrigin = 'http://api.localhost:4110';
+const apiOrigin = `http://api.localhost:${fakeServicePort}`;
 
 /**
  * Puts a seeded member's credential in the browser's store, as a sign-in leaves it, so that the

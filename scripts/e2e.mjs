@@ -24,6 +24,7 @@ for (const [build, outDir] of [
   run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     APP_DEPLOYMENT: 'e2e',
     APP_BUILD: build,
+    FAKE_SERVICE_PORT: String(4110 + Number(process.env.E2E_PORT_SHIFT ?? 0)),
   });
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium });
