@@ -6,10 +6,9 @@ import { spawnSync } from 'node:child_process';
 
 const syncCommand = "npx -y -p node@22 -c 'cap sync android'";
 const updateAdvice =
-  `Bring the Android project in step: \`npm run build && ${syncCommand}\`, then commit what changed under android/ ` +
-  "(a new plugin's Gradle entries in android/capacitor.settings.gradle and android/app/capacitor.build.gradle). " +
-  "Add the Android permissions that a new plugin's documentation lists to android/app/src/main/AndroidManifest.xml yourself: " +
-  'the sync does not.';
+  "The sync's changes are left in place: review them and commit what changed under android/ (for a new plugin, " +
+  `its Gradle entries in android/capacitor.settings.gradle and android/app/capacitor.build.gradle); elsewhere the same comes from \`npm run build && ${syncCommand}\`. ` +
+  "The sync adds no Android permissions: add those that a new plugin's documentation lists to android/app/src/main/AndroidManifest.xml yourself.";
 
 function fail(message) {
   console.error(`\n${message}`);
@@ -35,7 +34,9 @@ if (run('npm', ['run', '--silent', 'build', '--', '--logLevel', 'error']).status
 console.log(`Android sync check: ${syncCommand}`);
 // The Capacitor command line needs Node 22; npx brings it from the npm registry.
 if (run('sh', ['-c', syncCommand]).status !== 0) {
-  fail(`The Capacitor sync for Android failed (its output is above).\n${updateAdvice}`);
+  fail(
+    `The Capacitor sync for Android failed: fix what it reports above, then run \`npm run check:android\` again.`,
+  );
 }
 
 const changed = git('status', '--porcelain', '--untracked-files=all', '--', 'android');
@@ -45,7 +46,7 @@ if (changed.trim() !== '') {
     'After the Capacitor sync the Android project differs from the committed one:\n' +
       changed +
       (diff ? `\n${diff}` : '') +
-      `\n${updateAdvice}\nThe synced files are left in place, ready to review and commit.`,
+      `\n${updateAdvice}`,
   );
 }
 console.log('Android sync check: the committed Android project is in step with the web app.');
