@@ -80,10 +80,39 @@ describe('the sign-in gate', () => {
     expect(loadedUsers()).toEqual(['1001', '1002', '1001']);
   });
 
-  test('a refused load shows the error page, and Retry loads again with the credential in effect', async () => {
+  test.each([
+    ['a server error', 500, { error: { message: 'Internal error' } }],
+    ['a refusal for another reason', 401, { error: { message: 'Not allowed' } }],
+  ])(
+    '%s shows the error page, and Retry loads again with the credential in effect',
+    async (_, status, body) => {
+      signInAs(app.fake, 1001);
+      const child = credentialOf(1002);
+      childAuthDataState.value = child;
+      const send = app.transport.answer;
+      app.transport.answer = (request) =>
+        described(request).path.endsWith('/contracts')
+          ? httpResponse(status, JSON.stringify(body))
+          : send(request);
+      renderApp();
+
+      const retry = await screen.findByRole('button', { name: 'Prøv på nytt' });
+      expect(screen.getByText('Noe gikk galt. Prøv igjen.')).toBeInTheDocument();
+      // An API error of the load stays on the error page: no sign-out, no report.
+      expect(authDataState.value).not.toBeNull();
+      expect(app.platform.crashReports.errors).toEqual([]);
+
+      app.transport.answer = send;
+      await userEvent.click(retry);
+      expect(await screen.findByText(/på vegne av Kari Nordmann/)).toBeInTheDocument();
+      expect(loadedUsers()).toEqual(['1002', '1002']);
+    },
+  );
+
+  test('a token the service no longer accepts signs out, acting-for and the store included', async () => {
     signInAs(app.fake, 1001);
-    const child = credentialOf(1002);
-    childAuthDataState.value = child;
+    await LocalStorageConfig.setAuthData(authDataState.value!);
+    childAuthDataState.value = credentialOf(1002);
     const send = app.transport.answer;
     app.transport.answer = (request) =>
       described(request).path.endsWith('/contracts')
@@ -91,16 +120,11 @@ describe('the sign-in gate', () => {
         : send(request);
     renderApp();
 
-    const retry = await screen.findByRole('button', { name: 'Prøv på nytt' });
-    expect(screen.getByText('Noe gikk galt. Prøv igjen.')).toBeInTheDocument();
-    // An API error of the load stays on the error page: no sign-out, no report.
-    expect(authDataState.value).not.toBeNull();
+    expect(await screen.findByRole('button', { name: 'Logg inn med mobil' })).toBeInTheDocument();
+    expect(authDataState.value).toBeNull();
+    expect(childAuthDataState.value).toBeNull();
+    await vi.waitFor(() => expect(LocalStorageConfig.authData).toBeNull());
     expect(app.platform.crashReports.errors).toEqual([]);
-
-    app.transport.answer = send;
-    await userEvent.click(retry);
-    expect(await screen.findByText(/på vegne av Kari Nordmann/)).toBeInTheDocument();
-    expect(loadedUsers()).toEqual(['1002', '1002']);
   });
 
   test('a load overtaken by a new credential is ignored, its studio colour too', async () => {
