@@ -6,6 +6,7 @@ import { httpResponse } from '../platform/http/scripted_http_transport';
 import { described, signInAs, type ServiceTest } from '../services/testing';
 import { authDataState, childAuthDataState } from '../state/auth_data_state';
 import { themeState } from '../state/theme_state';
+import { NetworkError, requestTimeoutMs } from '../utils/api_request';
 import { loadSignedInData } from '../utils/load_signed_in_data';
 import { renderApp, setUpAppTest, tabLabels } from './testing/render_app';
 
@@ -169,6 +170,50 @@ describe('loadSignedInData', () => {
     expect(states.selectedStudioState.studio).toBe(first);
     expect(states.userLockState.value).toBeNull();
     expect(states.userState.user.id).toBe(1002);
+  });
+
+  describe('with a request that never answers', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    /** Holds the requests `hangs` picks; resolves once every other request has been answered. */
+    function holdRequests(hangs: (url: URL) => boolean) {
+      const send = app.transport.answer;
+      let answering = 0;
+      app.transport.answer = async (request, signal) => {
+        if (hangs(new URL(request.url))) return new Promise(() => {});
+        answering++;
+        try {
+          return await send(request, signal);
+        } finally {
+          answering--;
+        }
+      };
+      return () =>
+        vi.waitFor(() => {
+          expect(app.transport.requests.filter((request) => hangs(new URL(request.url)))).not.toEqual([]);
+          expect(answering).toBe(0);
+        });
+    }
+
+    test('a picture leaves its place empty once its time is up, and the load ends', async () => {
+      const othersAnswered = holdRequests((url) => url.pathname.endsWith('_app_banner.png'));
+      const load = loadSignedInData(signInAs(app.fake, 1002));
+      await othersAnswered();
+      await vi.advanceTimersByTimeAsync(requestTimeoutMs);
+      const { logo } = (await load).selectedStudioState;
+      expect(logo.banner).toBeNull();
+      expect(logo.logo).not.toBeNull();
+    });
+
+    test('a request of the service fails the load as a network error', async () => {
+      const othersAnswered = holdRequests((url) => url.pathname.endsWith('/locks'));
+      const load = loadSignedInData(signInAs(app.fake, 1002));
+      const failure = expect(load).rejects.toThrow(NetworkError);
+      await othersAnswered();
+      await vi.advanceTimersByTimeAsync(requestTimeoutMs);
+      await failure;
+    });
   });
 
   test('fails when the company has no studios', async () => {
