@@ -1,4 +1,7 @@
 import { RecordingAnalytics } from './analytics/recording_analytics';
+import { RecordingAppSettings } from './app_settings/recording_app_settings';
+import { FakeBeaconRanging } from './beacons/fake_beacon_ranging';
+import { FakeLocationService } from './location/fake_location_service';
 import { BrowserAppLifecycle } from './app_lifecycle/browser_app_lifecycle';
 import { FakeAppStore } from './app_store/fake_app_store';
 import { RecordingCrashReports } from './crash_reports/recording_crash_reports';
@@ -32,6 +35,9 @@ export interface BrowserPlatform extends Platform {
   appStore: FakeAppStore;
   urlLauncher: BrowserUrlLauncher;
   smsAutofill: FakeSmsAutofill;
+  beacons: FakeBeaconRanging;
+  location: FakeLocationService;
+  appSettings: RecordingAppSettings;
 }
 
 /** The web's own means where it has them, recording fakes for the rest. */
@@ -57,5 +63,8 @@ export function createBrowserPlatform(): BrowserPlatform {
     urlLauncher: new BrowserUrlLauncher(),
     webView: new IframeWebView(),
     smsAutofill: new FakeSmsAutofill(),
+    beacons: new FakeBeaconRanging(),
+    location: new FakeLocationService(),
+    appSettings: new RecordingAppSettings(),
   };
 }
