@@ -1,3 +1,4 @@
+import type { AppLocale } from '../gen_l10n/app_localizations';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AdapterState } from '../platform/beacons/beacon_ranging';
@@ -80,7 +81,7 @@ interface Device {
   permissions?: Partial<Record<'locationWhenInUse' | 'bluetoothScan' | 'bluetoothConnect', PermissionStatus>>;
 }
 
-async function showGate({ userId = 1002, device = {} as Device, locale = 'nb' as const } = {}) {
+async function showGate({ userId = 1002, device = {} as Device, locale = 'nb' as AppLocale } = {}) {
   const { beacons, location, permissions } = test_.platform;
   beacons.setAdapterState(device.adapter ?? 'on');
   location.setEnabled(device.locationOn ?? true);

@@ -1,3 +1,4 @@
+import type { AppLocale } from '../../../gen_l10n/app_localizations';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LocalStorage, StorageKey } from '../../../local_storage/local_storage';
@@ -40,7 +41,7 @@ beforeEach(async () => {
 afterEach(() => resetAccessPointScannerNotifier());
 
 /** Kari (mobile access) at Lilleby, or another member, with the door section on the home tab. */
-async function showDoors({ userId = 1002, registered = true, config = {}, locale = 'nb' as const } = {}) {
+async function showDoors({ userId = 1002, registered = true, config = {}, locale = 'nb' as AppLocale } = {}) {
   if (registered) test_.fake.state.deviceIds.set(userId, phone);
   for (const studioConfig of test_.fake.state.studioConfigs.values()) Object.assign(studioConfig, config);
   const states = await loadHomeStates(signInAs(test_.fake, userId));
