@@ -1,6 +1,7 @@
 import type { AppLocale } from '../../../gen_l10n/app_localizations';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { dismissTopOverlay } from '../../../navigation/overlay_host';
 import { LocalStorage, StorageKey } from '../../../local_storage/local_storage';
 import type { SightedBeacon } from '../../../platform/beacons/beacon_ranging';
 import { signInAs } from '../../../services/testing';
@@ -109,8 +110,19 @@ describe('opening a door', () => {
   test('opens, shows the welcome text, stores the time, and closes after a second', async () => {
     await showDoors();
     await sight(lilleby);
+    const passThrough = test_.transport.answer;
+    let answerOpening: (() => void) | undefined;
+    test_.transport.answer = async (request, signal) => {
+      if (request.url.includes('access_with_phone'))
+        await new Promise<void>((resolve) => (answerOpening = resolve));
+      return passThrough(request, signal);
+    };
     await userEvent.click(screen.getByRole('button', { name: 'Inngang' }));
-    expect(within(sheet()).getByText('Åpner dør')).toBeInTheDocument();
+    expect(await within(sheet()).findByText('Åpner dør')).toBeInTheDocument();
+    // While the door opens, the sheet stays.
+    act(() => void dismissTopOverlay());
+    await waitFor(() => expect(answerOpening).toBeDefined());
+    act(() => answerOpening?.());
     expect(await within(sheet()).findByText('Velkommen til Lilleby!')).toBeInTheDocument();
     expect(Object.keys(storedOpenings())).toEqual(['33']);
     expect(test_.platform.analytics.events).toEqual([
