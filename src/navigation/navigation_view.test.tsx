@@ -10,15 +10,23 @@ import {
   useBackInterceptor,
   useIsCurrentPage,
   useNavigation,
-  useRouteState,
+  useExtra,
+  type Navigation,
 } from './navigation_view';
 import { AppNavigator } from './navigator';
 import { appRedirect } from './redirect';
 import type { RouteTable } from './route_table';
 import { linkSystemNavigation } from './system_navigation_link';
+import { location } from './typed_location';
 
 /** A page with a field, so that a kept page shows it kept its state. */
-function Page({ title, next, extra }: { title: string; next?: string; extra?: unknown }) {
+const guarded = location('/home/guarded');
+const yogaClass = location<{ name: string }, string>('/booking/class', { requiresExtra: true });
+
+/** Opens a page and gives the result it closed with. */
+type Opener = (navigation: Navigation) => Promise<unknown>;
+
+function Page({ title, next, open }: { title: string; next?: string; open?: Opener }) {
   const navigation = useNavigation();
   const current = useIsCurrentPage();
   const [note, setNote] = useState('');
@@ -28,8 +36,8 @@ function Page({ title, next, extra }: { title: string; next?: string; extra?: un
       <h1>{title}</h1>
       <input aria-label={`${title} note`} value={note} onChange={(e) => setNote(e.target.value)} />
       {current && <p>{title} is current</p>}
-      {next && (
-        <button type="button" onClick={async () => setResult(await navigation.push(next, extra))}>
+      {next && open && (
+        <button type="button" onClick={async () => setResult(await open(navigation))}>
           Open {next}
         </button>
       )}
@@ -44,8 +52,7 @@ function Page({ title, next, extra }: { title: string; next?: string; extra?: un
 }
 
 function ClassPage() {
-  const { extra } = useRouteState();
-  return <Page title={`Class ${(extra as { name: string }).name}`} />;
+  return <Page title={`Class ${useExtra(yogaClass).name}`} />;
 }
 
 function GuardedPage() {
@@ -66,7 +73,9 @@ const table: RouteTable = [
     routes: [
       {
         path: '/home',
-        build: () => <Page title="Home" next="/home/guarded" />,
+        build: () => (
+          <Page title="Home" next={guarded.path} open={(navigation) => navigation.push(guarded)} />
+        ),
         routes: [
           { path: 'guarded', build: () => <GuardedPage /> },
           { path: 'broken', build: () => <Broken /> },
@@ -78,7 +87,13 @@ const table: RouteTable = [
     routes: [
       {
         path: '/booking',
-        build: () => <Page title="Booking" next="/booking/class" extra={{ name: 'Yoga' }} />,
+        build: () => (
+          <Page
+            title="Booking"
+            next={yogaClass.path}
+            open={(navigation) => navigation.push(yogaClass, { name: 'Yoga' })}
+          />
+        ),
         routes: [{ path: 'class', requiresExtra: true, build: () => <ClassPage /> }],
       },
     ],

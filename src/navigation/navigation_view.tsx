@@ -16,6 +16,7 @@ import { useListenable } from '../state/use_listenable';
 import type { BackDispatcher } from './back_dispatcher';
 import type { AppNavigator, BackInterceptor, PageEntry, PushPageOptions } from './navigator';
 import type { RouteState } from './route_table';
+import type { ExtraArgs, Location } from './typed_location';
 
 interface NavigationContextValue {
   navigator: AppNavigator;
@@ -44,9 +45,15 @@ function useNavigationContext(): NavigationContextValue {
 /** Navigation as seen from the view that uses it. */
 export interface Navigation {
   /** Shows the location's branch with its stack rebuilt for the location. */
-  go(location: string, extra?: unknown): void;
-  /** Opens the location's page on its branch's stack; the promise gives the result it closes with. */
-  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
+  go<Extra>(location: Location<Extra, unknown>, ...extra: ExtraArgs<NoInfer<Extra>>): void;
+  /**
+   * Opens the location's page on its branch's stack; the promise gives the result it closes with,
+   * none when it is closed otherwise.
+   */
+  push<Extra, Result>(
+    location: Location<Extra, Result>,
+    ...extra: ExtraArgs<NoInfer<Extra>>
+  ): Promise<Result | undefined>;
   /** Opens a page without a route on this view's stack (or, with `root`, above the tab bar). */
   pushPage<T = unknown>(content: ReactNode, options?: PushPageOptions): Promise<T | undefined>;
   /** Closes this view's page with a result for its opener; false when it cannot close. */
@@ -64,8 +71,9 @@ export function useNavigation(): Navigation {
   const page = useContext(PageContext);
   return useMemo(
     () => ({
-      go: (location, extra) => navigator.go(location, extra),
-      push: (location, extra) => navigator.push(location, extra),
+      go: (location, ...[extra]) => navigator.go(location.path, extra),
+      push: <Extra, Result>(location: Location<Extra, Result>, ...[extra]: ExtraArgs<Extra>) =>
+        navigator.push<Result>(location.path, extra),
       pushPage: (content, options) => navigator.pushPage(content, page?.stack ?? 'root', options),
       pop: (result) => (page ? navigator.pop(page, result) : false),
       canPop: page ? navigator.canPop(page) : false,
@@ -81,6 +89,16 @@ export function useRouteState(): RouteState {
   const page = useContext(PageContext);
   if (!page?.route) throw new Error('useRouteState is used outside a page opened by a route');
   return page.route.state;
+}
+
+/**
+ * The extra object this view's page was opened with, as its location declares it. Fails on a page
+ * of another location.
+ */
+export function useExtra<Extra>(location: Location<Extra, unknown>): Extra {
+  const { path, extra } = useRouteState();
+  if (path !== location.path) throw new Error(`useExtra(${location.path}) is used on the page of ${path}`);
+  return extra as Extra;
 }
 
 /** Whether this view's page is the one the member sees and acts on. */

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import type { AppLocale } from '../../../gen_l10n/app_localizations';
-import type { Invoice } from '../../../models/invoice';
+import { locations } from '../../../locations';
 import { BackDispatcher } from '../../../navigation/back_dispatcher';
 import {
   NavigationProvider,
   NavigationShellView,
   RootStack,
-  useRouteState,
+  useExtra,
 } from '../../../navigation/navigation_view';
 import { AppNavigator } from '../../../navigation/navigator';
 import { dismissTopOverlay } from '../../../navigation/overlay_host';
@@ -15,7 +15,7 @@ import { SignedInStatesInheritedWidget } from '../../../widgets/signed_in_states
 import { renderInApp } from '../../../widgets/testing/render_in_app';
 
 function InvoicePageProbe() {
-  const invoice = useRouteState().extra as Invoice;
+  const invoice = useExtra(locations.invoice);
   return <h1>Invoice {invoice.id}</h1>;
 }
 
