@@ -4,7 +4,7 @@ import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
 import { LoginPage } from '../pages/login/login_page';
 import { authDataState, childAuthDataState } from '../state/auth_data_state';
 import { useValue } from '../state/use_listenable';
-import { loadSignedInData } from '../utils/load_signed_in_data';
+import { signedInDataLoad } from '../utils/load_signed_in_data';
 import { AnimatedFutureBuilder } from './animated_future_builder';
 import { SignedInStatesInheritedWidget } from './signed_in_states_inherited_widget';
 
@@ -56,8 +56,16 @@ function SignedInLoadError({ onRetry }: { onRetry: () => void }) {
 /**
  * The sign-in gate: without a credential the sign-in page alone; with one, the signed-in data for
  * it (loaded again for every credential that is not equal to the last) handed down to `children`.
+ * `preload` loads code the first signed-in page needs while the data loads, so that both are there
+ * at once.
  */
-export function EnsureAuthenticated({ children }: { children: ReactNode }) {
+export function EnsureAuthenticated({
+  children,
+  preload,
+}: {
+  children: ReactNode;
+  preload?: () => Promise<void>;
+}) {
   const own = useValue(authDataState);
   const actingFor = useValue(childAuthDataState);
   const credential = actingFor ?? own;
@@ -65,7 +73,10 @@ export function EnsureAuthenticated({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ bgcolor: 'm3.surface', minHeight: '100dvh' }}>
       <AnimatedFutureBuilder
-        request={(signal) => loadSignedInData(credential, signal)}
+        request={async (signal) => {
+          const [states] = await Promise.all([signedInDataLoad(credential, signal), preload?.()]);
+          return states;
+        }}
         inputs={[credential]}
         loading={<SignedInLoadingPlaceholder />}
         errorBuilder={(_error, retry) => <SignedInLoadError onRetry={retry} />}

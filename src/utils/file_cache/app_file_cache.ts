@@ -6,6 +6,7 @@ import { FileCache, type Download } from './file_cache';
 /** A plain download through the platform's HTTP transport; anything but a 2xx answer is no file. */
 const download: Download = async (address) => {
   const response = await platform().http.send({ method: 'GET', url: address, headers: {} });
+  if (response.status === 404 || response.status === 410) return 'not found';
   if (!statusCodeSuccess(response.status)) return null;
   return { bytes: response.body, contentType: response.headers['content-type'] ?? null };
 };
