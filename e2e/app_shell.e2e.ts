@@ -52,7 +52,7 @@ test('a "navigate_to" link opens its page in its tab, and a reload keeps the loc
   await expect(tabBar(page)).toBeVisible();
   await openLink(page, 'vuzevevaduz://navigate_to/my_account/payments');
   await expect(page.getByRole('heading', { name: 'PaymentsPage' })).toBeVisible();
-  await expect(tabBar(page).getByRole('button', { name: 'Profil' })).toHaveClass(/Mui-selected/);
+  await expect(tabBar(page).getByRole('button', { name: 'Profil' })).toHaveAttribute('aria-current', 'page');
   await expect(page).toHaveURL(/\/my_account\/payments$/);
 
   await page.reload();

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { FakeSystemNavigation } from '../platform/system_navigation/fake_system_navigation';
@@ -32,7 +32,7 @@ function Page({ title, next, open }: { title: string; next?: string; open?: Open
   const [note, setNote] = useState('');
   const [result, setResult] = useState<unknown>();
   return (
-    <main aria-label={title}>
+    <section aria-label={title}>
       <h1>{title}</h1>
       <input aria-label={`${title} note`} value={note} onChange={(e) => setNote(e.target.value)} />
       {current && <p>{title} is current</p>}
@@ -47,7 +47,7 @@ function Page({ title, next, open }: { title: string; next?: string; open?: Open
           Close {title}
         </button>
       )}
-    </main>
+    </section>
   );
 }
 
@@ -190,6 +190,30 @@ describe('navigation views', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Close Card' }));
     await expect(closed).resolves.toBe('done');
     expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+  });
+
+  test('a pushed page takes focus at its heading and Escape closes it, giving focus back to its opener', async () => {
+    const user = userEvent.setup();
+    renderApp('/booking');
+    const opener = screen.getByRole('button', { name: 'Open /booking/class' });
+    await user.click(opener);
+    expect(screen.getByRole('main')).toContainElement(screen.getByRole('heading', { name: 'Class Yoga' }));
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Class Yoga' })).toHaveFocus());
+
+    await user.keyboard('{Escape}');
+    expect(screen.getByRole('heading', { name: 'Booking' })).toBeInTheDocument();
+    await waitFor(() => expect(opener).toHaveFocus());
+    // A branch's first page does not close.
+    await user.keyboard('{Escape}');
+    expect(screen.getByRole('heading', { name: 'Booking' })).toBeInTheDocument();
+  });
+
+  test('a page above the tab bar puts the tab bar out of reach', async () => {
+    const { navigator } = renderApp();
+    act(() => void navigator.pushPage(<Page title="Article" />, 0, { root: true }));
+    expect(screen.queryByRole('navigation')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Close Article' }));
+    expect(screen.getByRole('navigation')).toBeInTheDocument();
   });
 
   test('links, the system’s back and the shown location go through the system', async () => {

@@ -154,6 +154,7 @@ export function ScaffoldWithNavBar({ shell }: { shell: NavigationShell }) {
               key={destination.key}
               value={index}
               label={destination.label}
+              aria-current={index === selectedIndex ? 'page' : undefined}
               icon={
                 <Box
                   component="span"
