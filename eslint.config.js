@@ -168,6 +168,8 @@ export default tseslint.config(
       'vitest/valid-expect': ['error', { maxArgs: 2 }],
       // A table of cases may expect one thing of some rows and another of the rest.
       'vitest/no-conditional-expect': 'off',
+      // A hook may check what every test of its block left behind.
+      'vitest/no-standalone-expect': ['error', { additionalTestBlockFunctions: ['afterAll', 'afterEach'] }],
     },
   },
   {
@@ -198,5 +200,11 @@ export default tseslint.config(
   {
     files: ['e2e/**/*.ts'],
     ...playwright.configs['flat/recommended'],
+    rules: {
+      ...playwright.configs['flat/recommended'].rules,
+      // A journey over a table of cases may expect one thing of some rows and another of the rest.
+      'playwright/no-conditional-in-test': 'off',
+      'playwright/no-conditional-expect': 'off',
+    },
   },
 );
