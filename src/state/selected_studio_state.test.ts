@@ -88,6 +88,32 @@ describe('SelectedStudioState', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  test.each<[string, Record<string, unknown>]>([
+    [
+      'one member of the visitor-chart settings',
+      {
+        visitmonitor_settings:
+          'active=1;starthour=7;endhour=23;weeks=4;red=80;orange=60;yellow=40;type=bar;highlight=1',
+      },
+    ],
+    [
+      'one label override',
+      { tarvio_app_text_overrides: JSON.stringify({ home: { en: 'Start', no: 'Hjem' } }) },
+    ],
+    ['a colour that goes from none to a value', { tarvio_footer_color: '#101010' }],
+    ['a flag', { tarvio_has_schedule: false }],
+  ])('a re-fetched configuration with %s changed is taken', async (_, change) => {
+    const state = await loadStudio(10);
+    const listener = vi.fn();
+    state.addListener(listener);
+    const stored = test_.fake.state.studioConfigs.get(10)!;
+    test_.fake.state.studioConfigs.set(10, { ...stored, ...change });
+    const changed = await StudioService.fetchStudioConfig(10);
+    state.updateConfig(changed);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(state.config).toBe(changed);
+  });
+
   test("the studio's colour becomes the theme's primary colour after the next frame", async () => {
     const state = await loadStudio(10);
     await vi.waitFor(() => expect(themeState().primaryColor.css).toBe(state.config.mainColor.toLowerCase()));
