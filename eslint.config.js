@@ -9,6 +9,7 @@ export default tseslint.config(
       'dist',
       'dist-e2e',
       'dist-e2e-demo_gym',
+      'dist-bench',
       'android',
       'node_modules',
       'test-results',

@@ -2,6 +2,7 @@ import { fromByteArray } from 'base64-js';
 import type { DateTime } from 'luxon';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { Invoice } from '../models/invoice';
+import type { Json } from '../models/record';
 import type { Payment } from '../models/payment';
 import type { VisitLogEntry } from '../models/visit_log_entry';
 import { platform } from '../platform/platform';
@@ -17,8 +18,18 @@ export interface ReportPeriod {
   end: DateTime;
 }
 
+export interface ExportOptions {
+  /** The most pages the report may have; 21 unless given. */
+  maxPages?: number;
+}
+
 /** What every report's message holds, from the signed-in data and the active language. */
-async function commonFields(states: SignedInStates, l10n: AppLocalizations, period: ReportPeriod) {
+async function commonFields(
+  states: SignedInStates,
+  l10n: AppLocalizations,
+  period: ReportPeriod,
+  options: ExportOptions,
+) {
   const user = states.userState.user;
   if (!user.company) throw new Error('The signed-in user has no company');
   const logoFile = states.selectedStudioState.logo.logo;
@@ -31,7 +42,18 @@ async function commonFields(states: SignedInStates, l10n: AppLocalizations, peri
     company: user.company.toJson(),
     studio: states.selectedStudioState.studio.toJson(),
     logo,
+    ...(options.maxPages === undefined ? {} : { maxPages: options.maxPages }),
   };
+}
+
+/** The records' `toJson` maps, made a slice at a time so that the page stays responsive. */
+async function toJsonMaps(records: readonly { toJson(): Json }[]): Promise<Json[]> {
+  const maps: Json[] = [];
+  for (let start = 0; start < records.length; start += 100) {
+    if (start > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (const record of records.slice(start, start + 100)) maps.push(record.toJson());
+  }
+  return maps;
 }
 
 /** Builds the report off the page's thread, writes it to the temporary directory and opens it; its path. */
@@ -52,12 +74,13 @@ export async function exportInvoicesReport(
   l10n: AppLocalizations,
   invoices: readonly Invoice[],
   period: ReportPeriod,
+  options: ExportOptions = {},
 ): Promise<string> {
   return makeReport({
     report: 'invoices',
-    ...(await commonFields(states, l10n, period)),
+    ...(await commonFields(states, l10n, period, options)),
     strings: invoicesReportStrings(l10n),
-    invoices: invoices.map((invoice) => invoice.toJson()),
+    invoices: await toJsonMaps(invoices),
     studios: states.companyStudioListState.value.map((studio) => studio.toJson()),
   });
 }
@@ -68,12 +91,13 @@ export async function exportPaymentsReport(
   l10n: AppLocalizations,
   payments: readonly Payment[],
   period: ReportPeriod,
+  options: ExportOptions = {},
 ): Promise<string> {
   return makeReport({
     report: 'payments',
-    ...(await commonFields(states, l10n, period)),
+    ...(await commonFields(states, l10n, period, options)),
     strings: paymentsReportStrings(l10n),
-    payments: payments.map((payment) => payment.toJson()),
+    payments: await toJsonMaps(payments),
   });
 }
 
@@ -83,11 +107,12 @@ export async function exportVisitLogReport(
   l10n: AppLocalizations,
   entries: readonly VisitLogEntry[],
   period: ReportPeriod,
+  options: ExportOptions = {},
 ): Promise<string> {
   return makeReport({
     report: 'visitLog',
-    ...(await commonFields(states, l10n, period)),
+    ...(await commonFields(states, l10n, period, options)),
     strings: visitLogReportStrings(l10n),
-    visitLogEntries: entries.map((entry) => entry.toJson()),
+    visitLogEntries: await toJsonMaps(entries),
   });
 }
