@@ -16,6 +16,12 @@ import { ScaffoldWithNavBar } from './widgets/scaffold_with_nav_bar';
 const HomePage = lazy(() =>
   import('./pages/home/home_page').then((module) => ({ default: module.HomePage })),
 );
+const MorePage = lazy(() =>
+  import('./pages/more/more_page').then((module) => ({ default: module.MorePage })),
+);
+const WebViewPage = lazy(() =>
+  import('./pages/more/web_view_page').then((module) => ({ default: module.WebViewPage })),
+);
 
 /** A page that the app does not have yet, in its route's place. */
 function standIn(path: string, name: string, more: Partial<RouteDef> = {}): RouteDef {
@@ -65,12 +71,14 @@ function buildRoutes(): RouteTable {
     },
     {
       routes: [
-        standIn('/more', 'MorePage', {
+        {
+          path: '/more',
+          build: () => <MorePage />,
           routes: [
-            standIn('page', 'WebViewPage', { requiresExtra: true }),
+            { path: 'page', build: () => <WebViewPage />, requiresExtra: true },
             standIn('instructors', 'InstructorListPage'),
           ],
-        }),
+        },
       ],
     },
   ];

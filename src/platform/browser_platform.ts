@@ -6,6 +6,7 @@ import { BrowserClipboard } from './clipboard/browser_clipboard';
 import { BrowserDeviceIdentity } from './device/browser_device_identity';
 import { IndexedDbFileStore } from './file_store/indexed_db_file_store';
 import { FetchHttpTransport } from './http/fetch_http_transport';
+import { FakeMapLauncher } from './map_launcher/fake_map_launcher';
 import { RecordingOrientation } from './orientation/recording_orientation';
 import { FakePermissions } from './permissions/fake_permissions';
 import type { Platform } from './platform';
@@ -31,6 +32,7 @@ export interface BrowserPlatform extends Platform {
   haptics: RecordingHaptics;
   appStore: FakeAppStore;
   urlLauncher: BrowserUrlLauncher;
+  mapLauncher: FakeMapLauncher;
   smsAutofill: FakeSmsAutofill;
 }
 
@@ -55,6 +57,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     haptics: new RecordingHaptics(),
     appStore: new FakeAppStore(),
     urlLauncher: new BrowserUrlLauncher(),
+    mapLauncher: new FakeMapLauncher(),
     webView: new IframeWebView(),
     smsAutofill: new FakeSmsAutofill(),
   };

@@ -6,6 +6,7 @@ import { CapacitorCrashReports } from './crash_reports/capacitor_crash_reports';
 import { CapacitorDeviceIdentity } from './device/capacitor_device_identity';
 import { CapacitorFileStore } from './file_store/capacitor_file_store';
 import { CapacitorHttpTransport } from './http/capacitor_http_transport';
+import { CapacitorMapLauncher } from './map_launcher/capacitor_map_launcher';
 import { CapacitorOrientation } from './orientation/capacitor_orientation';
 import { NativePermissions } from './permissions/native_permissions';
 import type { Platform } from './platform';
@@ -39,6 +40,7 @@ export function createCapacitorPlatform(): Platform {
     haptics: new CapacitorHaptics(),
     appStore: new CapacitorAppStore(),
     urlLauncher: new CapacitorUrlLauncher(),
+    mapLauncher: new CapacitorMapLauncher(),
     webView: new CapacitorWebView(),
     smsAutofill: new UnavailableSmsAutofill(),
   };

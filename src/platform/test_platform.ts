@@ -7,6 +7,7 @@ import { FixedDeviceIdentity } from './device/fixed_device_identity';
 import { MemoryFileStore } from './file_store/memory_file_store';
 import { FetchHttpTransport } from './http/fetch_http_transport';
 import type { HttpTransport } from './http/http_transport';
+import { FakeMapLauncher } from './map_launcher/fake_map_launcher';
 import { RecordingOrientation } from './orientation/recording_orientation';
 import { FakePermissions } from './permissions/fake_permissions';
 import { setPlatform, type Platform } from './platform';
@@ -39,6 +40,7 @@ export interface TestPlatform extends Platform {
   haptics: RecordingHaptics;
   appStore: FakeAppStore;
   urlLauncher: RecordingUrlLauncher;
+  mapLauncher: FakeMapLauncher;
   webView: FakeWebView;
   smsAutofill: FakeSmsAutofill;
 }
@@ -64,6 +66,7 @@ export function installTestPlatform(): TestPlatform {
     haptics: new RecordingHaptics(),
     appStore: new FakeAppStore(),
     urlLauncher: new RecordingUrlLauncher(),
+    mapLauncher: new FakeMapLauncher(),
     webView: new FakeWebView(),
     smsAutofill: new FakeSmsAutofill(),
   };
