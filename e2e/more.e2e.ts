@@ -1,17 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { expect, test } from './fixtures';
-import { storeCredential } from './signed_in';
-
-interface Fakes {
-  __fakePlatform: {
-    mapLauncher: {
-      shown: { latitude: number; longitude: number; title: string }[];
-      uninstallAll(): void;
-    };
-    urlLauncher: { opened: string[] };
-  };
-}
+import { driveFakePlatform } from './fake_platform';
+import { expect, members, test } from './fixtures';
 
 const texts = {
   nb: {
@@ -42,7 +32,8 @@ const texts = {
   },
 };
 
-const fakes = (page: Page) => page.evaluate(() => (window as unknown as Fakes).__fakePlatform);
+const markersShown = (page: Page) => driveFakePlatform(page, (platform) => platform.mapLauncher.shown, null);
+const launched = (page: Page) => driveFakePlatform(page, (platform) => platform.urlLauncher.opened, null);
 
 for (const [language, locale] of [
   ['nb', 'nb-NO'],
@@ -51,12 +42,11 @@ for (const [language, locale] of [
   const t = texts[language];
 
   test.describe(`the more tab (${language})`, () => {
-    test.use({ locale });
+    test.use({ locale, member: members.ola });
 
     async function openMoreTab(page: Page) {
-      await storeCredential(page, 1001, 1);
       await page.goto('/more');
-      await expect(page.getByRole('heading', { name: t.studio, exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { level: 2, name: t.studio, exact: true })).toBeVisible();
     }
 
     const menu = (page: Page) => page.getByRole('main').getByRole('list').last();
@@ -107,13 +97,14 @@ for (const [language, locale] of [
 
       await main.getByRole('button', { name: t.openMap }).click();
       await expect
-        .poll(async () => (await fakes(page)).mapLauncher.shown)
+        .poll(async () => markersShown(page))
         .toEqual([{ app: 'fake-maps', latitude: 59.9127, longitude: 10.7461, title: 'Demo Gym Sentrum' }]);
 
-      await page.evaluate(() => (window as unknown as Fakes).__fakePlatform.mapLauncher.uninstallAll());
+      await driveFakePlatform(page, (platform) => platform.mapLauncher.uninstallAll(), null);
       await main.getByRole('button', { name: t.openMap }).click();
       const sheet = page.getByRole('dialog');
       await expect(sheet.getByText(t.noMaps)).toBeVisible();
+      await expectAccessible(page, `no map app (${language})`);
       await sheet.getByRole('button', { name: 'Ok' }).click();
       await expect(sheet).toBeHidden();
 
@@ -154,10 +145,10 @@ for (const [language, locale] of [
       await expectAccessible(page, `menu page (${language})`);
 
       await frame.getByRole('link', { name: 'Ring oss' }).click();
-      await expect.poll(async () => (await fakes(page)).urlLauncher.opened).toEqual(['tel:+4722000000']);
+      await expect.poll(async () => launched(page)).toEqual(['tel:+4722000000']);
       await frame.getByRole('link', { name: 'Veibeskrivelse' }).click();
       await expect
-        .poll(async () => (await fakes(page)).urlLauncher.opened)
+        .poll(async () => launched(page))
         .toEqual(['tel:+4722000000', 'https://kart.example/sentrum#Intent;scheme=https;end']);
       await expect(frame.getByRole('heading', { name: 'Åpningstider' })).toBeVisible();
 
@@ -182,7 +173,7 @@ for (const [language, locale] of [
       await expect(rules.getByRole('heading', { name: 'Prisliste' })).toBeVisible();
       await page.getByRole('button', { name: t.close }).click();
       await expect(page.getByRole('heading', { level: 1, name: 'Husregler' })).toBeHidden();
-      await expect(page.getByRole('heading', { name: t.studio, exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { level: 2, name: t.studio, exact: true })).toBeVisible();
     });
 
     test('a failed menu request shows no links and no error', async ({ page }) => {

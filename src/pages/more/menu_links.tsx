@@ -1,6 +1,7 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Card, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { reportUncaughtError } from '../../error_handling/global_errors';
+import { locations } from '../../locations';
 import type { MenuEntry } from '../../models/menu_entry';
 import type { Studio } from '../../models/studio';
 import { useNavigation } from '../../navigation/navigation_view';
@@ -16,7 +17,7 @@ function MenuEntryList({ entries }: { entries: readonly MenuEntry[] }) {
         {entries.map((entry, index) => (
           <ListItem key={entry.id} disablePadding divider={index < entries.length - 1}>
             <ListItemButton
-              onClick={() => void navigation.push('/more/page', entry).catch(reportUncaughtError)}
+              onClick={() => void navigation.push(locations.webViewPage, entry).catch(reportUncaughtError)}
             >
               <ListItemIcon sx={{ minWidth: 36 }}>
                 <NamedIcon name={`fa.${entry.icon}`} sx={{ fontSize: 20 }} />

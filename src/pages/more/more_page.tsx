@@ -1,7 +1,9 @@
 import { AppBar, Box, Toolbar } from '@mui/material';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { useListenable } from '../../state/use_listenable';
+import { navBarDestinations } from '../../widgets/nav_bar_destinations';
 import { useSignedInStates } from '../../widgets/signed_in_states_inherited_widget';
+import { visuallyHidden } from '../../widgets/visually_hidden';
 import { DepartmentSelector } from '../home/app_bar/department_selector';
 import { SectionHeader, SectionHeaderPadding } from '../home/section_header';
 import { InstructorsCard } from './instructors_card';
@@ -22,12 +24,15 @@ export function MorePage() {
   const config = selected.config;
 
   return (
-    <Box component="main" sx={{ pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}>
+    <Box sx={{ pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}>
+      {/* The page's name for screen readers, as its tab is labelled. */}
+      <Box component="h1" sx={visuallyHidden}>
+        {navBarDestinations(config, l10n).find((destination) => destination.key === 'more')?.label ??
+          pickText(l10n, 'Mer', 'More')}
+      </Box>
       <AppBar position="static" color="transparent" elevation={0}>
         <Toolbar>
-          <Box component="h1" sx={{ m: 0, font: 'inherit' }}>
-            <DepartmentSelector />
-          </Box>
+          <DepartmentSelector />
         </Toolbar>
       </AppBar>
       <Box sx={{ px: 1.5, display: 'flex', flexDirection: 'column' }}>

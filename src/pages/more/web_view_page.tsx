@@ -4,8 +4,8 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
-import type { MenuEntry } from '../../models/menu_entry';
-import { useBackInterceptor, useNavigation, useRouteState } from '../../navigation/navigation_view';
+import { locations } from '../../locations';
+import { useBackInterceptor, useExtra, useNavigation } from '../../navigation/navigation_view';
 import { platform } from '../../platform/platform';
 import { webAddress } from '../../platform/url_launcher/url_launcher';
 import type { NavigationDecision, WebViewController } from '../../platform/web_view/web_view';
@@ -41,7 +41,7 @@ function decideNavigation(url: string): NavigationDecision {
  * cross closes the page at once. Only a web (http or https) address is loaded.
  */
 export function WebViewPage() {
-  const entry = useRouteState().extra as MenuEntry;
+  const entry = useExtra(locations.webViewPage);
   const l10n = useAppLocalizations();
   const theme = useTheme();
   const navigation = useNavigation();
@@ -76,7 +76,7 @@ export function WebViewPage() {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {address === null ? (
           <Typography variant="bodyLarge" align="center" sx={{ p: 3 }}>
             {pickText(l10n, 'Denne siden kan ikke åpnes.', 'This page cannot be opened.')}
