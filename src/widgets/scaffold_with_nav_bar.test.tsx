@@ -28,7 +28,7 @@ describe('the tab scaffold', () => {
     const seen: number[] = [];
     navBarState().addListener(() => seen.push(navBarState().index));
     await userEvent.click(tab('Mer'));
-    expect(screen.getByRole('heading', { name: 'MorePage' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Senter' })).toBeInTheDocument();
     expect(tab('Mer')).toHaveAttribute('aria-current', 'page');
     expect(seen).toEqual([2]);
     expect(app.platform.haptics.impacts).toEqual(['light']);
