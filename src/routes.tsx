@@ -16,6 +16,14 @@ import { ScaffoldWithNavBar } from './widgets/scaffold_with_nav_bar';
 const HomePage = lazy(() =>
   import('./pages/home/home_page').then((module) => ({ default: module.HomePage })),
 );
+const BookingPage = lazy(() =>
+  import('./pages/booking/booking_page').then((module) => ({ default: module.BookingPage })),
+);
+const InstructorListPage = lazy(() =>
+  import('./pages/more/instructors/instructor_list_page').then((module) => ({
+    default: module.InstructorListPage,
+  })),
+);
 
 /** A page that the app does not have yet, in its route's place. */
 function standIn(path: string, name: string, more: Partial<RouteDef> = {}): RouteDef {
@@ -31,12 +39,14 @@ function buildRoutes(): RouteTable {
     },
     {
       routes: [
-        standIn('/booking', 'BookingPage', {
+        {
+          path: '/booking',
+          build: () => <BookingPage />,
           routes: [
             standIn('group_class', 'GroupClassPage', { requiresExtra: true }),
             standIn('resource', 'ResourcePage', { requiresExtra: true }),
           ],
-        }),
+        },
       ],
     },
     {
@@ -68,7 +78,7 @@ function buildRoutes(): RouteTable {
         standIn('/more', 'MorePage', {
           routes: [
             standIn('page', 'WebViewPage', { requiresExtra: true }),
-            standIn('instructors', 'InstructorListPage'),
+            { path: 'instructors', build: () => <InstructorListPage /> },
           ],
         }),
       ],
