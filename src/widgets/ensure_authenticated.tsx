@@ -1,10 +1,14 @@
 import { Box, Button, Skeleton, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { isInvalidTokenError } from '../error_handling/global_error_handler';
 import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
+import type { AuthData } from '../models/auth_data';
 import { LoginPage } from '../pages/login/login_page';
 import { authDataState, childAuthDataState } from '../state/auth_data_state';
+import type { SignedInStates } from '../state/signed_in_states';
 import { useValue } from '../state/use_listenable';
 import { loadSignedInData } from '../utils/load_signed_in_data';
+import { logOut } from '../utils/log_out';
 import { AnimatedFutureBuilder } from './animated_future_builder';
 import { SignedInStatesInheritedWidget } from './signed_in_states_inherited_widget';
 
@@ -54,6 +58,19 @@ function SignedInLoadError({ onRetry }: { onRetry: () => void }) {
 }
 
 /**
+ * The signed-in load; a credential the service no longer accepts signs the member out, as
+ * anywhere else in the app, instead of leaving the error page up for good.
+ */
+async function loadOrSignOut(credential: AuthData, signal: AbortSignal): Promise<SignedInStates> {
+  try {
+    return await loadSignedInData(credential, signal);
+  } catch (error) {
+    if (isInvalidTokenError(error) && !signal.aborted) logOut();
+    throw error;
+  }
+}
+
+/**
  * The sign-in gate: without a credential the sign-in page alone; with one, the signed-in data for
  * it (loaded again for every credential that is not equal to the last) handed down to `children`.
  */
@@ -65,7 +82,7 @@ export function EnsureAuthenticated({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ bgcolor: 'm3.surface', minHeight: '100dvh' }}>
       <AnimatedFutureBuilder
-        request={(signal) => loadSignedInData(credential, signal)}
+        request={(signal) => loadOrSignOut(credential, signal)}
         inputs={[credential]}
         loading={<SignedInLoadingPlaceholder />}
         errorBuilder={(_error, retry) => <SignedInLoadError onRetry={retry} />}
