@@ -1,6 +1,5 @@
 import PersonOffIcon from '@mui/icons-material/PersonOff';
 import { Box, Button, ButtonBase, CircularProgress, Stack, Typography, useTheme } from '@mui/material';
-import { useState } from 'react';
 import { format } from '../../extensions/date_time_parsing';
 import { toColor } from '../../extensions/hex_to_color';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
@@ -11,6 +10,7 @@ import { ValueNotifier } from '../../state/change_notifier';
 import { MembershipStatus, useMembershipStatus } from '../../utils/get_membership_status';
 import { showBottomSheetConstrained } from '../../utils/show_bottom_sheet_constrained';
 import { AlertSheet } from '../../widgets/alert_sheet';
+import { useAction } from '../../widgets/use_action';
 import { useMounted } from '../../widgets/use_mounted';
 import { bookSession, handleBookingFailure } from './book_session';
 import { GroupClassStatusText, statusColor } from './group_class_status_text';
@@ -63,22 +63,16 @@ export function GroupClassItem({ groupClass, onBookingChanged }: GroupClassItemP
   const navigation = useNavigation();
   const membership = useMembershipStatus();
   const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
   const instructors = instructorText(groupClass);
   const studio = groupClass.studio;
+  const booking = useAction(() => bookSession(groupClass.id), {
+    onApiError: (error) => void handleBookingFailure(error),
+  });
+  const busy = booking.busy;
 
   const book = async () => {
-    setBusy(true);
-    try {
-      const changed = await bookSession(groupClass.id);
-      if (!mounted()) return;
-      onBookingChanged(changed);
-      setBusy(false);
-    } catch (error) {
-      if (!mounted()) return;
-      setBusy(false);
-      await handleBookingFailure(error);
-    }
+    const changed = await booking.run();
+    if (changed) onBookingChanged(changed);
   };
 
   const showNotOpen = () => {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { isInvalidTokenError } from '../../error_handling/global_error_handler';
 import { reportUncaughtError } from '../../error_handling/global_errors';
 import { OldApiException } from '../../error_handling/old_api_exception';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
@@ -8,7 +9,7 @@ import { BookingService } from '../../services/booking_service';
 import type { ValueNotifier } from '../../state/change_notifier';
 import { AlertSheet } from '../../widgets/alert_sheet';
 import { FullWidthButton } from '../../widgets/full_width_button';
-import { useMounted } from '../../widgets/use_mounted';
+import { useAction } from '../../widgets/use_action';
 
 export interface UnbookSheetProps {
   groupClass: GroupClassDetails;
@@ -24,24 +25,18 @@ export interface UnbookSheetProps {
 export function UnbookSheet({ groupClass }: UnbookSheetProps) {
   const l10n = useAppLocalizations();
   const close = useCloseOverlay<GroupClassDetails>();
-  const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<OldApiException | null>(null);
+  const cancelling = useAction(async () => (await BookingService.unBookSession(groupClass.id)).class, {
+    onApiError: (error) => {
+      if (error instanceof OldApiException && !isInvalidTokenError(error)) setFailure(error);
+      else reportUncaughtError(error);
+    },
+  });
   const cancelLabel = pickText(l10n, 'Avmeld time', 'Cancel booking');
 
   const cancel = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      const response = await BookingService.unBookSession(groupClass.id);
-      if (mounted()) close(response.class);
-    } catch (error) {
-      if (error instanceof OldApiException && error.errorCode !== 1000) {
-        if (mounted()) setFailure(error);
-      } else {
-        reportUncaughtError(error);
-      }
-    }
+    const changed = await cancelling.run();
+    if (changed) close(changed);
   };
 
   if (failure) {
@@ -61,7 +56,7 @@ export function UnbookSheet({ groupClass }: UnbookSheetProps) {
         'Er du sikker på at du vil melde deg av timen?',
         'Are you sure you want to unbook this session?',
       )}
-      button={<FullWidthButton label={cancelLabel} loading={busy} onClick={() => void cancel()} />}
+      button={<FullWidthButton label={cancelLabel} loading={cancelling.busy} onClick={() => void cancel()} />}
     />
   );
 }
