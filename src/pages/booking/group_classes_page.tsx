@@ -13,7 +13,7 @@ import { GroupClassesForDay } from './group_classes_for_day';
 import { InstructorFilter } from './instructor_filter';
 import { clampToSchedule, dateOfPage, lastScheduleDay, pageOfDate, schedulePageCount } from './schedule_days';
 import { StudioFilter, studioName } from './studio_filter';
-import { WeekStrip } from './week_strip';
+import { WeekStrip, dayLabel } from './week_strip';
 
 /** The studio chip's label: "Studio", the one studio's name, or the number chosen. */
 export function studioChipLabel(studios: readonly Studio[], l10n: AppLocalizations): string {
@@ -161,17 +161,21 @@ export function GroupClassesPage() {
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {Array.from({ length: schedulePageCount }, (_, index) => {
             const near = Math.abs(index - page) <= builtAround;
+            const date = near ? dateOfPage(index) : null;
             return (
               <Box
                 key={index}
+                role="group"
+                aria-roledescription={pickText(l10n, 'dag', 'day')}
+                aria-label={date ? dayLabel(date, l10n.localeName) : undefined}
                 inert={index !== page}
                 aria-hidden={index !== page || undefined}
                 sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
               >
-                {near && (
+                {date && (
                   <GroupClassesForDay
                     key={generation}
-                    date={dateOfPage(index)}
+                    date={date}
                     studioIds={studioIds}
                     instructorIds={instructorIds}
                     onRefresh={() => refresh()}

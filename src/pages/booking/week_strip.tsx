@@ -17,6 +17,11 @@ export interface WeekStripProps {
 /** A horizontal move of at least this many pixels turns the strip by a week. */
 const swipeDistance = 40;
 
+/** A day as the strip and the day pages name it: "onsdag 24. mars" / "Wednesday, March 24". */
+export function dayLabel(day: DateTime, locale: string): string {
+  return day.setLocale(locale).toFormat(locale === 'nb' ? 'cccc d. LLLL' : 'cccc, LLLL d');
+}
+
 /** The Monday that starts the week of `day`, at midnight. */
 function weekStart(day: DateTime): DateTime {
   return day.startOf('day').minus({ days: day.weekday - 1 });
@@ -97,7 +102,7 @@ export function WeekStrip({ selected, firstDay, lastDay, onPick }: WeekStripProp
               <ButtonBase
                 disabled={outside}
                 aria-pressed={isSelected}
-                aria-label={day.setLocale(locale).toFormat(locale === 'nb' ? 'cccc d. LLLL' : 'cccc, LLLL d')}
+                aria-label={dayLabel(day, locale)}
                 onClick={() => onPick(day)}
                 sx={{
                   width: 40,
