@@ -201,6 +201,8 @@ export function LoginPage() {
       </AppBar>
       <Box
         key={step}
+        component="main"
+        data-one-off-animation=""
         sx={{
           flex: 1,
           display: 'flex',

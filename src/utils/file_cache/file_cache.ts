@@ -1,5 +1,6 @@
 import type { FileStore } from '../../platform/file_store/file_store';
 import { CacheIndex } from './cache_index';
+import { isPicture } from './picture_kind';
 
 /** What a download gave: the bytes and their content type, or null when it failed. */
 export type Download = (address: string) => Promise<{ bytes: Uint8Array; contentType: string | null } | null>;
@@ -33,9 +34,10 @@ function asFile(address: string, bytes: Uint8Array, contentType: string | null):
 }
 
 /**
- * Downloaded files kept in the device's file store, with their index in SQLite. A copy is
+ * Downloaded pictures kept in the device's file store, with their index in SQLite. A copy is
  * reused until it is too old; a copy whose bytes have gone from the store counts as absent;
- * a failed download is never kept.
+ * a failed download, or one that is not a picture (an image content type and the leading
+ * bytes of PNG, JPEG, GIF, WebP or SVG), is never kept and counts as no file.
  */
 export class FileCache {
   private readonly maxAgeMs: number;
@@ -79,7 +81,7 @@ export class FileCache {
     const entry = index?.get(address);
     if (index && entry) {
       const bytes = entry.validUntil > now ? await store.read(entry.path).catch(() => null) : null;
-      if (bytes) {
+      if (bytes && isPicture(bytes, entry.contentType)) {
         index.touch(address, now);
         return asFile(address, bytes, entry.contentType);
       }
@@ -88,7 +90,8 @@ export class FileCache {
     }
 
     const downloaded = await this.options.download(address).catch(() => null);
-    if (!downloaded) return null;
+    // A captive portal's page or an error text is no picture, whatever its status said.
+    if (!downloaded || !isPicture(downloaded.bytes, downloaded.contentType)) return null;
     if (index) await this.keep(index, address, downloaded.bytes, downloaded.contentType, now);
     return asFile(address, downloaded.bytes, downloaded.contentType);
   }
