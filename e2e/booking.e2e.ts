@@ -1,7 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { expect, fakeService, test } from './fixtures';
-import { storeCredential } from './signed_in';
+import { expect, fakeService, members, storeCredential, test } from './fixtures';
 
 // The journeys run on a fixed Wednesday morning, four days before the change to summer time, so
 // that the day's classes and the week ahead are known: the service and the browser share the clock.
@@ -12,7 +11,7 @@ async function signedInAtNow(page: Page, request: APIRequestContext) {
   const reset = await request.post(`${fakeService}/__fake/reset?now=${encodeURIComponent(now)}`);
   expect(reset.ok()).toBe(true);
   await page.clock.install({ time: new Date(now) });
-  await storeCredential(page, 1001, 1);
+  await storeCredential(page, members.ola);
 }
 
 const texts = {
@@ -72,17 +71,6 @@ const chip = (page: Page, name: string | RegExp) => page.getByRole('button', { n
 async function showDay(page: Page, name: string) {
   await strip(page).getByRole('button', { name, exact: true }).click();
   await expect(day(page, name)).toBeVisible();
-}
-
-/** Each row's name, time and status, as the member reads them. */
-async function classes(dayPage: Locator) {
-  await expect(rows(dayPage).first()).toBeVisible();
-  return rows(dayPage).evaluateAll((items) =>
-    items.map((item) => {
-      const spans = [...item.querySelectorAll('span')].map((span) => span.textContent ?? '');
-      return spans.filter((text) => text.length > 0);
-    }),
-  );
 }
 
 for (const language of ['nb', 'en'] as const) {

@@ -1,18 +1,19 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { signInAs } from '../../services/testing';
 import { SelectedStudioState } from '../../state/selected_studio_state';
-import { loadHomeStates, setUpHomeTest, studioConfig, type HomeTest } from '../home/testing/home_states';
-import { renderWithNavigation } from '../home/testing/render_with_navigation';
 import { BookingPage } from './booking_page';
+import { setUpPageTest, type PageTest } from '../../testing/page_test';
+import { renderPage } from '../../testing/render_page';
+import { signedInStates } from '../../testing/signed_in_states';
+import { studioConfig } from '../../testing/seed_records';
 
-let t: HomeTest;
+let t: PageTest;
 beforeEach(async () => {
-  t = await setUpHomeTest();
+  t = await setUpPageTest();
 });
 
 async function showBookingPage(config: Record<string, unknown>) {
-  const states = await loadHomeStates(signInAs(t.fake, 1001));
+  const states = (await signedInStates(t.fake, 1001)).states;
   const held = states.selectedStudioState;
   const selectedStudioState = new SelectedStudioState({
     studio: held.studio,
@@ -21,7 +22,7 @@ async function showBookingPage(config: Record<string, unknown>) {
     news: [],
     logo: held.logo,
   });
-  renderWithNavigation(<BookingPage />, { states: { ...states, selectedStudioState } });
+  renderPage(<BookingPage />, { states: { ...states, selectedStudioState } });
   return screen.findByRole('heading', { level: 1 });
 }
 

@@ -6,26 +6,26 @@ import { Studio } from '../../models/studio';
 import { seedStudios } from '../../../fake_service/seed/companies';
 import { CompanyStudioListState } from '../../state/signed_in_values';
 import { showSheet } from '../../navigation/overlay_host';
-import { signInAs } from '../../services/testing';
-import { loadHomeStates, setUpHomeTest, type HomeTest } from '../home/testing/home_states';
-import { renderWithNavigation } from '../home/testing/render_with_navigation';
 import { filterSheetOptions } from './filter_sheet_frame';
 import { instructorChipLabel, studioChipLabel } from './group_classes_page';
 import { InstructorFilter, sortedInstructors } from './instructor_filter';
 import { StudioFilter, bookableStudios } from './studio_filter';
 import { instructor } from './testing/group_classes';
+import { setUpPageTest, type PageTest } from '../../testing/page_test';
+import { renderPage } from '../../testing/render_page';
+import { signedInStates } from '../../testing/signed_in_states';
 
 const nb = lookupAppLocalizations('nb');
 const en = lookupAppLocalizations('en');
 const named = (...names: string[]) => names.map((name, i) => Instructor.fromJson(instructor(i + 1, name)));
 
-let t: HomeTest;
+let t: PageTest;
 let studios: readonly Studio[];
 beforeEach(async () => {
-  t = await setUpHomeTest();
-  const states = await loadHomeStates(signInAs(t.fake, 1001));
+  t = await setUpPageTest();
+  const states = (await signedInStates(t.fake, 1001)).states;
   studios = states.companyStudioListState.value;
-  renderWithNavigation(<p>Schedule</p>, { states });
+  renderPage(<p>Schedule</p>, { states });
 });
 const studio = (id: number) => studios.find((s) => s.id === id)!;
 const bodo = () => Studio.fromJson(seedStudios().find((s) => s.id === 21)!)!;

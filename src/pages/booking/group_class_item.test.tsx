@@ -3,15 +3,15 @@ import userEvent from '@testing-library/user-event';
 import type { Json } from '../../../fake_service/state';
 import { serviceNow, wireTime } from '../../../fake_service/seed/time';
 import { GroupClassDetails } from '../../models/group_class_details';
-import { signInAs } from '../../services/testing';
-import { loadHomeStates, setUpHomeTest, type HomeTest } from '../home/testing/home_states';
-import { renderWithNavigation } from '../home/testing/render_with_navigation';
 import { GroupClassItem, classMinutes, instructorText } from './group_class_item';
 import { groupClass, instructor } from './testing/group_classes';
+import { setUpPageTest, type PageTest } from '../../testing/page_test';
+import { renderPage } from '../../testing/render_page';
+import { signedInStates } from '../../testing/signed_in_states';
 
-let t: HomeTest;
+let t: PageTest;
 beforeEach(async () => {
-  t = await setUpHomeTest();
+  t = await setUpPageTest();
 });
 
 describe('the row’s texts', () => {
@@ -30,10 +30,10 @@ describe('the row’s texts', () => {
 
 describe('GroupClassItem', () => {
   async function showRow(fields: Record<string, unknown>, userId = 1001) {
-    const states = await loadHomeStates(signInAs(t.fake, userId));
+    const states = (await signedInStates(t.fake, userId)).states;
     const changes: GroupClassDetails[] = [];
     const cls = fields instanceof GroupClassDetails ? fields : groupClass(fields);
-    renderWithNavigation(<GroupClassItem groupClass={cls} onBookingChanged={(c) => changes.push(c)} />, {
+    renderPage(<GroupClassItem groupClass={cls} onBookingChanged={(c) => changes.push(c)} />, {
       states,
     });
     return changes;

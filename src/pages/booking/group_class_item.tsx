@@ -4,7 +4,8 @@ import { format } from '../../extensions/date_time_parsing';
 import { toColor } from '../../extensions/hex_to_color';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { BookingStatus } from '../../models/booking_status';
-import { GroupClassDetails } from '../../models/group_class_details';
+import type { GroupClassDetails } from '../../models/group_class_details';
+import { locations } from '../../locations';
 import { useNavigation } from '../../navigation/navigation_view';
 import { ValueNotifier } from '../../state/change_notifier';
 import { MembershipStatus, useMembershipStatus } from '../../utils/get_membership_status';
@@ -97,8 +98,8 @@ export function GroupClassItem({ groupClass, onBookingChanged }: GroupClassItemP
   };
 
   const open = async () => {
-    const returned = await navigation.push('/booking/group_class', groupClass);
-    if (returned instanceof GroupClassDetails && mounted()) onBookingChanged(returned);
+    const returned = await navigation.push(locations.groupClass, groupClass);
+    if (returned && mounted()) onBookingChanged(returned);
   };
 
   const bookingButton = () => {

@@ -1,12 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { DateTime } from 'luxon';
 import type { HttpRequest, HttpResponse } from '../../platform/http/http_transport';
-import { signInAs } from '../../services/testing';
 import { navBarState, resetNavBarState } from '../../state/nav_bar_state';
-import { loadHomeStates, setUpHomeTest, type HomeTest } from '../home/testing/home_states';
-import { renderWithNavigation } from '../home/testing/render_with_navigation';
 import { GroupClassesForDay, classesToShow } from './group_classes_for_day';
 import { groupClass, instructor } from './testing/group_classes';
+import { setUpPageTest, type PageTest } from '../../testing/page_test';
+import { renderPage } from '../../testing/render_page';
+import { signedInStates } from '../../testing/signed_in_states';
 
 describe('the classes a day shows', () => {
   const at = (time: string, fields: Record<string, unknown> = {}) =>
@@ -38,9 +38,9 @@ describe('the classes a day shows', () => {
 });
 
 describe('GroupClassesForDay', () => {
-  let t: HomeTest;
+  let t: PageTest;
   beforeEach(async () => {
-    t = await setUpHomeTest();
+    t = await setUpPageTest();
     resetNavBarState();
   });
 
@@ -57,8 +57,8 @@ describe('GroupClassesForDay', () => {
   }
 
   async function showDay(date: DateTime, studioIds = [10]) {
-    const states = await loadHomeStates(signInAs(t.fake, 1001));
-    return renderWithNavigation(
+    const states = (await signedInStates(t.fake, 1001)).states;
+    return renderPage(
       <GroupClassesForDay date={date} studioIds={studioIds} instructorIds={[]} onRefresh={() => {}} />,
       { states },
     );

@@ -4,17 +4,18 @@ import { DateTime } from 'luxon';
 import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { Instructor } from '../../../models/instructor';
 import { Schedule } from '../../../models/schedule';
-import { signInAs } from '../../../services/testing';
 import { groupClass, instructor } from '../../booking/testing/group_classes';
-import { loadHomeStates, setUpHomeTest, type HomeTest } from '../../home/testing/home_states';
-import { renderWithNavigation } from '../../home/testing/render_with_navigation';
 import { buildInstructorGroupClassMap, getWeeklySessionsFuture } from './group_class_helper';
 import { InstructorListPage, instructorCountTitle } from './instructor_list_page';
 import { InstructorPage } from './instructor_page';
+import { signInAs } from '../../../services/testing';
+import { setUpPageTest, type PageTest } from '../../../testing/page_test';
+import { renderPage } from '../../../testing/render_page';
+import { signedInStates } from '../../../testing/signed_in_states';
 
-let t: HomeTest;
+let t: PageTest;
 beforeEach(async () => {
-  t = await setUpHomeTest();
+  t = await setUpPageTest();
 });
 
 const ingrid = instructor(51, 'Ingrid Berg');
@@ -56,8 +57,8 @@ describe('the week’s classes by instructor', () => {
 
 describe('the instructor pages', () => {
   test('the list counts each instructor’s classes of the week and opens an instructor’s page', async () => {
-    const states = await loadHomeStates(signInAs(t.fake, 1001));
-    renderWithNavigation(<InstructorListPage />, { states });
+    const states = (await signedInStates(t.fake, 1001)).states;
+    renderPage(<InstructorListPage />, { states });
     expect(await screen.findByRole('heading', { level: 1, name: '4 instruktører' })).toBeInTheDocument();
     const tile = screen.getByRole('button', { name: /^Jonas Lie/ });
     expect(tile).toHaveTextContent(/Jonas Lie\d+ gruppetimer/);
@@ -68,7 +69,7 @@ describe('the instructor pages', () => {
   });
 
   test('classes group under their weekday, the same weekday twice a week apart', async () => {
-    const states = await loadHomeStates(signInAs(t.fake, 1001));
+    const states = (await signedInStates(t.fake, 1001)).states;
     const at = (id: number, day: number, fields: Record<string, unknown> = {}) =>
       groupClass({
         id,
@@ -79,7 +80,7 @@ describe('the instructor pages', () => {
         ...fields,
       });
     const classes = [at(1, 24), at(2, 25), at(3, 25, { from: '2027-03-25T18:00:00' }), at(4, 31)];
-    renderWithNavigation(<InstructorPage instructor={Instructor.fromJson(ingrid)} groupClasses={classes} />, {
+    renderPage(<InstructorPage instructor={Instructor.fromJson(ingrid)} groupClasses={classes} />, {
       states,
     });
     const days = screen.getAllByRole('heading', { level: 2 });
