@@ -9,6 +9,7 @@ export default tseslint.config(
       'dist',
       'dist-e2e',
       'dist-e2e-demo_gym',
+      'dist-bench',
       'android',
       'node_modules',
       'test-results',
@@ -21,6 +22,10 @@ export default tseslint.config(
   {
     files: ['scripts/**/*.mjs', 'eslint.config.js'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['bench/in_page.js'],
+    languageOptions: { globals: globals.browser },
   },
   {
     files: ['**/*.{ts,tsx}'],

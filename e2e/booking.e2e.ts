@@ -135,7 +135,7 @@ for (const language of ['nb', 'en'] as const) {
       await expect(yoga).toContainText(t.cancelled);
       await expect(yoga.getByRole('button', { name: /^(Book|Avmeld|Cancel)$/ })).toHaveCount(0);
       const strength = rows(thursday).filter({ hasText: '17:30' });
-      await expect(strength.getByText(t.booked(15), { exact: true })).toBeVisible();
+      await expect(strength.getByText(t.booked(16), { exact: true })).toBeVisible();
       await expect(strength.getByRole('button', { name: t.cancel })).toBeEnabled();
       await expectAccessible(page, `a cancelled and a booked class (${language})`);
 

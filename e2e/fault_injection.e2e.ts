@@ -1,6 +1,5 @@
 import type { Page, Request, Route } from '@playwright/test';
-import { expect, secureValue, test } from './fixtures';
-import { storeCredential } from './signed_in';
+import { expect, members, secureValue, storeCredential, test } from './fixtures';
 
 // Each request of the signed-in load fails in turn, in each of the ways an answer goes wrong.
 
@@ -109,7 +108,7 @@ const errorText = 'Noe gikk galt. Prøv igjen.';
 test.describe('a request of the signed-in load that fails', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install();
-    await storeCredential(page, 1001, 1);
+    await storeCredential(page, members.ola);
   });
 
   for (const [name, matches] of loadRequests) {
@@ -158,7 +157,7 @@ test.describe('in English', () => {
 
   test('the error page and its retry', async ({ page }) => {
     await page.clock.install();
-    await storeCredential(page, 1001, 1);
+    await storeCredential(page, members.ola);
     const unroute = await reloadWithFault(page, loadRequests[7][1], 'no answer');
     await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
     await unroute();
