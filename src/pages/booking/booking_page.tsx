@@ -34,7 +34,7 @@ export function BookingPage() {
             <Tab label={resourceLabel} id="booking-tab-1" aria-controls="booking-panel-1" />
           </Tabs>
         </PageAppBar>
-        <Box component="main" sx={{ ...frame, flex: 1 }}>
+        <Box sx={{ ...frame, flex: 1 }}>
           {[<GroupClassesPage key="schedule" />, <ResourceBookingPage key="resources" />].map(
             (page, index) => (
               <Box
@@ -57,7 +57,7 @@ export function BookingPage() {
   return (
     <Box sx={frame}>
       <PageAppBar title={resourcesOnly ? resourceLabel : 'Booking'} />
-      <Box component="main" sx={{ ...frame, flex: 1 }}>
+      <Box sx={{ ...frame, flex: 1 }}>
         {resourcesOnly ? <ResourceBookingPage /> : <GroupClassesPage />}
       </Box>
     </Box>

@@ -27,7 +27,7 @@ export function InstructorListPage() {
       loading={
         <>
           <PageAppBar title={pickText(l10n, 'Instruktører', 'Instructors')} />
-          <Box component="main" sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
+          <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
             <CircularProgress
               aria-label={pickText(l10n, 'Laster instruktørene', 'Loading the instructors')}
             />
@@ -39,7 +39,7 @@ export function InstructorListPage() {
         return (
           <>
             <PageAppBar title={instructorCountTitle(instructors.length, l10n)} />
-            <Stack component="main" spacing={2} sx={{ py: 1 }}>
+            <Stack spacing={2} sx={{ py: 1 }}>
               {instructors.map((instructor) => (
                 <InstructorTile
                   key={instructor.id}

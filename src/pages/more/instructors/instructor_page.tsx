@@ -35,7 +35,7 @@ export function InstructorPage({ instructor, groupClasses: initial }: Instructor
   return (
     <>
       <PageAppBar title={instructor.name} />
-      <Box component="main" sx={{ pb: 4 }}>
+      <Box sx={{ pb: 4 }}>
         {instructor.image ? (
           <Box sx={{ height: 300 }}>
             <NetworkImage src={instructor.image} alt={instructor.name} />
