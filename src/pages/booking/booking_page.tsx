@@ -57,9 +57,7 @@ export function BookingPage() {
   return (
     <Box sx={frame}>
       <PageAppBar title={resourcesOnly ? resourceLabel : 'Booking'} />
-      <Box sx={{ ...frame, flex: 1 }}>
-        {resourcesOnly ? <ResourceBookingPage /> : <GroupClassesPage />}
-      </Box>
+      <Box sx={{ ...frame, flex: 1 }}>{resourcesOnly ? <ResourceBookingPage /> : <GroupClassesPage />}</Box>
     </Box>
   );
 }
