@@ -124,6 +124,20 @@ for (const language of ['nb', 'en'] as const) {
       await expect(rows(day(page, t.monday)).first()).toContainText('07:00');
       await expect(rows(day(page, t.monday))).toHaveCount(4);
       await expectAccessible(page, `the schedule of a Monday (${language})`);
+
+      // A pull on the list loads the day again.
+      const loads: string[] = [];
+      page.on('request', (sent) => {
+        if (sent.url().includes('Schedule/getSchedule'))
+          loads.push(new URL(sent.url()).searchParams.get('from')!);
+      });
+      const list = (await day(page, t.monday).boundingBox())!;
+      await page.mouse.move(list.x + list.width / 2, list.y + 20);
+      await page.mouse.down();
+      await page.mouse.move(list.x + list.width / 2, list.y + 180, { steps: 12 });
+      await page.mouse.up();
+      await expect.poll(() => loads).toContain('2027-03-29');
+      await expect(rows(day(page, t.monday))).toHaveCount(4);
     });
 
     test('a full class shows its wait-list text; a cancelled class shows no booking button; a booked one its place', async ({
