@@ -5,6 +5,8 @@ import { MemoryClipboard } from './clipboard/memory_clipboard';
 import { RecordingCrashReports } from './crash_reports/recording_crash_reports';
 import { FixedDeviceIdentity } from './device/fixed_device_identity';
 import { MemoryFileStore } from './file_store/memory_file_store';
+import { MemoryTemporaryDirectory } from './files/memory_temporary_directory';
+import { RecordingFileOpener } from './files/recording_file_opener';
 import { FetchHttpTransport } from './http/fetch_http_transport';
 import type { HttpTransport } from './http/http_transport';
 import { RecordingOrientation } from './orientation/recording_orientation';
@@ -31,6 +33,8 @@ export interface TestPlatform extends Platform {
   permissions: FakePermissions;
   clipboard: MemoryClipboard;
   fileStore: MemoryFileStore;
+  temporaryDirectory: MemoryTemporaryDirectory;
+  fileOpener: RecordingFileOpener;
   lifecycle: FakeAppLifecycle;
   navigation: FakeSystemNavigation;
   orientation: RecordingOrientation;
@@ -56,6 +60,8 @@ export function installTestPlatform(): TestPlatform {
     permissions: new FakePermissions(),
     clipboard: new MemoryClipboard(),
     fileStore: new MemoryFileStore(),
+    temporaryDirectory: new MemoryTemporaryDirectory(),
+    fileOpener: new RecordingFileOpener(),
     lifecycle: new FakeAppLifecycle(),
     navigation: new FakeSystemNavigation(),
     orientation: new RecordingOrientation(),

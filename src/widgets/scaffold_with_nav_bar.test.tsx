@@ -76,6 +76,16 @@ describe('the tab scaffold', () => {
     ]);
   });
 
+  test('a suspended membership (a locked contract) shows its banner over the tabs', async () => {
+    for (const contract of app.fake.state.contracts.get(1001)!) contract.is_locked = true;
+    signInAs(app.fake, 1001);
+    renderApp();
+    await screen.findByRole('navigation');
+    expect(screen.getByRole('status')).toHaveTextContent('Suspendert medlemskap');
+    expect(tabLabels()).toEqual(['Hjem', 'Booking', 'Profil', 'Senter']);
+    expect(app.platform.crashReports.errors).toEqual([]);
+  });
+
   test('an active membership of the own user shows the pages alone', async () => {
     signInAs(app.fake, 1001);
     renderApp();
