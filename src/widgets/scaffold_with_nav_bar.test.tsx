@@ -54,7 +54,7 @@ describe('the tab scaffold', () => {
     signInAs(app.fake, 2001);
     renderApp('/booking');
     await screen.findByRole('navigation');
-    expect(screen.getByRole('heading', { name: 'BookingPage' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Booking' })).toBeInTheDocument();
     expect(
       tabBar()
         .getAllByRole('button')
