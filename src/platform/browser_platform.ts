@@ -8,7 +8,10 @@ import { RecordingCrashReports } from './crash_reports/recording_crash_reports';
 import { BrowserClipboard } from './clipboard/browser_clipboard';
 import { BrowserDeviceIdentity } from './device/browser_device_identity';
 import { IndexedDbFileStore } from './file_store/indexed_db_file_store';
+import { BrowserFileOpener } from './files/browser_file_opener';
+import { MemoryTemporaryDirectory } from './files/memory_temporary_directory';
 import { FetchHttpTransport } from './http/fetch_http_transport';
+import { FakeMapLauncher } from './map_launcher/fake_map_launcher';
 import { RecordingOrientation } from './orientation/recording_orientation';
 import { FakePermissions } from './permissions/fake_permissions';
 import type { Platform } from './platform';
@@ -20,6 +23,15 @@ import { RecordingSystemBars } from './system_bars/recording_system_bars';
 import { BrowserSystemNavigation } from './system_navigation/browser_system_navigation';
 import { BrowserUrlLauncher } from './url_launcher/browser_url_launcher';
 import { RecordingHaptics } from './haptics/recording_haptics';
+
+declare global {
+  interface Window {
+    /** The browser platform of a development build, for driving its fakes from the tools and the journeys. */
+    __fakePlatform?: BrowserPlatform;
+    /** Set by a journey before the app starts: called with the fakes before the app first reads them. */
+    __fakePlatformSetup?: (platform: BrowserPlatform) => void;
+  }
+}
 
 export interface BrowserPlatform extends Platform {
   kind: 'browser';
@@ -34,7 +46,10 @@ export interface BrowserPlatform extends Platform {
   haptics: RecordingHaptics;
   appStore: FakeAppStore;
   urlLauncher: BrowserUrlLauncher;
+  mapLauncher: FakeMapLauncher;
   smsAutofill: FakeSmsAutofill;
+  temporaryDirectory: MemoryTemporaryDirectory;
+  fileOpener: BrowserFileOpener;
   beacons: FakeBeaconRanging;
   location: FakeLocationService;
   appSettings: RecordingAppSettings;
@@ -42,6 +57,7 @@ export interface BrowserPlatform extends Platform {
 
 /** The web's own means where it has them, recording fakes for the rest. */
 export function createBrowserPlatform(): BrowserPlatform {
+  const temporaryDirectory = new MemoryTemporaryDirectory();
   return {
     kind: 'browser',
     preferences: new WebStoragePreferences('prefs:'),
@@ -53,6 +69,8 @@ export function createBrowserPlatform(): BrowserPlatform {
     permissions: new FakePermissions(),
     clipboard: new BrowserClipboard(),
     fileStore: new IndexedDbFileStore(),
+    temporaryDirectory,
+    fileOpener: new BrowserFileOpener(temporaryDirectory),
     lifecycle: new BrowserAppLifecycle(),
     navigation: new BrowserSystemNavigation(),
     orientation: new RecordingOrientation(),
@@ -61,6 +79,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     haptics: new RecordingHaptics(),
     appStore: new FakeAppStore(),
     urlLauncher: new BrowserUrlLauncher(),
+    mapLauncher: new FakeMapLauncher(),
     webView: new IframeWebView(),
     smsAutofill: new FakeSmsAutofill(),
     beacons: new FakeBeaconRanging(),

@@ -9,7 +9,10 @@ import { CapacitorClipboard } from './clipboard/capacitor_clipboard';
 import { CapacitorCrashReports } from './crash_reports/capacitor_crash_reports';
 import { CapacitorDeviceIdentity } from './device/capacitor_device_identity';
 import { CapacitorFileStore } from './file_store/capacitor_file_store';
+import { CapacitorFileOpener } from './files/capacitor_file_opener';
+import { CapacitorTemporaryDirectory } from './files/capacitor_temporary_directory';
 import { CapacitorHttpTransport } from './http/capacitor_http_transport';
+import { CapacitorMapLauncher } from './map_launcher/capacitor_map_launcher';
 import { CapacitorOrientation } from './orientation/capacitor_orientation';
 import { NativePermissions } from './permissions/native_permissions';
 import type { Platform } from './platform';
@@ -36,6 +39,8 @@ export function createCapacitorPlatform(): Platform {
     permissions: new NativePermissions(bluetoothLePermissions()),
     clipboard: new CapacitorClipboard(),
     fileStore: new CapacitorFileStore(),
+    temporaryDirectory: new CapacitorTemporaryDirectory(),
+    fileOpener: new CapacitorFileOpener(),
     lifecycle,
     navigation: new CapacitorSystemNavigation(),
     orientation: new CapacitorOrientation(),
@@ -44,6 +49,7 @@ export function createCapacitorPlatform(): Platform {
     haptics: new CapacitorHaptics(),
     appStore: new CapacitorAppStore(),
     urlLauncher: new CapacitorUrlLauncher(),
+    mapLauncher: new CapacitorMapLauncher(),
     webView: new CapacitorWebView(),
     smsAutofill: new UnavailableSmsAutofill(),
     beacons: new CapacitorBeaconRanging(),

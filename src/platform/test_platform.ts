@@ -8,8 +8,11 @@ import { MemoryClipboard } from './clipboard/memory_clipboard';
 import { RecordingCrashReports } from './crash_reports/recording_crash_reports';
 import { FixedDeviceIdentity } from './device/fixed_device_identity';
 import { MemoryFileStore } from './file_store/memory_file_store';
+import { MemoryTemporaryDirectory } from './files/memory_temporary_directory';
+import { RecordingFileOpener } from './files/recording_file_opener';
 import { FetchHttpTransport } from './http/fetch_http_transport';
 import type { HttpTransport } from './http/http_transport';
+import { FakeMapLauncher } from './map_launcher/fake_map_launcher';
 import { RecordingOrientation } from './orientation/recording_orientation';
 import { FakePermissions } from './permissions/fake_permissions';
 import { setPlatform, type Platform } from './platform';
@@ -34,6 +37,8 @@ export interface TestPlatform extends Platform {
   permissions: FakePermissions;
   clipboard: MemoryClipboard;
   fileStore: MemoryFileStore;
+  temporaryDirectory: MemoryTemporaryDirectory;
+  fileOpener: RecordingFileOpener;
   lifecycle: FakeAppLifecycle;
   navigation: FakeSystemNavigation;
   orientation: RecordingOrientation;
@@ -42,6 +47,7 @@ export interface TestPlatform extends Platform {
   haptics: RecordingHaptics;
   appStore: FakeAppStore;
   urlLauncher: RecordingUrlLauncher;
+  mapLauncher: FakeMapLauncher;
   webView: FakeWebView;
   smsAutofill: FakeSmsAutofill;
   beacons: FakeBeaconRanging;
@@ -62,6 +68,8 @@ export function installTestPlatform(): TestPlatform {
     permissions: new FakePermissions(),
     clipboard: new MemoryClipboard(),
     fileStore: new MemoryFileStore(),
+    temporaryDirectory: new MemoryTemporaryDirectory(),
+    fileOpener: new RecordingFileOpener(),
     lifecycle: new FakeAppLifecycle(),
     navigation: new FakeSystemNavigation(),
     orientation: new RecordingOrientation(),
@@ -70,6 +78,7 @@ export function installTestPlatform(): TestPlatform {
     haptics: new RecordingHaptics(),
     appStore: new FakeAppStore(),
     urlLauncher: new RecordingUrlLauncher(),
+    mapLauncher: new FakeMapLauncher(),
     webView: new FakeWebView(),
     smsAutofill: new FakeSmsAutofill(),
     beacons: new FakeBeaconRanging(),

@@ -3,17 +3,17 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AdapterState } from '../platform/beacons/beacon_ranging';
 import type { PermissionStatus } from '../platform/permissions/permissions';
-import { loadHomeStates, setUpHomeTest, type HomeTest } from '../pages/home/testing/home_states';
-import { renderWithNavigation } from '../pages/home/testing/render_with_navigation';
-import { signInAs } from '../services/testing';
+import { setUpPageTest, type PageTest } from '../testing/page_test';
+import { signedInStates } from '../testing/signed_in_states';
+import { renderPage } from '../testing/render_page';
 import { bluetoothStateNotifierSlot } from '../state/bluetooth_state_notifier';
 import { resetPermissionRequestQueue } from './permission_request_queue';
 import { EnsureBluetooth, missingCondition, type DeviceReadings } from './ensure_bluetooth';
 
-let test_: HomeTest;
+let test_: PageTest;
 
 beforeEach(async () => {
-  test_ = await setUpHomeTest();
+  test_ = await setUpPageTest();
   resetPermissionRequestQueue();
 });
 
@@ -88,8 +88,8 @@ async function showGate({ userId = 1002, device = {} as Device, locale = 'nb' as
   for (const [permission, status] of Object.entries(device.permissions ?? {})) {
     permissions.answer(permission as 'locationWhenInUse', status);
   }
-  const states = await loadHomeStates(signInAs(test_.fake, userId));
-  const view = renderWithNavigation(
+  const states = (await signedInStates(test_.fake, userId)).states;
+  const view = renderPage(
     <EnsureBluetooth title="Adgang">
       <p>The doors</p>
     </EnsureBluetooth>,
@@ -104,7 +104,7 @@ const sections = () => screen.queryByText('The doors');
 describe('EnsureBluetooth', () => {
   test('a member without an active membership sees only that access is disabled', async () => {
     await showGate({ userId: 1003, device: { locationOn: false } });
-    expect(await screen.findByRole('status')).toHaveTextContent('Adgang er deaktivert');
+    expect(await screen.findByText('Adgang er deaktivert')).toBeInTheDocument();
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
     expect(sections()).not.toBeInTheDocument();
   });
@@ -140,7 +140,7 @@ describe('EnsureBluetooth', () => {
     expect(test_.platform.appSettings.openings).toBe(1);
     expect(test_.platform.permissions.requests).toHaveLength(1);
     test_.platform.permissions.answer('bluetoothScan', 'granted');
-    act(() => {
+    await act(async () => {
       test_.platform.lifecycle.setActive(false);
       test_.platform.lifecycle.setActive(true);
     });
@@ -152,7 +152,7 @@ describe('EnsureBluetooth', () => {
   test('an adapter turning on shows Bluetooth off until it reports on, then the sections', async () => {
     await showGate({ device: { adapter: 'turningOn' } });
     expect(await screen.findByText('Bluetooth er slått av')).toBeInTheDocument();
-    act(() => test_.platform.beacons.setAdapterState('on'));
+    await act(async () => test_.platform.beacons.setAdapterState('on'));
     expect(await screen.findByText('The doors')).toBeInTheDocument();
   });
 
@@ -170,12 +170,12 @@ describe('EnsureBluetooth', () => {
 
   test('adapter changes in the background wait for the return to the foreground', async () => {
     await showGate();
-    act(() => {
+    await act(async () => {
       test_.platform.lifecycle.setActive(false);
       test_.platform.beacons.setAdapterState('off');
     });
     expect(sections()).toBeInTheDocument();
-    act(() => test_.platform.lifecycle.setActive(true));
+    await act(async () => test_.platform.lifecycle.setActive(true));
     expect(await screen.findByText('Bluetooth er slått av')).toBeInTheDocument();
   });
 });

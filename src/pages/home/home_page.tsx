@@ -6,7 +6,9 @@ import type { StudioConfig } from '../../models/studio_config';
 import { platform } from '../../platform/platform';
 import type { SignedInStates } from '../../state/signed_in_states';
 import { useListenable } from '../../state/use_listenable';
-import { useSignedInStates } from '../../widgets/signed_in_states_inherited_widget';
+import { navBarDestinations } from '../../widgets/nav_bar_destinations';
+import { useSelectedStudio, useSignedInStates } from '../../widgets/signed_in_states_inherited_widget';
+import { visuallyHidden } from '../../widgets/visually_hidden';
 import { accessPointScannerNotifier } from '../../state/access_point_scanner_notifier';
 import { EnsureBluetooth } from '../../utils/ensure_bluetooth';
 import { MobileAccessSection } from './access_doors/mobile_access_section';
@@ -69,6 +71,18 @@ function Framed({ children }: { children: ReactNode }) {
   return <Box sx={{ px: 1.5, mb: 1 }}>{children}</Box>;
 }
 
+/** The page's name for screen readers, as its tab is labelled; the banner stands for it on screen. */
+function HomePageHeading() {
+  const l10n = useAppLocalizations();
+  const { config } = useSelectedStudio();
+  const home = navBarDestinations(config, l10n).find((destination) => destination.key === 'home');
+  return (
+    <Box component="h1" sx={visuallyHidden}>
+      {home?.label}
+    </Box>
+  );
+}
+
 /** The home tab's first page: one scrolling column of sections, drawn anew with every change of the selected studio. */
 export function HomePage() {
   const states = useSignedInStates();
@@ -82,7 +96,6 @@ export function HomePage() {
 
   return (
     <Box
-      component="main"
       sx={{
         pt: 'env(safe-area-inset-top)',
         pb: 'env(safe-area-inset-bottom)',
@@ -90,6 +103,7 @@ export function HomePage() {
         flexDirection: 'column',
       }}
     >
+      <HomePageHeading />
       <HomeAppBar key={`app-bar-${configKey}`} />
       <Box sx={{ height: 8, flexShrink: 0 }} />
       <Box sx={{ px: 0.5 }}>

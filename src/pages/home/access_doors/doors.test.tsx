@@ -4,7 +4,6 @@ import userEvent from '@testing-library/user-event';
 import { dismissTopOverlay } from '../../../navigation/overlay_host';
 import { LocalStorage, StorageKey } from '../../../local_storage/local_storage';
 import type { SightedBeacon } from '../../../platform/beacons/beacon_ranging';
-import { signInAs } from '../../../services/testing';
 import {
   accessPointScannerNotifier,
   doorBeaconRegion,
@@ -13,8 +12,9 @@ import {
 import { navBarState, resetNavBarState } from '../../../state/nav_bar_state';
 import type { SignedInStates } from '../../../state/signed_in_states';
 import { setPhoneDeviceId } from '../../../utils/phone_device_id';
-import { loadHomeStates, setUpHomeTest, type HomeTest } from '../testing/home_states';
-import { renderWithNavigation } from '../testing/render_with_navigation';
+import { setUpPageTest, type PageTest } from '../../../testing/page_test';
+import { signedInStates } from '../../../testing/signed_in_states';
+import { renderPage } from '../../../testing/render_page';
 import { MobileAccessSection } from './mobile_access_section';
 
 const phone = 'phone-of-kari';
@@ -29,10 +29,10 @@ const sentrum = beacon(1, -60);
 const lilleby = beacon(2, -80);
 const havna = beacon(3, -70);
 
-let test_: HomeTest;
+let test_: PageTest;
 
 beforeEach(async () => {
-  test_ = await setUpHomeTest();
+  test_ = await setUpPageTest();
   resetAccessPointScannerNotifier();
   resetNavBarState();
   setPhoneDeviceId(phone);
@@ -45,15 +45,15 @@ afterEach(() => resetAccessPointScannerNotifier());
 async function showDoors({ userId = 1002, registered = true, config = {}, locale = 'nb' as AppLocale } = {}) {
   if (registered) test_.fake.state.deviceIds.set(userId, phone);
   for (const studioConfig of test_.fake.state.studioConfigs.values()) Object.assign(studioConfig, config);
-  const states = await loadHomeStates(signInAs(test_.fake, userId));
-  renderWithNavigation(<MobileAccessSection />, { states, locale });
+  const states = (await signedInStates(test_.fake, userId)).states;
+  renderPage(<MobileAccessSection />, { states, locale });
   return states;
 }
 
 async function sight(...beacons: SightedBeacon[]) {
   const scanner = accessPointScannerNotifier();
   const before = scanner.version;
-  act(() => test_.platform.beacons.emit(beacons));
+  await act(async () => test_.platform.beacons.emit(beacons));
   await waitFor(() => expect(scanner.version).toBeGreaterThan(before));
 }
 
@@ -120,9 +120,9 @@ describe('opening a door', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Inngang' }));
     expect(await within(sheet()).findByText('Åpner dør')).toBeInTheDocument();
     // While the door opens, the sheet stays.
-    act(() => void dismissTopOverlay());
+    await act(async () => void dismissTopOverlay());
     await waitFor(() => expect(answerOpening).toBeDefined());
-    act(() => answerOpening?.());
+    await act(async () => answerOpening?.());
     expect(await within(sheet()).findByText('Velkommen til Lilleby!')).toBeInTheDocument();
     expect(Object.keys(storedOpenings())).toEqual(['33']);
     expect(test_.platform.analytics.events).toEqual([
@@ -169,7 +169,11 @@ describe('opening a door', () => {
       await within(sheet()).findByText('Unable to establish contact with the door.'),
     ).toBeInTheDocument();
     const code = await within(sheet()).findByRole('group', { name: '0 0 9 0' });
-    expect([...code.children].map((box) => box.textContent)).toEqual(['0', '0', '9', '0']);
+    expect(
+      within(code)
+        .getAllByText(/^\d$/)
+        .map((box) => box.textContent),
+    ).toEqual(['0', '0', '9', '0']);
     expect(within(sheet()).queryByRole('button', { name: 'Try again' })).not.toBeInTheDocument();
     expect(requestsTo('emergency_code')).toHaveLength(1);
   });
