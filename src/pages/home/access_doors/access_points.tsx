@@ -178,7 +178,7 @@ export function AccessPoints() {
         door={door}
         emergencyCodeEnabled={emergencyCodeEnabled}
       />,
-      { maxHeight: 500, dismissible: false },
+      { maxHeight: 500, dismissible: false, label: door.displayName },
     );
     if (opened !== true) return;
     navBarState().index = 0;
