@@ -89,11 +89,13 @@ describe('the door grid', () => {
     expect(cellNames()).toEqual(['Aktiver adgang']);
   });
 
-  test('a visit is registered at the first door, for the selected studio, with a pulse and a snackbar', async () => {
+  test('a visit is registered once at the first door, for the selected studio, with a pulse and a snackbar', async () => {
     await showDoors();
     await sight(sentrum);
-    await userEvent.click(screen.getByRole('button', { name: 'Registrer besøk' }));
+    // A second tap while the first registration runs registers nothing more.
+    await userEvent.dblClick(screen.getByRole('button', { name: 'Registrer besøk' }));
     expect(await screen.findByText('Besøk registrert!')).toBeInTheDocument();
+    expect(requestsTo('access_with_phone')).toHaveLength(1);
     expect(JSON.parse(requestsTo('access_with_phone')[0].body!)).toEqual({
       user_id: '1002',
       door_id: '31',
