@@ -269,9 +269,10 @@ describe('time-out', () => {
     request.then(settled, settled);
     await vi.advanceTimersByTimeAsync(requestTimeoutMs - 1);
     expect(settled).not.toHaveBeenCalled();
-    const failure = expect(request).rejects.toThrow('No answer within 30 s');
-    await vi.advanceTimersByTimeAsync(1);
-    await failure;
+    await Promise.all([
+      expect(request).rejects.toThrow('No answer within 30 s'),
+      vi.advanceTimersByTimeAsync(1),
+    ]);
     expect(signals.map((signal) => signal.aborted)).toEqual([true]);
   });
 
@@ -279,12 +280,11 @@ describe('time-out', () => {
     authDataState.value = ola();
     hang();
     const request = WWWHttpService.instance.get('User/getBookings', {});
-    const failure = Promise.all([
+    await Promise.all([
       expect(request).rejects.toThrow(NetworkError),
       expect(request).rejects.not.toThrow('demo-token-1001'),
+      vi.advanceTimersByTimeAsync(requestTimeoutMs),
     ]);
-    await vi.advanceTimersByTimeAsync(requestTimeoutMs);
-    await failure;
   });
 
   test('an answer in time clears its timer', async () => {

@@ -28,7 +28,7 @@ describe('the tab scaffold', () => {
     const seen: number[] = [];
     navBarState().addListener(() => seen.push(navBarState().index));
     await userEvent.click(tab('Mer'));
-    expect(screen.getByRole('heading', { name: 'MorePage' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Senter' })).toBeInTheDocument();
     expect(tab('Mer')).toHaveAttribute('aria-current', 'page');
     expect(seen).toEqual([2]);
     expect(app.platform.haptics.impacts).toEqual(['light']);
@@ -54,7 +54,7 @@ describe('the tab scaffold', () => {
     signInAs(app.fake, 2001);
     renderApp('/booking');
     await screen.findByRole('navigation');
-    expect(screen.getByRole('heading', { name: 'BookingPage' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Booking' })).toBeInTheDocument();
     expect(
       tabBar()
         .getAllByRole('button')
