@@ -28,8 +28,8 @@ declare global {
   interface Window {
     /** The browser platform of a development build, for driving its fakes from the tools and the journeys. */
     __fakePlatform?: BrowserPlatform;
-    /** Set by a journey before the app starts: called with the fakes before the app first reads them. */
-    __fakePlatformSetup?: (platform: BrowserPlatform) => void;
+    /** Set by a journey before the app starts: sets the fakes up before the app first reads them. */
+    __fakePlatformSetup?: (fakes: BrowserPlatform) => void;
   }
 }
 

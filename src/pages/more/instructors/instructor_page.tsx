@@ -6,8 +6,7 @@ import type { GroupClassDetails } from '../../../models/group_class_details';
 import type { Instructor } from '../../../models/instructor';
 import { NetworkImage } from '../../../widgets/network_image';
 import { PageAppBar } from '../../../widgets/page_app_bar';
-import { GroupClassItem } from '../../booking/group_class_item';
-import { replaceClass } from '../../booking/group_classes_for_day';
+import { GroupClassItem, replaceClass } from '../../booking';
 
 /** The classes by calendar day, the days in the order they first occur. */
 export function groupByDay(classes: readonly GroupClassDetails[]): GroupClassDetails[][] {
@@ -52,7 +51,11 @@ export function InstructorPage({ instructor, groupClasses: initial }: Instructor
         )}
         <Box sx={{ height: 24 }} />
         {groupByDay(groupClasses).map((day) => (
-          <Box component="section" key={day[0].from.toISODate()}>
+          <Box
+            component="section"
+            key={day[0].from.toISODate()}
+            aria-label={format(day[0].from, 'cccc dd.MM.yyyy')}
+          >
             <Typography variant="titleMedium" component="h2" sx={{ px: 2, pt: 1 }}>
               {format(day[0].from, 'cccc')}
             </Typography>
