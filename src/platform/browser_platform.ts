@@ -5,7 +5,10 @@ import { RecordingCrashReports } from './crash_reports/recording_crash_reports';
 import { BrowserClipboard } from './clipboard/browser_clipboard';
 import { BrowserDeviceIdentity } from './device/browser_device_identity';
 import { IndexedDbFileStore } from './file_store/indexed_db_file_store';
+import { BrowserFileOpener } from './files/browser_file_opener';
+import { MemoryTemporaryDirectory } from './files/memory_temporary_directory';
 import { FetchHttpTransport } from './http/fetch_http_transport';
+import { FakeMapLauncher } from './map_launcher/fake_map_launcher';
 import { RecordingOrientation } from './orientation/recording_orientation';
 import { FakePermissions } from './permissions/fake_permissions';
 import type { Platform } from './platform';
@@ -38,11 +41,15 @@ export interface BrowserPlatform extends Platform {
   haptics: RecordingHaptics;
   appStore: FakeAppStore;
   urlLauncher: BrowserUrlLauncher;
+  mapLauncher: FakeMapLauncher;
   smsAutofill: FakeSmsAutofill;
+  temporaryDirectory: MemoryTemporaryDirectory;
+  fileOpener: BrowserFileOpener;
 }
 
 /** The web's own means where it has them, recording fakes for the rest. */
 export function createBrowserPlatform(): BrowserPlatform {
+  const temporaryDirectory = new MemoryTemporaryDirectory();
   return {
     kind: 'browser',
     preferences: new WebStoragePreferences('prefs:'),
@@ -54,6 +61,8 @@ export function createBrowserPlatform(): BrowserPlatform {
     permissions: new FakePermissions(),
     clipboard: new BrowserClipboard(),
     fileStore: new IndexedDbFileStore(),
+    temporaryDirectory,
+    fileOpener: new BrowserFileOpener(temporaryDirectory),
     lifecycle: new BrowserAppLifecycle(),
     navigation: new BrowserSystemNavigation(),
     orientation: new RecordingOrientation(),
@@ -62,6 +71,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     haptics: new RecordingHaptics(),
     appStore: new FakeAppStore(),
     urlLauncher: new BrowserUrlLauncher(),
+    mapLauncher: new FakeMapLauncher(),
     webView: new IframeWebView(),
     smsAutofill: new FakeSmsAutofill(),
   };

@@ -6,7 +6,10 @@ import type { Clipboard } from './clipboard/clipboard';
 import type { CrashReports } from './crash_reports/crash_reports';
 import type { DeviceIdentity } from './device/device_info';
 import type { FileStore } from './file_store/file_store';
+import type { FileOpener } from './files/file_opener';
+import type { TemporaryDirectory } from './files/temporary_directory';
 import type { HttpTransport } from './http/http_transport';
+import type { MapLauncher } from './map_launcher/map_launcher';
 import type { ScreenOrientationLock } from './orientation/orientation';
 import type { Permissions } from './permissions/permissions';
 import type { Preferences } from './preferences/preferences';
@@ -34,6 +37,10 @@ export interface Platform {
   clipboard: Clipboard;
   /** Downloaded copies that may be thrown away: the cache directory. */
   fileStore: FileStore;
+  /** Files handed to other apps (reports): the temporary directory. */
+  temporaryDirectory: TemporaryDirectory;
+  /** Shows a file of the temporary directory in the platform's viewer. */
+  fileOpener: FileOpener;
   lifecycle: AppLifecycle;
   /** The launch link, links opened while running, the system's back, the browser's address. */
   navigation: SystemNavigation;
@@ -45,6 +52,8 @@ export interface Platform {
   appStore: AppStore;
   /** Web addresses opened outside the app. */
   urlLauncher: UrlLauncher;
+  /** Positions shown in a map app. */
+  mapLauncher: MapLauncher;
   /** The service's web pages inside the app. */
   webView: WebView;
   /** The code of an incoming sign-in SMS. */

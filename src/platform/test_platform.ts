@@ -5,8 +5,11 @@ import { MemoryClipboard } from './clipboard/memory_clipboard';
 import { RecordingCrashReports } from './crash_reports/recording_crash_reports';
 import { FixedDeviceIdentity } from './device/fixed_device_identity';
 import { MemoryFileStore } from './file_store/memory_file_store';
+import { MemoryTemporaryDirectory } from './files/memory_temporary_directory';
+import { RecordingFileOpener } from './files/recording_file_opener';
 import { FetchHttpTransport } from './http/fetch_http_transport';
 import type { HttpTransport } from './http/http_transport';
+import { FakeMapLauncher } from './map_launcher/fake_map_launcher';
 import { RecordingOrientation } from './orientation/recording_orientation';
 import { FakePermissions } from './permissions/fake_permissions';
 import { setPlatform, type Platform } from './platform';
@@ -31,6 +34,8 @@ export interface TestPlatform extends Platform {
   permissions: FakePermissions;
   clipboard: MemoryClipboard;
   fileStore: MemoryFileStore;
+  temporaryDirectory: MemoryTemporaryDirectory;
+  fileOpener: RecordingFileOpener;
   lifecycle: FakeAppLifecycle;
   navigation: FakeSystemNavigation;
   orientation: RecordingOrientation;
@@ -39,6 +44,7 @@ export interface TestPlatform extends Platform {
   haptics: RecordingHaptics;
   appStore: FakeAppStore;
   urlLauncher: RecordingUrlLauncher;
+  mapLauncher: FakeMapLauncher;
   webView: FakeWebView;
   smsAutofill: FakeSmsAutofill;
 }
@@ -56,6 +62,8 @@ export function installTestPlatform(): TestPlatform {
     permissions: new FakePermissions(),
     clipboard: new MemoryClipboard(),
     fileStore: new MemoryFileStore(),
+    temporaryDirectory: new MemoryTemporaryDirectory(),
+    fileOpener: new RecordingFileOpener(),
     lifecycle: new FakeAppLifecycle(),
     navigation: new FakeSystemNavigation(),
     orientation: new RecordingOrientation(),
@@ -64,6 +72,7 @@ export function installTestPlatform(): TestPlatform {
     haptics: new RecordingHaptics(),
     appStore: new FakeAppStore(),
     urlLauncher: new RecordingUrlLauncher(),
+    mapLauncher: new FakeMapLauncher(),
     webView: new FakeWebView(),
     smsAutofill: new FakeSmsAutofill(),
   };
