@@ -72,9 +72,10 @@ test('a worker that never answers fails the report after the time-out', async ()
   try {
     FakeWorker.behaviour = () => {};
     const result = run();
-    const failure = expect(result).rejects.toThrow('The report took too long');
-    await vi.advanceTimersByTimeAsync(1_000);
-    await failure;
+    await Promise.all([
+      expect(result).rejects.toThrow('The report took too long'),
+      vi.advanceTimersByTimeAsync(1_000),
+    ]);
     expect(FakeWorker.made[0].terminated).toBe(true);
   } finally {
     vi.useRealTimers();

@@ -6,8 +6,7 @@ import type { GroupClassDetails } from '../../../models/group_class_details';
 import type { Instructor } from '../../../models/instructor';
 import { NetworkImage } from '../../../widgets/network_image';
 import { PageAppBar } from '../../../widgets/page_app_bar';
-import { GroupClassItem } from '../../booking/group_class_item';
-import { replaceClass } from '../../booking/group_classes_for_day';
+import { GroupClassItem, replaceClass } from '../../booking';
 
 /** The classes by calendar day, the days in the order they first occur. */
 export function groupByDay(classes: readonly GroupClassDetails[]): GroupClassDetails[][] {

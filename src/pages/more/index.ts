@@ -1,0 +1,2 @@
+// What the other tabs show of the more tab.
+export { InstructorPage } from './instructors/instructor_page';
