@@ -51,7 +51,11 @@ export function InstructorPage({ instructor, groupClasses: initial }: Instructor
         )}
         <Box sx={{ height: 24 }} />
         {groupByDay(groupClasses).map((day) => (
-          <Box component="section" key={day[0].from.toISODate()}>
+          <Box
+            component="section"
+            key={day[0].from.toISODate()}
+            aria-label={format(day[0].from, 'cccc dd.MM.yyyy')}
+          >
             <Typography variant="titleMedium" component="h2" sx={{ px: 2, pt: 1 }}>
               {format(day[0].from, 'cccc')}
             </Typography>
