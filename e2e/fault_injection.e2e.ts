@@ -1,4 +1,5 @@
 import type { Page, Request, Route } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { expect, members, secureValue, storeCredential, test } from './fixtures';
 
 // Each request of the signed-in load fails in turn, in each of the ways an answer goes wrong.
@@ -144,6 +145,7 @@ test.describe('a request of the signed-in load that fails', () => {
         const unroute = await reloadWithFault(page, isPicture, fault);
         await expect(page.getByRole('region', { name: 'Nyheter' })).toBeVisible();
         await expect(page.getByRole('img', { name: 'Logo' })).toHaveCount(0);
+        if (fault === faults[0]) await expectAccessible(page, 'the home page without its pictures');
         expect(await secureValue(page, 'auth_data')).not.toBeNull();
         expect(await stored(page)).toEqual(before);
         await unroute();
@@ -160,6 +162,7 @@ test.describe('in English', () => {
     await storeCredential(page, members.ola);
     const unroute = await reloadWithFault(page, loadRequests[7][1], 'no answer');
     await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+    await expectAccessible(page, 'the error page');
     await unroute();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(tabBar(page).getByRole('button')).toHaveText(['Home', 'Booking', 'Profile', 'Studio']);
