@@ -95,8 +95,17 @@ export async function expectAccessible(page: Page, where = '') {
  * each point of that square must reach the control.
  */
 export async function expectTouchArea(control: Locator, where: string) {
-  const missed = await control.evaluate((element) => {
-    const box = element.getBoundingClientRect();
+  const missed = await control.evaluate(async (element) => {
+    // Where it comes to rest, once it has stopped moving in.
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    let box = element.getBoundingClientRect();
+    for (;;) {
+      await frame();
+      const next = element.getBoundingClientRect();
+      if (next.x === box.x && next.y === box.y && next.width === box.width && next.height === box.height)
+        break;
+      box = next;
+    }
     const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
     const reach = Math.max(24, box.width / 2) - 1;
     const high = Math.max(24, box.height / 2) - 1;

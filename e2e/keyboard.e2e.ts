@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { expectAccessible, expectTouchArea } from './accessibility';
 import { expect, members, sentCode, test } from './fixtures';
 
 /** Presses Tab (or Shift+Tab) until `target` has focus, as a member looking for it does; fails after `most` presses. */
@@ -26,6 +26,8 @@ test('a member signs in with the keyboard alone, opens an article and changes ta
   const field = page.getByRole('textbox', { name: 'Mobilnummer' });
   await expect(field).toBeFocused();
   const prefix = page.getByRole('button', { name: 'Landskode +47' });
+  await expectTouchArea(prefix, 'the dialling prefix');
+  await expectTouchArea(page.getByRole('button', { name: 'Tilbake' }), 'the back button');
   await tabTo(page, prefix, { back: true, most: 3 });
   await page.keyboard.press('Enter');
   const countries = page.getByRole('dialog', { name: 'Land' });
@@ -78,4 +80,20 @@ test('a member signs in with the keyboard alone, opens an article and changes ta
   await expect(page.getByRole('navigation').getByRole('button', { name: 'Hjem' })).not.toHaveAttribute(
     'aria-current',
   );
+});
+
+test('with reduced motion the sign-in steps and sheets appear without sliding', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Logg inn med mobil' }).click();
+  const step = page.getByRole('main');
+  await expect(page.getByRole('textbox', { name: 'Mobilnummer' })).toBeVisible();
+  expect(
+    parseFloat(await step.evaluate((element) => getComputedStyle(element).animationDuration)),
+  ).toBeLessThan(0.01);
+  await page.getByRole('button', { name: 'Landskode +47' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Land' });
+  await expect(sheet).toBeVisible();
+  const slide = await sheet.evaluate((element) => getComputedStyle(element).transitionDuration);
+  expect(Math.max(...slide.split(',').map(parseFloat))).toBeLessThan(0.01);
 });
