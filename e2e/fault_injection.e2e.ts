@@ -145,12 +145,32 @@ test.describe('a request of the signed-in load that fails', () => {
         const unroute = await reloadWithFault(page, isPicture, fault);
         await expect(page.getByRole('region', { name: 'Nyheter' })).toBeVisible();
         await expect(page.getByRole('img', { name: 'Logo' })).toHaveCount(0);
-        if (fault === faults[0]) await expectAccessible(page, 'the home page without its pictures');
         expect(await secureValue(page, 'auth_data')).not.toBeNull();
         expect(await stored(page)).toEqual(before);
         await unroute();
       });
     }
+  });
+});
+
+test.describe('the pages a failed load leads to', () => {
+  test('the error page, the home page without its pictures and the sign-in page pass the accessibility check', async ({
+    page,
+  }) => {
+    await storeCredential(page, members.ola);
+    const unrouteContracts = await reloadWithFault(page, loadRequests[1][1], 'a 500 with JSON');
+    await expect(page.getByText(errorText)).toBeVisible();
+    await expectAccessible(page, 'the error page of the signed-in load');
+    await unrouteContracts();
+
+    const unroutePictures = await reloadWithFault(page, isPicture, 'a 500 with an HTML page');
+    await expect(page.getByRole('region', { name: 'Nyheter' })).toBeVisible();
+    await expectAccessible(page, 'the home page without its pictures');
+    await unroutePictures();
+
+    await reloadWithFault(page, loadRequests[1][1], 'an invalid token');
+    await expect(page.getByRole('button', { name: 'Logg inn med mobil' })).toBeVisible();
+    await expectAccessible(page, 'the sign-in page after an invalid token');
   });
 });
 
@@ -162,7 +182,7 @@ test.describe('in English', () => {
     await storeCredential(page, members.ola);
     const unroute = await reloadWithFault(page, loadRequests[7][1], 'no answer');
     await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
-    await expectAccessible(page, 'the error page');
+    await expectAccessible(page, 'the error page of the signed-in load, in English');
     await unroute();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(tabBar(page).getByRole('button')).toHaveText(['Home', 'Booking', 'Profile', 'Studio']);
