@@ -147,7 +147,8 @@ export function ScaffoldWithNavBar({ shell }: { shell: NavigationShell }) {
           showLabels
           value={selectedIndex}
           onChange={(_event, destination: number) => tap(destination)}
-          sx={{ bgcolor: 'transparent', height: 80 }}
+          // 80 high, taller where large text needs it.
+          sx={{ bgcolor: 'transparent', height: 'auto', minHeight: 80 }}
         >
           {destinations.map((destination, index) => (
             <BottomNavigationAction
@@ -162,6 +163,7 @@ export function ScaffoldWithNavBar({ shell }: { shell: NavigationShell }) {
                     display: 'flex',
                     justifyContent: 'center',
                     width: 64,
+                    maxWidth: '100%',
                     py: 0.5,
                     mb: 0.5,
                     borderRadius: 4,
@@ -172,7 +174,14 @@ export function ScaffoldWithNavBar({ shell }: { shell: NavigationShell }) {
                   {index === selectedIndex ? destination.selectedIcon : destination.icon}
                 </Box>
               }
-              sx={{ color: 'm3.onSurfaceVariant', '&.Mui-selected': { color: 'm3.onSurface' } }}
+              sx={{
+                color: 'm3.onSurfaceVariant',
+                '&.Mui-selected': { color: 'm3.onSurface' },
+                // Four tabs share a narrow screen (a large zoom) rather than run off its side.
+                minWidth: 0,
+                px: 0.5,
+                '& .MuiBottomNavigationAction-label': { overflowWrap: 'anywhere' },
+              }}
             />
           ))}
         </BottomNavigation>
