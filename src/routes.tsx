@@ -2,19 +2,31 @@ import type { ReactNode } from 'react';
 import { BackDispatcher } from './navigation/back_dispatcher';
 import type { NavigationShell } from './navigation/navigation_view';
 import { AppNavigator } from './navigation/navigator';
-import { lazyPage } from './navigation/lazy_page';
+import { lazyView } from './navigation/lazy_view';
 import { dismissTopOverlay } from './navigation/overlay_host';
 import { appRedirect } from './navigation/redirect';
 import type { RouteDef, RouteTable } from './navigation/route_table';
 import { linkSystemNavigation } from './navigation/system_navigation_link';
 import { StandInPage } from './pages/stand_in/stand_in_page';
 import { platform } from './platform/platform';
-import { AppInitWidget } from './widgets/app_init_widget';
 import { EnsureAuthenticated } from './widgets/ensure_authenticated';
-import { FirebaseMessagingWidget } from './widgets/firebase_messaging_widget';
-import { ScaffoldWithNavBar } from './widgets/scaffold_with_nav_bar';
 
-const homePage = lazyPage(() => import('./pages/home/home_page').then((module) => module.HomePage));
+// The signed-in frame and the first signed-in page are chunks of their own, off the first screen
+// (the sign-in page); the gate loads them beside the signed-in data.
+const homePage = lazyView(() => import('./pages/home/home_page').then((module) => module.HomePage));
+const appInitWidget = lazyView(() =>
+  import('./widgets/app_init_widget').then((module) => module.AppInitWidget),
+);
+const firebaseMessagingWidget = lazyView(() =>
+  import('./widgets/firebase_messaging_widget').then((module) => module.FirebaseMessagingWidget),
+);
+const scaffoldWithNavBar = lazyView(() =>
+  import('./widgets/scaffold_with_nav_bar').then((module) => module.ScaffoldWithNavBar),
+);
+const preloadSignedInViews = () =>
+  Promise.all(
+    [homePage, appInitWidget, firebaseMessagingWidget, scaffoldWithNavBar].map((view) => view.preload()),
+  ).then(() => undefined);
 
 /** A page that the app does not have yet, in its route's place. */
 function standIn(path: string, name: string, more: Partial<RouteDef> = {}): RouteDef {
@@ -25,7 +37,7 @@ function buildRoutes(): RouteTable {
   return [
     {
       routes: [
-        { path: '/home', build: () => <homePage.Page />, routes: [standIn('my_bookings', 'MyBookingsPage')] },
+        { path: '/home', build: () => <homePage.View />, routes: [standIn('my_bookings', 'MyBookingsPage')] },
       ],
     },
     {
@@ -82,15 +94,15 @@ export function routes(): RouteTable {
   return (table ??= buildRoutes());
 }
 
-/** The tab shell as the signed-in app shows it. The home page's code loads beside the signed-in data. */
+/** The tab shell as the signed-in app shows it. */
 export function shellBuilder(shell: NavigationShell): ReactNode {
   return (
-    <EnsureAuthenticated preload={homePage.preload}>
-      <AppInitWidget>
-        <FirebaseMessagingWidget>
-          <ScaffoldWithNavBar shell={shell} />
-        </FirebaseMessagingWidget>
-      </AppInitWidget>
+    <EnsureAuthenticated preload={preloadSignedInViews}>
+      <appInitWidget.View>
+        <firebaseMessagingWidget.View>
+          <scaffoldWithNavBar.View shell={shell} />
+        </firebaseMessagingWidget.View>
+      </appInitWidget.View>
     </EnsureAuthenticated>
   );
 }
