@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BackDispatcher } from './navigation/back_dispatcher';
 import type { NavigationShell } from './navigation/navigation_view';
 import { AppNavigator } from './navigation/navigator';
-import { lazyView } from './navigation/lazy_view';
+import { lazyPage } from './navigation/lazy_page';
 import { dismissTopOverlay } from './navigation/overlay_host';
 import { appRedirect } from './navigation/redirect';
 import type { RouteDef, RouteTable } from './navigation/route_table';
@@ -11,22 +11,30 @@ import { StandInPage } from './pages/stand_in/stand_in_page';
 import { platform } from './platform/platform';
 import { EnsureAuthenticated } from './widgets/ensure_authenticated';
 
-// The signed-in frame and the first signed-in page are chunks of their own, off the first screen
-// (the sign-in page); the gate loads them beside the signed-in data.
-const homePage = lazyView(() => import('./pages/home/home_page').then((module) => module.HomePage));
-const appInitWidget = lazyView(() =>
+// The signed-in frame and the pages are chunks of their own, off the first screen (the sign-in
+// page); the gate loads the frame and the home page beside the signed-in data.
+const homePage = lazyPage(() => import('./pages/home/home_page').then((module) => module.HomePage));
+const appInitWidget = lazyPage(() =>
   import('./widgets/app_init_widget').then((module) => module.AppInitWidget),
 );
-const firebaseMessagingWidget = lazyView(() =>
+const firebaseMessagingWidget = lazyPage(() =>
   import('./widgets/firebase_messaging_widget').then((module) => module.FirebaseMessagingWidget),
 );
-const scaffoldWithNavBar = lazyView(() =>
+const scaffoldWithNavBar = lazyPage(() =>
   import('./widgets/scaffold_with_nav_bar').then((module) => module.ScaffoldWithNavBar),
 );
 const preloadSignedInViews = () =>
   Promise.all(
     [homePage, appInitWidget, firebaseMessagingWidget, scaffoldWithNavBar].map((view) => view.preload()),
   ).then(() => undefined);
+const morePage = lazyPage(() => import('./pages/more/more_page').then((module) => module.MorePage));
+const webViewPage = lazyPage(() => import('./pages/more/web_view_page').then((module) => module.WebViewPage));
+const bookingPage = lazyPage(() =>
+  import('./pages/booking/booking_page').then((module) => module.BookingPage),
+);
+const instructorListPage = lazyPage(() =>
+  import('./pages/more/instructors/instructor_list_page').then((module) => module.InstructorListPage),
+);
 
 /** A page that the app does not have yet, in its route's place. */
 function standIn(path: string, name: string, more: Partial<RouteDef> = {}): RouteDef {
@@ -37,17 +45,19 @@ function buildRoutes(): RouteTable {
   return [
     {
       routes: [
-        { path: '/home', build: () => <homePage.View />, routes: [standIn('my_bookings', 'MyBookingsPage')] },
+        { path: '/home', build: () => <homePage.Page />, routes: [standIn('my_bookings', 'MyBookingsPage')] },
       ],
     },
     {
       routes: [
-        standIn('/booking', 'BookingPage', {
+        {
+          path: '/booking',
+          build: () => <bookingPage.Page />,
           routes: [
             standIn('group_class', 'GroupClassPage', { requiresExtra: true }),
             standIn('resource', 'ResourcePage', { requiresExtra: true }),
           ],
-        }),
+        },
       ],
     },
     {
@@ -76,12 +86,14 @@ function buildRoutes(): RouteTable {
     },
     {
       routes: [
-        standIn('/more', 'MorePage', {
+        {
+          path: '/more',
+          build: () => <morePage.Page />,
           routes: [
-            standIn('page', 'WebViewPage', { requiresExtra: true }),
-            standIn('instructors', 'InstructorListPage'),
+            { path: 'page', build: () => <webViewPage.Page />, requiresExtra: true },
+            { path: 'instructors', build: () => <instructorListPage.Page /> },
           ],
-        }),
+        },
       ],
     },
   ];
@@ -98,11 +110,11 @@ export function routes(): RouteTable {
 export function shellBuilder(shell: NavigationShell): ReactNode {
   return (
     <EnsureAuthenticated preload={preloadSignedInViews}>
-      <appInitWidget.View>
-        <firebaseMessagingWidget.View>
-          <scaffoldWithNavBar.View shell={shell} />
-        </firebaseMessagingWidget.View>
-      </appInitWidget.View>
+      <appInitWidget.Page>
+        <firebaseMessagingWidget.Page>
+          <scaffoldWithNavBar.Page shell={shell} />
+        </firebaseMessagingWidget.Page>
+      </appInitWidget.Page>
     </EnsureAuthenticated>
   );
 }

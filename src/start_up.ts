@@ -1,9 +1,9 @@
 import { installPlatformErrorHook } from './error_handling/error_hooks';
 import { LocalStorage } from './local_storage/local_storage';
-import { LocalStorageConfig } from './local_storage/local_storage_config';
 import { initPlatform, platform } from './platform/platform';
 import { createAppRouter, type AppRouter } from './routes';
 import { authDataState } from './state/auth_data_state';
+import { switchCredential } from './state/switch_credential';
 import { EnvConfig } from './utils/env_config';
 import { setPhoneDeviceId } from './utils/phone_device_id';
 
@@ -14,13 +14,13 @@ import { setPhoneDeviceId } from './utils/phone_device_id';
 export async function restoreStoredCredential() {
   try {
     await LocalStorage.init();
-    authDataState.value = LocalStorageConfig.authData;
+    await switchCredential({ kind: 'restore' });
   } catch (error) {
     console.warn('The stored credential could not be read; the store is cleared', error);
     const { preferences, secureStorage } = platform();
     await Promise.allSettled([preferences.clear(), secureStorage.clear()]);
     await LocalStorage.init();
-    authDataState.value = null;
+    await switchCredential({ kind: 'restore' });
   }
 }
 

@@ -1,11 +1,17 @@
 import { RecordingAnalytics } from './analytics/recording_analytics';
+import { RecordingAppSettings } from './app_settings/recording_app_settings';
+import { FakeBeaconRanging } from './beacons/fake_beacon_ranging';
+import { FakeLocationService } from './location/fake_location_service';
 import { BrowserAppLifecycle } from './app_lifecycle/browser_app_lifecycle';
 import { FakeAppStore } from './app_store/fake_app_store';
 import { RecordingCrashReports } from './crash_reports/recording_crash_reports';
 import { BrowserClipboard } from './clipboard/browser_clipboard';
 import { BrowserDeviceIdentity } from './device/browser_device_identity';
 import { IndexedDbFileStore } from './file_store/indexed_db_file_store';
+import { BrowserFileOpener } from './files/browser_file_opener';
+import { MemoryTemporaryDirectory } from './files/memory_temporary_directory';
 import { FetchHttpTransport } from './http/fetch_http_transport';
+import { FakeMapLauncher } from './map_launcher/fake_map_launcher';
 import { RecordingOrientation } from './orientation/recording_orientation';
 import { FakePermissions } from './permissions/fake_permissions';
 import type { Platform } from './platform';
@@ -17,6 +23,15 @@ import { RecordingSystemBars } from './system_bars/recording_system_bars';
 import { BrowserSystemNavigation } from './system_navigation/browser_system_navigation';
 import { BrowserUrlLauncher } from './url_launcher/browser_url_launcher';
 import { RecordingHaptics } from './haptics/recording_haptics';
+
+declare global {
+  interface Window {
+    /** The browser platform of a development build, for driving its fakes from the tools and the journeys. */
+    __fakePlatform?: BrowserPlatform;
+    /** Set by a journey before the app starts: sets the fakes up before the app first reads them. */
+    __fakePlatformSetup?: (fakes: BrowserPlatform) => void;
+  }
+}
 
 export interface BrowserPlatform extends Platform {
   kind: 'browser';
@@ -31,11 +46,18 @@ export interface BrowserPlatform extends Platform {
   haptics: RecordingHaptics;
   appStore: FakeAppStore;
   urlLauncher: BrowserUrlLauncher;
+  mapLauncher: FakeMapLauncher;
   smsAutofill: FakeSmsAutofill;
+  temporaryDirectory: MemoryTemporaryDirectory;
+  fileOpener: BrowserFileOpener;
+  beacons: FakeBeaconRanging;
+  location: FakeLocationService;
+  appSettings: RecordingAppSettings;
 }
 
 /** The web's own means where it has them, recording fakes for the rest. */
 export function createBrowserPlatform(): BrowserPlatform {
+  const temporaryDirectory = new MemoryTemporaryDirectory();
   return {
     kind: 'browser',
     preferences: new WebStoragePreferences('prefs:'),
@@ -47,6 +69,8 @@ export function createBrowserPlatform(): BrowserPlatform {
     permissions: new FakePermissions(),
     clipboard: new BrowserClipboard(),
     fileStore: new IndexedDbFileStore(),
+    temporaryDirectory,
+    fileOpener: new BrowserFileOpener(temporaryDirectory),
     lifecycle: new BrowserAppLifecycle(),
     navigation: new BrowserSystemNavigation(),
     orientation: new RecordingOrientation(),
@@ -55,7 +79,11 @@ export function createBrowserPlatform(): BrowserPlatform {
     haptics: new RecordingHaptics(),
     appStore: new FakeAppStore(),
     urlLauncher: new BrowserUrlLauncher(),
+    mapLauncher: new FakeMapLauncher(),
     webView: new IframeWebView(),
     smsAutofill: new FakeSmsAutofill(),
+    beacons: new FakeBeaconRanging(),
+    location: new FakeLocationService(),
+    appSettings: new RecordingAppSettings(),
   };
 }

@@ -1,12 +1,18 @@
 import { Capacitor } from '@capacitor/core';
 import type { Analytics } from './analytics/analytics';
+import type { AppSettingsOpener } from './app_settings/app_settings';
+import type { BeaconRanging } from './beacons/beacon_ranging';
+import type { LocationService } from './location/location_service';
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import type { AppStore } from './app_store/app_store';
 import type { Clipboard } from './clipboard/clipboard';
 import type { CrashReports } from './crash_reports/crash_reports';
 import type { DeviceIdentity } from './device/device_info';
 import type { FileStore } from './file_store/file_store';
+import type { FileOpener } from './files/file_opener';
+import type { TemporaryDirectory } from './files/temporary_directory';
 import type { HttpTransport } from './http/http_transport';
+import type { MapLauncher } from './map_launcher/map_launcher';
 import type { ScreenOrientationLock } from './orientation/orientation';
 import type { Permissions } from './permissions/permissions';
 import type { Preferences } from './preferences/preferences';
@@ -34,6 +40,10 @@ export interface Platform {
   clipboard: Clipboard;
   /** Downloaded copies that may be thrown away: the cache directory. */
   fileStore: FileStore;
+  /** Files handed to other apps (reports): the temporary directory. */
+  temporaryDirectory: TemporaryDirectory;
+  /** Shows a file of the temporary directory in the platform's viewer. */
+  fileOpener: FileOpener;
   lifecycle: AppLifecycle;
   /** The launch link, links opened while running, the system's back, the browser's address. */
   navigation: SystemNavigation;
@@ -45,10 +55,16 @@ export interface Platform {
   appStore: AppStore;
   /** Web addresses opened outside the app. */
   urlLauncher: UrlLauncher;
+  /** Positions shown in a map app. */
+  mapLauncher: MapLauncher;
   /** The service's web pages inside the app. */
   webView: WebView;
   /** The code of an incoming sign-in SMS. */
   smsAutofill: SmsAutofill;
+  /** The door transmitters near the phone, and the Bluetooth adapter. */
+  beacons: BeaconRanging;
+  location: LocationService;
+  appSettings: AppSettingsOpener;
 }
 
 let current: Platform | undefined;
@@ -67,9 +83,12 @@ export async function initPlatform(): Promise<Platform> {
     current = createCapacitorPlatform();
   } else {
     const { createBrowserPlatform } = await import('./browser_platform');
-    current = createBrowserPlatform();
+    const browser = createBrowserPlatform();
+    current = browser;
     if (import.meta.env.MODE !== 'production') {
-      (window as unknown as { __fakePlatform: Platform }).__fakePlatform = current;
+      window.__fakePlatform = browser;
+      // Lets a journey set the fakes up before the app first reads them.
+      window.__fakePlatformSetup?.(browser);
     }
   }
   return current;

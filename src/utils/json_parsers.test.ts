@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 import {
   FormatError,
   parseBool,
@@ -36,9 +36,24 @@ describe('strict parsers', () => {
     expect(() => parseInt(input)).toThrow(TypeError);
   });
 
-  test('parseInt rejects infinite numbers', () => {
-    expect(() => parseInt(Infinity)).toThrow();
-    expect(() => parseInt(NaN)).toThrow();
+  const digits = (count: number) => '9'.repeat(count);
+
+  test.each([
+    ['Infinity', Infinity],
+    ['NaN', NaN],
+    ['2^53', 2 ** 53],
+    ['-(2^53)', -(2 ** 53)],
+    ['1e300', 1e300],
+    ['the text of 2^53 + 1', '9007199254740993'],
+    ['a text of 400 digits', digits(400)],
+  ])('parseInt of %s is a format error, not a rounded number', (_, input) => {
+    expect(() => parseInt(input)).toThrow(FormatError);
+    expect(tryParseInt(input)).toBeNull();
+  });
+
+  test('parseInt takes the integers at the edges of the safe range', () => {
+    expect(parseInt(Number.MAX_SAFE_INTEGER)).toBe(Number.MAX_SAFE_INTEGER);
+    expect(parseInt('-9007199254740991')).toBe(-Number.MAX_SAFE_INTEGER);
   });
 
   test.each([
@@ -47,13 +62,61 @@ describe('strict parsers', () => {
     ['2.25', 2.25],
     ['-1e3', -1000],
     ['.5', 0.5],
+    ['-.5', -0.5],
+    ['+1.5', 1.5],
+    ['5.', 5],
+    ['1E3', 1000],
+    ['1.5e-3', 0.0015],
+    ['2e+2', 200],
+    [' 2.5 ', 2.5],
   ])('parseDouble(%j) is %j', (input, expected) => {
     expect(parseDouble(input)).toBe(expected);
   });
 
-  test.each([[''], [' '], ['1,5'], ['abc'], ['1.5kr']])('parseDouble(%j) is a format error', (input) => {
+  test.each([
+    [''],
+    [' '],
+    ['1,5'],
+    ['abc'],
+    ['1.5kr'],
+    ['.'],
+    ['-'],
+    ['e3'],
+    ['1e'],
+    ['1e+'],
+    ['..5'],
+    ['1.2.3'],
+    ['1_000'],
+    ['0x10'],
+    ['Infinity'],
+    ['NaN'],
+    ['1e309'],
+    ['-1e309'],
+    [digits(400)],
+    [Infinity],
+    [NaN],
+  ])('parseDouble(%j) is a format error', (input) => {
     expect(() => parseDouble(input)).toThrow(FormatError);
   });
+
+  // Each of these took time quadratic in its length; now each is refused at once.
+  test.each([
+    ['digits then a letter', `${digits(100_000)}x`],
+    ['digits then a second point', `${digits(100_000)}.5.5`],
+    ['an exponent then a letter', `1e${digits(100_000)}x`],
+    ['blanks then a letter', `${' '.repeat(100_000)}x`],
+  ])('a long text of %s is a format error for both number readers', (_, input) => {
+    expect(() => parseDouble(input)).toThrow(FormatError);
+    expect(() => parseInt(input)).toThrow(FormatError);
+  });
+
+  test.each([[null], [undefined], [true], [[1.5]], [[]], [{}], [{ value: 1.5 }]])(
+    'parseDouble(%j) is a type error',
+    (input) => {
+      expect(() => parseDouble(input)).toThrow(TypeError);
+      expect(tryParseDouble(input)).toBeNull();
+    },
+  );
 
   test.each([
     [true, true],
@@ -141,6 +204,20 @@ describe('parseDateTime', () => {
   test.each([[1.5], [null], [true]])('%j is a type error', (input) => {
     expect(() => parseDateTime(input)).toThrow(TypeError);
   });
+
+  test.each([
+    ['epoch milliseconds beyond the last date', 8.64e15 + 1],
+    ['epoch milliseconds before the first date', -1e300],
+    ['a year beyond the last date', '+999999-01-01'],
+    ['a date-time that is not valid', DateTime.invalid('broken')],
+  ])('%s is a format error, not an invalid date-time', (_, input) => {
+    expect(() => parseDateTime(input)).toThrow(FormatError);
+    expect(tryParseDateTime(input)).toBeNull();
+  });
+
+  test('epoch milliseconds far ahead still read', () => {
+    expect(parseDateTime(253402300799999).toUTC().toISO()).toBe('9999-12-31T23:59:59.999Z');
+  });
 });
 
 test.each([
@@ -176,6 +253,27 @@ describe('writers', () => {
       expect(parseDateTime(serializeDateTime(time)).equals(time)).toBe(true);
     },
   );
+
+  test('a local time whose offset happens to be 0 is written without "Z"', () => {
+    const zone = Settings.defaultZone;
+    Settings.defaultZone = 'Atlantic/Reykjavik';
+    try {
+      const time = DateTime.local(2024, 1, 15, 12, 30);
+      expect(time.offset).toBe(0);
+      expect(serializeDateTime(time)).toBe('2024-01-15T12:30:00.000');
+    } finally {
+      Settings.defaultZone = zone;
+    }
+  });
+
+  test.each([
+    ['2024-03-05T10:15:30.250+02:00', '2024-03-05T09:15:30.250'],
+    ['2024-07-05T10:15:30.250-05:30', '2024-07-05T17:45:30.250'],
+  ])('%s, kept at its fixed offset, is written at its instant', (text, written) => {
+    const time = DateTime.fromISO(text, { setZone: true });
+    expect(serializeDateTime(time)).toBe(written);
+    expect(parseDateTime(serializeDateTime(time)).toMillis()).toBe(time.toMillis());
+  });
 
   test('serializeMap', () => {
     expect(serializeMap({ a: [1, 'b'] })).toBe('{"a":[1,"b"]}');

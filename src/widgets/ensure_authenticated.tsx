@@ -1,5 +1,5 @@
 import { Box, Button, Skeleton, Stack, Typography } from '@mui/material';
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { isInvalidTokenError } from '../error_handling/global_error_handler';
 import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
 import type { AuthData } from '../models/auth_data';
@@ -10,45 +10,61 @@ import { useValue } from '../state/use_listenable';
 import { logOut } from '../utils/log_out';
 import { AnimatedFutureBuilder } from './animated_future_builder';
 import { SignedInStatesInheritedWidget } from './signed_in_states_inherited_widget';
+import { visuallyHidden } from './visually_hidden';
 
 /** A shimmering outline of the first page while the signed-in data loads. */
 function SignedInLoadingPlaceholder() {
   const l10n = useAppLocalizations();
   const block = { bgcolor: 'm3.surfaceContainerHighest', transform: 'none' };
+  const loading = pickText(l10n, 'Laster', 'Loading');
   return (
-    <Box
-      role="progressbar"
-      aria-label={pickText(l10n, 'Laster', 'Loading')}
-      sx={{ height: '100dvh', overflow: 'hidden', pt: 'env(safe-area-inset-top)' }}
-    >
-      <Skeleton
-        animation="wave"
-        variant="rectangular"
-        height={160}
-        sx={{ ...block, bgcolor: 'm3.surfaceContainerHigh' }}
-      />
-      <Stack spacing={2} sx={{ p: 2 }}>
-        {[0, 1, 2, 3, 4].map((index) => (
-          <Skeleton
-            key={index}
-            animation="wave"
-            variant="rounded"
-            height={120}
-            sx={{ ...block, borderRadius: 3 }}
-          />
-        ))}
-      </Stack>
+    <Box component="main">
+      <Box component="h1" sx={visuallyHidden}>
+        {loading}
+      </Box>
+      <Box
+        role="progressbar"
+        aria-label={loading}
+        sx={{ height: '100dvh', overflow: 'hidden', pt: 'env(safe-area-inset-top)' }}
+      >
+        <Skeleton
+          animation="wave"
+          variant="rectangular"
+          height={160}
+          sx={{ ...block, bgcolor: 'm3.surfaceContainerHigh' }}
+        />
+        <Stack spacing={2} sx={{ p: 2 }}>
+          {[0, 1, 2, 3, 4].map((index) => (
+            <Skeleton
+              key={index}
+              animation="wave"
+              variant="rounded"
+              height={120}
+              sx={{ ...block, borderRadius: 3 }}
+            />
+          ))}
+        </Stack>
+      </Box>
     </Box>
   );
 }
 
+/** The load failed: told at once to a screen reader, with focus on the message. */
 function SignedInLoadError({ onRetry }: { onRetry: () => void }) {
   const l10n = useAppLocalizations();
+  const heading = useRef<HTMLHeadingElement>(null);
+  useEffect(() => heading.current?.focus({ preventScroll: true }), []);
   return (
-    <Stack spacing={2} sx={{ height: '100dvh', p: 3, alignItems: 'center', justifyContent: 'center' }}>
-      <Typography variant="bodyLarge" align="center">
-        {pickText(l10n, 'Noe gikk galt. Prøv igjen.', 'Something went wrong. Please try again.')}
-      </Typography>
+    <Stack
+      component="main"
+      spacing={2}
+      sx={{ height: '100dvh', p: 3, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Box role="alert">
+        <Typography ref={heading} tabIndex={-1} variant="bodyLarge" component="h1" align="center">
+          {pickText(l10n, 'Noe gikk galt. Prøv igjen.', 'Something went wrong. Please try again.')}
+        </Typography>
+      </Box>
       <Button variant="contained" onClick={onRetry}>
         {pickText(l10n, 'Prøv på nytt', 'Retry')}
       </Button>

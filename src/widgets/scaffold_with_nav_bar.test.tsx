@@ -28,8 +28,8 @@ describe('the tab scaffold', () => {
     const seen: number[] = [];
     navBarState().addListener(() => seen.push(navBarState().index));
     await userEvent.click(tab('Mer'));
-    expect(screen.getByRole('heading', { name: 'MorePage' })).toBeInTheDocument();
-    expect(tab('Mer')).toHaveClass('Mui-selected');
+    expect(await screen.findByRole('heading', { name: 'Senter' })).toBeInTheDocument();
+    expect(tab('Mer')).toHaveAttribute('aria-current', 'page');
     expect(seen).toEqual([2]);
     expect(app.platform.haptics.impacts).toEqual(['light']);
   });
@@ -39,7 +39,7 @@ describe('the tab scaffold', () => {
     const { navigator } = renderApp('/my_account/invoices');
     await screen.findByRole('navigation');
     expect(screen.getByRole('heading', { name: 'InvoicesPage' })).toBeInTheDocument();
-    expect(tab('Profil')).toHaveClass('Mui-selected');
+    expect(tab('Profil')).toHaveAttribute('aria-current', 'page');
 
     await userEvent.click(tab('Hjem'));
     await userEvent.click(tab('Profil'));
@@ -54,11 +54,11 @@ describe('the tab scaffold', () => {
     signInAs(app.fake, 2001);
     renderApp('/booking');
     await screen.findByRole('navigation');
-    expect(screen.getByRole('heading', { name: 'BookingPage' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Booking' })).toBeInTheDocument();
     expect(
       tabBar()
         .getAllByRole('button')
-        .filter((button) => button.classList.contains('Mui-selected')),
+        .filter((button) => button.hasAttribute('aria-current')),
     ).toEqual([]);
   });
 
@@ -67,7 +67,8 @@ describe('the tab scaffold', () => {
     const per = signInAs(app.fake, 1003);
     signInAs(app.fake, 1001);
     childAuthDataState.value = per;
-    renderApp();
+    // The profile branch: the home page's sections have status texts of their own.
+    renderApp('/my_account');
     await screen.findByRole('navigation');
     const banners = screen.getAllByRole('status');
     expect(banners.map((banner) => banner.textContent)).toEqual([
@@ -76,9 +77,21 @@ describe('the tab scaffold', () => {
     ]);
   });
 
+  test('a suspended membership (a locked contract) shows its banner over the tabs', async () => {
+    for (const contract of app.fake.state.contracts.get(1001)!) contract.is_locked = true;
+    signInAs(app.fake, 1001);
+    // The profile branch: the home page's sections have status texts of their own.
+    renderApp('/my_account');
+    await screen.findByRole('navigation');
+    expect(screen.getByRole('status')).toHaveTextContent('Suspendert medlemskap');
+    expect(tabLabels()).toEqual(['Hjem', 'Booking', 'Profil', 'Senter']);
+    expect(app.platform.crashReports.errors).toEqual([]);
+  });
+
   test('an active membership of the own user shows the pages alone', async () => {
     signInAs(app.fake, 1001);
-    renderApp();
+    // The profile branch: the home page's sections have status texts of their own.
+    renderApp('/my_account');
     await screen.findByRole('navigation');
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
@@ -90,7 +103,8 @@ describe('the tab scaffold', () => {
       status: { inactive: { en: 'Gone', no: 'Borte' } },
     });
     signInAs(app.fake, 1003);
-    renderApp();
+    // The profile branch: the home page's sections have status texts of their own.
+    renderApp('/my_account');
     await screen.findByRole('navigation');
     expect(tabLabels()).toEqual(['Hjem', 'Booking', 'Meg', 'Mer']);
     expect(screen.getByRole('status')).toHaveTextContent('Borte');

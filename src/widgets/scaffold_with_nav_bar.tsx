@@ -13,8 +13,10 @@ import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
 import type { AuthData } from '../models/auth_data';
 import type { NavigationShell } from '../navigation/navigation_view';
 import { platform } from '../platform/platform';
+import { reportUncaughtError } from '../error_handling/global_errors';
 import { childAuthDataState } from '../state/auth_data_state';
 import { navBarState } from '../state/nav_bar_state';
+import { switchCredential } from '../state/switch_credential';
 import { useListenable, useValue } from '../state/use_listenable';
 import {
   MembershipStatus,
@@ -89,9 +91,7 @@ const ActingForBanner = memo(function ActingForBanner({
         variant="outlined"
         color="inherit"
         startIcon={<SwapHorizIcon />}
-        onClick={() => {
-          childAuthDataState.value = null;
-        }}
+        onClick={() => void switchCredential({ kind: 'actFor', credential: null }).catch(reportUncaughtError)}
       >
         {pickText(l10n, 'Bytt tilbake til din bruker', 'Switch back to your user')}
       </Button>
@@ -153,6 +153,7 @@ const TabBar = memo(function TabBar({
             key={destination.key}
             value={index}
             label={destination.label}
+            aria-current={index === selectedIndex ? 'page' : undefined}
             icon={<TabIcon destination={destination} selected={index === selectedIndex} />}
             sx={tabSx}
           />

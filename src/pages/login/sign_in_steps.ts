@@ -1,10 +1,9 @@
 import { ApiException } from '../../error_handling/api_exception';
 import { reportUncaughtError } from '../../error_handling/global_errors';
-import { LocalStorageConfig } from '../../local_storage/local_storage_config';
 import { AuthData, type AuthChallenge } from '../../models/auth_data';
 import { platform } from '../../platform/platform';
 import { AuthService } from '../../services/auth_service';
-import { authDataState } from '../../state/auth_data_state';
+import { switchCredential, type StudioChoice } from '../../state/switch_credential';
 import { usersInCompanies, type UserInCompany } from './company_pairs';
 
 /** The "code" of the service's error object, when the error is an answer of the "/v1/" API. */
@@ -21,11 +20,9 @@ function userOf({ user, company }: UserInCompany) {
   return user.copyWith({ company });
 }
 
-/** Remembers the member's own studio as the chosen one of the company, replacing an earlier choice. */
-async function rememberOwnStudio(pair: UserInCompany) {
-  if (pair.user.studioId !== null) {
-    await LocalStorageConfig.setSelectedStudioIdForCompany(pair.company.id, pair.user.studioId);
-  }
+/** The member's own studio in the pair's company, to be the chosen one there. */
+function ownStudio(pair: UserInCompany): StudioChoice[] {
+  return pair.user.studioId === null ? [] : [{ companyId: pair.company.id, studioId: pair.user.studioId }];
 }
 
 export type PhoneOutcome = { kind: 'codeSent'; challenge: AuthChallenge } | { kind: 'noMemberships' };
@@ -66,12 +63,12 @@ export async function completePhoneSignIn(
     const token = tokens[i];
     return token === null ? [] : [{ pair, credential: new AuthData({ token, user: userOf(pair) }) }];
   });
-  await Promise.all(signedIn.map(({ pair }) => rememberOwnStudio(pair)));
   if (signedIn.length === 0) return 'noMemberships';
-  const credentials = signedIn.map(({ credential }) => credential);
-  await LocalStorageConfig.setAuthDataList(credentials);
-  authDataState.value = credentials[0];
-  await LocalStorageConfig.setAuthData(credentials[0]);
+  await switchCredential({
+    kind: 'signIn',
+    credentials: signedIn.map(({ credential }) => credential),
+    studios: signedIn.flatMap(({ pair }) => ownStudio(pair)),
+  });
   return 'signedIn';
 }
 
@@ -100,10 +97,10 @@ export async function staffSignIn(token: string, onlyCompanyId: number | null): 
   if (!pair || more.length > 0 || (pairs === null && answer.companies.length !== 1)) {
     throw new Error('The staff sign-in did not return exactly one user and one company');
   }
-  await rememberOwnStudio(pair);
-  const credential = new AuthData({ token, user: userOf(pair) });
-  authDataState.value = credential;
-  await LocalStorageConfig.setAuthData(credential);
-  await LocalStorageConfig.setAuthDataList([credential]);
+  await switchCredential({
+    kind: 'signIn',
+    credentials: [new AuthData({ token, user: userOf(pair) })],
+    studios: ownStudio(pair),
+  });
   return 'signedIn';
 }

@@ -1,5 +1,6 @@
 import type { FileStore } from '../../platform/file_store/file_store';
 import { CacheIndex } from './cache_index';
+import { isPicture } from './picture_kind';
 
 /**
  * What a download gave: the bytes and their content type; 'not found' when the server has no such
@@ -37,10 +38,11 @@ function asFile(address: string, bytes: Uint8Array, contentType: string | null):
 }
 
 /**
- * Downloaded files kept in the device's file store, with their index in SQLite. A copy is
+ * Downloaded pictures kept in the device's file store, with their index in SQLite. A copy is
  * reused until it is too old; a copy whose bytes have gone from the store counts as absent;
- * a failed download is never kept. A file the server doesn't have is not asked for again while
- * the cache lives.
+ * a failed download, or one that is not a picture (an image content type and the leading
+ * bytes of PNG, JPEG, GIF, WebP or SVG), is never kept and counts as no file. A file the server
+ * doesn't have is not asked for again while the cache lives.
  */
 export class FileCache {
   private readonly maxAgeMs: number;
@@ -110,7 +112,7 @@ export class FileCache {
     const entry = index?.get(address);
     if (index && entry) {
       const bytes = entry.validUntil > now ? await store.read(entry.path).catch(() => null) : null;
-      if (bytes) {
+      if (bytes && isPicture(bytes, entry.contentType)) {
         index.touch(address, now);
         return asFile(address, bytes, entry.contentType);
       }
@@ -132,6 +134,8 @@ export class FileCache {
     if (downloaded === 'not found') this.notFound.add(address);
     if (!downloaded || downloaded === 'not found') return null;
     const { bytes, contentType } = downloaded;
+    // A captive portal's page or an error text is no picture, whatever its status said.
+    if (!isPicture(bytes, contentType)) return null;
     const keeping = index
       .then(async (opened) => {
         if (opened) await this.keep(opened, address, bytes, contentType, now);
