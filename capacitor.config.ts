@@ -8,6 +8,10 @@ const app = JSON.parse(readFileSync(join(__dirname, 'config', 'app.json'), 'utf8
   appName: string;
 };
 
+// The app's bridge serves only the app's own pages: no `server.url` and no `server.allowNavigation`,
+// so the service's pages open in the in-app browser's own web view, which has no bridge. No
+// `server.cleartext` (the network security config decides, per build type) and no
+// `android.webContentsDebuggingEnabled`: Capacitor then allows debugging in debuggable builds only.
 const config: CapacitorConfig = {
   appId: app.appId,
   appName: app.appName,

@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures';
-import { storeCredential } from './signed_in';
+import { openLink, tapPushMessage } from './fake_platform';
+import { expect, members, storeCredential, test } from './fixtures';
 
 const tabBar = (page: import('@playwright/test').Page) => page.getByRole('navigation');
 
@@ -24,7 +24,7 @@ test('a damaged stored credential clears the store and starts on the sign-in pag
 });
 
 test('with a stored credential the signed-in data loads, then the studio’s tabs show', async ({ page }) => {
-  await storeCredential(page, 1001, 1);
+  await storeCredential(page, members.ola);
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/v1/configs?*', async (route) => {
@@ -40,23 +40,19 @@ test('with a stored credential the signed-in data loads, then the studio’s tab
 });
 
 test('an inactive membership shows the status banner above the pages', async ({ page }) => {
-  await storeCredential(page, 1003, 1);
+  await storeCredential(page, members.per);
   await page.reload();
   await expect(page.getByRole('status')).toHaveText('Inaktivt medlemskap');
   await expect(tabBar(page)).toBeVisible();
 });
 
 test('a "navigate_to" link opens its page in its tab, and a reload keeps the location', async ({ page }) => {
-  await storeCredential(page, 1001, 1);
+  await storeCredential(page, members.ola);
   await page.reload();
   await expect(tabBar(page)).toBeVisible();
-  await page.evaluate(() =>
-    (
-      window as unknown as { __fakePlatform: { navigation: { openUrl(url: string): void } } }
-    ).__fakePlatform.navigation.openUrl('vuzevevaduz://navigate_to/my_account/payments'),
-  );
+  await openLink(page, 'vuzevevaduz://navigate_to/my_account/payments');
   await expect(page.getByRole('heading', { name: 'PaymentsPage' })).toBeVisible();
-  await expect(tabBar(page).getByRole('button', { name: 'Profil' })).toHaveClass(/Mui-selected/);
+  await expect(tabBar(page).getByRole('button', { name: 'Profil' })).toHaveAttribute('aria-current', 'page');
   await expect(page).toHaveURL(/\/my_account\/payments$/);
 
   await page.reload();
@@ -67,7 +63,7 @@ test('a "navigate_to" link opens its page in its tab, and a reload keeps the loc
 });
 
 test('a typed link opens its page; one to no page opens home', async ({ page }) => {
-  await storeCredential(page, 1001, 1);
+  await storeCredential(page, members.ola);
   await page.goto('/home/my_bookings');
   await expect(page.getByRole('heading', { name: 'MyBookingsPage' })).toBeVisible();
   await page.goto('/no/such/page');
@@ -76,7 +72,7 @@ test('a typed link opens its page; one to no page opens home', async ({ page }) 
 });
 
 test('the service refusing the load shows the error page, and Retry loads again', async ({ page }) => {
-  await storeCredential(page, 1001, 1);
+  await storeCredential(page, members.ola);
   await page.route('**/v1/user/*/contracts', (route) =>
     route.fulfill({
       status: 500,
@@ -92,13 +88,9 @@ test('the service refusing the load shows the error page, and Retry loads again'
 });
 
 test('a tapped push message about a news article opens the article', async ({ page }) => {
-  await storeCredential(page, 1001, 1);
+  await storeCredential(page, members.ola);
   await page.reload();
   await expect(tabBar(page)).toBeVisible();
-  await page.evaluate(() =>
-    (
-      window as unknown as { __fakePlatform: { push: { tap(data: Record<string, string>): void } } }
-    ).__fakePlatform.push.tap({ type: 'newsArticle', studioId: '11', articleId: '903' }),
-  );
+  await tapPushMessage(page, { type: 'newsArticle', studioId: '11', articleId: '903' });
   await expect(page.getByRole('dialog')).toContainText('Yoga for nybegynnere');
 });

@@ -3,8 +3,34 @@ import { fakeServicePort } from './ports';
 
 export const fakeService = `http://127.0.0.1:${fakeServicePort}`;
 
+/** A seeded member, with the number they sign in with (without its "+47"). */
+export interface Member {
+  phone: string;
+  userId: number;
+  /** The company of the credential a journey starts with. */
+  companyId: number;
+}
+
+export const members = {
+  /** A member of both companies: at Sentrum (Demo Gym) and Tromsø (Nordlys). */
+  ola: { phone: '91234567', userId: 1001, companyId: 1 },
+  /** A member of Demo Gym at Lilleby. */
+  kari: { phone: '98765432', userId: 1002, companyId: 1 },
+  /** A member of Demo Gym whose membership is inactive. */
+  per: { phone: '90000001', userId: 1003, companyId: 1 },
+} satisfies Record<string, Member>;
+
+interface Options {
+  /**
+   * A member whose credential is in the browser's store, as a sign-in leaves it, before the
+   * journey starts: the next load of the app starts signed in. None unless a journey sets one.
+   */
+  member: Member | null;
+}
+
 /** Every journey starts from the fake service's seed. */
-export const test = base.extend<{ freshService: void }>({
+export const test = base.extend<Options & { freshService: void }>({
+  member: [null, { option: true }],
   freshService: [
     async ({ request }, use) => {
       const reset = await request.post(`${fakeService}/__fake/reset`);
@@ -13,9 +39,41 @@ export const test = base.extend<{ freshService: void }>({
     },
     { auto: true },
   ],
+  page: [
+    async ({ page, member, freshService: _ }, use) => {
+      if (member) await storeCredential(page, member);
+      await use(page);
+    },
+    { scope: 'test' },
+  ],
 });
 
 export { expect };
+
+const apiOrigin = `http://api.localhost:${fakeServicePort}`;
+
+/**
+ * Puts a seeded member's credential in the browser's store, as a sign-in leaves it, so that the
+ * next load of the app starts signed in. The member's record comes from the fake service.
+ */
+export async function storeCredential(page: Page, { userId, companyId }: Member) {
+  await page.goto('/');
+  await page.evaluate(
+    async ({ apiOrigin, userId, companyId }) => {
+      const token = `demo-token-${userId}`;
+      const response = await fetch(
+        `${apiOrigin}/v1/users/${userId}?preloads=atg_status,company,studio,image`,
+        {
+          headers: { 'X-Hestaval-Token': token, 'X-Hestaval-Company-Id': String(companyId) },
+        },
+      );
+      if (!response.ok) throw new Error(`The fake service has no user ${userId}: ${response.status}`);
+      const { data: user } = (await response.json()) as { data: unknown };
+      localStorage.setItem('secure:auth_data', JSON.stringify({ token, user }));
+    },
+    { apiOrigin, userId, companyId },
+  );
+}
 
 /** The last code the fake service sent by SMS to `phone` (with its country code). */
 export async function sentCode(request: APIRequestContext, phone: string): Promise<string> {
@@ -23,6 +81,21 @@ export async function sentCode(request: APIRequestContext, phone: string): Promi
   const { messages } = (await answer.json()) as { messages: { code: string }[] };
   expect(messages.length).toBeGreaterThan(0);
   return messages.at(-1)!.code;
+}
+
+/**
+ * Signs in with the SMS code as a member does, in Bokmål, and waits for the tab bar of the
+ * signed-in app.
+ */
+export async function signIn(page: Page, request: APIRequestContext, member: Member = members.ola) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Logg inn med mobil' }).click();
+  await page.getByRole('textbox', { name: 'Mobilnummer' }).fill(member.phone);
+  await page.getByRole('button', { name: 'Logg inn', exact: true }).click();
+  await page
+    .getByRole('textbox', { name: 'Verifikasjonskode' })
+    .fill(await sentCode(request, `+47${member.phone}`));
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Hjem' })).toBeVisible();
 }
 
 /** What the browser's secure store holds under a key (the credentials are kept there). */

@@ -1,17 +1,5 @@
-import type { APIRequestContext, Page, Request } from '@playwright/test';
-import { expect, secureValue, sentCode, test } from './fixtures';
-
-const ola = '91234567'; // a member of both companies, at Sentrum (Demo Gym) and Tromsø (Nordlys)
-
-/** Signs in with the SMS code as a member does, and waits for the home page. */
-async function signIn(page: Page, request: APIRequestContext, phone = ola) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Logg inn med mobil' }).click();
-  await page.getByRole('textbox', { name: 'Mobilnummer' }).fill(phone);
-  await page.getByRole('button', { name: 'Logg inn', exact: true }).click();
-  await page.getByRole('textbox', { name: 'Verifikasjonskode' }).fill(await sentCode(request, `+47${phone}`));
-  await expect(news(page)).toBeVisible();
-}
+import type { Page, Request } from '@playwright/test';
+import { expect, secureValue, signIn, test } from './fixtures';
 
 const news = (page: Page) => page.getByRole('region', { name: 'Nyheter' });
 const articleTitles = (page: Page) => news(page).getByRole('listitem').getByRole('heading');

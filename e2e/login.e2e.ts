@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, secureValue, sentCode, test } from './fixtures';
+import { expect, members, secureValue, sentCode, test } from './fixtures';
 
-const ola = '91234567'; // a member of both companies
-const kari = '98765432';
+const ola = members.ola.phone;
+const kari = members.kari.phone;
 const staffToken = 'staff0demo0gym0kari0000000000001';
 
 interface StoredCredential {

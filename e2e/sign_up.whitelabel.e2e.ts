@@ -1,4 +1,4 @@
-import { expect, secureValue, sentCode, test } from './fixtures';
+import { expect, members, secureValue, signIn, test } from './fixtures';
 
 // A white-label build of Demo Gym (COMPANY_ID 1, SIGNUP on).
 
@@ -22,13 +22,7 @@ test('a newcomer signs up for a membership in the company’s pages and comes ba
 });
 
 test('a member of two companies keeps only the build company’s credential', async ({ page, request }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Logg inn med mobil' }).click();
-  await page.getByRole('textbox', { name: 'Mobilnummer' }).fill('91234567');
-  await page.getByRole('button', { name: 'Logg inn', exact: true }).click();
-  await page.getByRole('textbox', { name: 'Verifikasjonskode' }).fill(await sentCode(request, '+4791234567'));
-
-  await expect(page.getByRole('navigation').getByRole('button', { name: 'Hjem' })).toBeVisible();
+  await signIn(page, request, members.ola);
   const credentials = await secureValue<{ user: { company: { id: number } } }[]>(page, 'auth_data_list');
   expect(credentials?.map((credential) => credential.user.company.id)).toEqual([1]);
 });

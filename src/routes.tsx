@@ -1,7 +1,8 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BackDispatcher } from './navigation/back_dispatcher';
 import type { NavigationShell } from './navigation/navigation_view';
 import { AppNavigator } from './navigation/navigator';
+import { lazyPage } from './navigation/lazy_page';
 import { dismissTopOverlay } from './navigation/overlay_host';
 import { appRedirect } from './navigation/redirect';
 import type { RouteDef, RouteTable } from './navigation/route_table';
@@ -13,9 +14,7 @@ import { EnsureAuthenticated } from './widgets/ensure_authenticated';
 import { FirebaseMessagingWidget } from './widgets/firebase_messaging_widget';
 import { ScaffoldWithNavBar } from './widgets/scaffold_with_nav_bar';
 
-const HomePage = lazy(() =>
-  import('./pages/home/home_page').then((module) => ({ default: module.HomePage })),
-);
+const homePage = lazyPage(() => import('./pages/home/home_page').then((module) => module.HomePage));
 
 /** A page that the app does not have yet, in its route's place. */
 function standIn(path: string, name: string, more: Partial<RouteDef> = {}): RouteDef {
@@ -26,7 +25,7 @@ function buildRoutes(): RouteTable {
   return [
     {
       routes: [
-        { path: '/home', build: () => <HomePage />, routes: [standIn('my_bookings', 'MyBookingsPage')] },
+        { path: '/home', build: () => <homePage.Page />, routes: [standIn('my_bookings', 'MyBookingsPage')] },
       ],
     },
     {
@@ -83,10 +82,10 @@ export function routes(): RouteTable {
   return (table ??= buildRoutes());
 }
 
-/** The tab shell as the signed-in app shows it. */
+/** The tab shell as the signed-in app shows it. The home page's code loads beside the signed-in data. */
 export function shellBuilder(shell: NavigationShell): ReactNode {
   return (
-    <EnsureAuthenticated>
+    <EnsureAuthenticated preload={homePage.preload}>
       <AppInitWidget>
         <FirebaseMessagingWidget>
           <ScaffoldWithNavBar shell={shell} />

@@ -1,10 +1,11 @@
 import { installPlatformErrorHook } from './error_handling/error_hooks';
 import { LocalStorage } from './local_storage/local_storage';
-import { LocalStorageConfig } from './local_storage/local_storage_config';
 import { initPlatform, platform } from './platform/platform';
 import { createAppRouter, type AppRouter } from './routes';
 import { authDataState } from './state/auth_data_state';
+import { switchCredential } from './state/switch_credential';
 import { EnvConfig } from './utils/env_config';
+import { startSignedInDataLoad } from './utils/load_signed_in_data';
 import { setPhoneDeviceId } from './utils/phone_device_id';
 
 /**
@@ -14,13 +15,13 @@ import { setPhoneDeviceId } from './utils/phone_device_id';
 export async function restoreStoredCredential() {
   try {
     await LocalStorage.init();
-    authDataState.value = LocalStorageConfig.authData;
+    await switchCredential({ kind: 'restore' });
   } catch (error) {
     console.warn('The stored credential could not be read; the store is cleared', error);
     const { preferences, secureStorage } = platform();
     await Promise.allSettled([preferences.clear(), secureStorage.clear()]);
     await LocalStorage.init();
-    authDataState.value = null;
+    await switchCredential({ kind: 'restore' });
   }
 }
 
@@ -37,6 +38,8 @@ export async function startUp(): Promise<AppRouter> {
     .catch((error: unknown) => console.warn('The orientation could not be locked', error));
   setPhoneDeviceId((await device.read()).deviceId);
   await restoreStoredCredential();
+  // The signed-in data is asked for at once, while the rest starts and the first screen is drawn.
+  if (authDataState.value) startSignedInDataLoad(authDataState.value);
   await systemBars.drawEdgeToEdge();
   return createAppRouter(await navigation.launchUrl());
 }

@@ -1,5 +1,5 @@
 import { GlobalStyles } from '@mui/material';
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import {
   AppLocalizationsContext,
   lookupAppLocalizations,
@@ -35,13 +35,34 @@ export function feedbackLocaleOverride(deviceLocale: string | null): 'nb' | 'en'
   return deviceLocale !== null && languageCode(deviceLocale) === 'nn' ? 'nb' : 'en';
 }
 
+/**
+ * Where the member asks for less motion, transitions and one-off animations end at once; endless
+ * ones (spinners, shimmer) keep running, as they show that something is under way.
+ */
+const reducedMotion = {
+  '@media (prefers-reduced-motion: reduce)': {
+    '*, *::before, *::after': {
+      transitionDuration: '1ms !important',
+      transitionDelay: '0ms !important',
+      scrollBehavior: 'auto !important',
+    },
+    '[data-one-off-animation]': { animationDuration: '1ms !important' },
+  },
+};
+
 /** The root of the interface: theme, text catalogue, the router's tab shell and pages, and the overlay host. */
 export function TarvioApp({ router }: { router: AppRouter }) {
   const languages = useDeviceLanguages();
   const l10n = lookupAppLocalizations(resolveAppLocale(languages.split(',')));
+  useLayoutEffect(() => {
+    document.documentElement.lang = l10n.localeName;
+  }, [l10n.localeName]);
   return (
     <AppTheme>
       <GlobalStyles styles={{ body: { transition: 'background-color 200ms linear, color 200ms linear' } }} />
+      <GlobalStyles styles={reducedMotion} />
+      {/* Focus moved to a heading or a page shows no ring: the member did not put it there. */}
+      <GlobalStyles styles={{ '[tabindex="-1"]:focus': { outline: 'none' } }} />
       <AppLocalizationsContext value={l10n}>
         <NavigationProvider navigator={router.navigator} back={router.back}>
           <ErrorBoundary>

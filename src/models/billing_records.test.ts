@@ -4,6 +4,7 @@ import { Invoice, InvoiceItem } from './invoice';
 import { NetsPaymentInfo, NetsPaymentResponse } from './nets_payment';
 import { Payment, PaymentItem } from './payment';
 import { PaymentType } from './payment_type';
+import { RecordFormatError } from './record';
 import { Giftcard, PrepaidAccount, ShopAccount, ValueAccount } from './value_account';
 import { VisitLogEntry } from './visit_log_entry';
 
@@ -293,8 +294,10 @@ describe('value accounts', () => {
     expect(() => ValueAccount.fromJson(json)).toThrow(message);
   });
 
-  test.each(['Gavekort', 'shopkonto', 'constructor'])('a type %j fails with a type error', (type) => {
-    expect(() => ValueAccount.fromJson({ id: 1, studio_id: 10, type, balance: 5 })).toThrow(TypeError);
+  test.each(['Gavekort', 'shopkonto', 'constructor'])('a type %j fails with a format error', (type) => {
+    expect(() => ValueAccount.fromJson({ id: 1, studio_id: 10, type, balance: 5 })).toThrow(
+      RecordFormatError,
+    );
   });
 
   test('compare by identity', () => {

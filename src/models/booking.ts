@@ -2,7 +2,7 @@ import { parseString } from '../utils/json_parsers';
 import { BookingStatusExt, type BookingStatus } from './booking_status';
 import type { ClassDetails } from './class_details';
 import { GroupClassDetails } from './group_class_details';
-import { readRecord, valueRecord, type Json } from './record';
+import { readRecord, RecordFormatError, valueRecord, type Json } from './record';
 import { ResourceDetails } from './resource_details';
 
 interface BookingFields<C extends ClassDetails> {
@@ -22,7 +22,7 @@ export abstract class Booking<C extends ClassDetails = ClassDetails> extends val
     return readRecord('Booking', json, (r) => {
       const type = r.required('type', parseString);
       const read = readers.get(type);
-      if (read === undefined) throw new Error(`Unknown booking type: ${type}`);
+      if (read === undefined) throw new RecordFormatError(`Unknown booking type: ${type}`);
       const cls = r.required('class', read);
       const status = BookingStatusExt.fromString(r.required('status', parseString));
       return cls instanceof GroupClassDetails

@@ -6,6 +6,7 @@ import { BookingStatusExt } from './booking_status';
 import { Category } from './category';
 import { GroupClassDetails } from './group_class_details';
 import { Instructor } from './instructor';
+import { RecordFormatError } from './record';
 import { ResourceDetails } from './resource_details';
 import { Schedule, ScheduleDay } from './schedule';
 import { WaitList } from './wait_list';
@@ -215,16 +216,17 @@ describe('statuses and booking types', () => {
   });
 
   test.each(['Booked', 'BOOKED', 'cancelled', ''])('status %j fails with its text', (text) => {
-    expect(() => BookingStatusExt.fromString(text)).toThrow(new Error(`Unknown status: ${text}`));
-    expect(() => readClass({ userStatus: text })).toThrow(new Error(`Unknown status: ${text}`));
+    expect(() => BookingStatusExt.fromString(text)).toThrow(new RecordFormatError(`Unknown status: ${text}`));
+    expect(() => readClass({ userStatus: text })).toThrow(RecordFormatError);
+    expect(() => readClass({ userStatus: text })).toThrow(`Unknown status: ${text}`);
   });
 
   test('a booking of another type fails with the type; one without a type fails before anything else', () => {
     expect(() => Booking.fromJson({ type: 'course', status: 'booked', class: classJson })).toThrow(
-      new Error('Unknown booking type: course'),
+      new RecordFormatError('Unknown booking type: course'),
     );
     expect(() => Booking.fromJson({ type: 'toString', status: 'booked' })).toThrow(
-      new Error('Unknown booking type: toString'),
+      new RecordFormatError('Unknown booking type: toString'),
     );
     expect(() => Booking.fromJson({ status: 'bogus', class: {} })).toThrow(/Booking: "type"/);
   });
@@ -241,7 +243,7 @@ describe('statuses and booking types', () => {
       /"category"/,
     );
     expect(() => Booking.fromJson({ type: 'resource', status: 'Booked', class: resourceJson })).toThrow(
-      new Error('Unknown status: Booked'),
+      new RecordFormatError('Unknown status: Booked'),
     );
   });
 });

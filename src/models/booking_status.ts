@@ -1,4 +1,4 @@
-import { enumByWire } from './record';
+import { enumByWire, RecordFormatError } from './record';
 
 /** The member's status for a class; the wire text is the member's name. */
 export const BookingStatus = {
@@ -14,7 +14,7 @@ export const BookingStatusExt = {
   /** The status with exactly this wire text (case matters). */
   fromString(text: string): BookingStatus {
     const status = enumByWire(BookingStatus, text);
-    if (status === null) throw new Error(`Unknown status: ${text}`);
+    if (status === null) throw new RecordFormatError(`Unknown status: ${text}`);
     return status;
   },
 };

@@ -25,8 +25,11 @@ import { FormatError, isJsonObject, kindOf } from '../utils/json_parsers';
 
 export type Json = Record<string, unknown>;
 
-/** A record (or one of its members) that could not be read from the service's JSON. */
-export class RecordFormatError extends Error {
+/**
+ * A record (or one of its members) that could not be read from the service's JSON. It is a
+ * `FormatError` too, so that every malformed answer can be told by one type.
+ */
+export class RecordFormatError extends FormatError {
   override name = 'RecordFormatError';
 }
 
@@ -113,9 +116,9 @@ export function castBool(value: unknown): boolean {
   throw new TypeError(`Expected a boolean, got ${kindOf(value)}`);
 }
 
-/** A JSON number without a fraction. */
+/** A JSON number without a fraction, within the range a number holds exactly. */
 export function castInt(value: unknown): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   throw new TypeError(`Expected an integer, got ${typeof value === 'number' ? value : kindOf(value)}`);
 }
 

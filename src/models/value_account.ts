@@ -1,6 +1,6 @@
 import type { DateTime } from 'luxon';
 import { parseDateTime, parseDouble, parseInt, parseString } from '../utils/json_parsers';
-import { plainRecord, readRecord, type JsonReader } from './record';
+import { plainRecord, readRecord, RecordFormatError, type JsonReader } from './record';
 
 interface ValueAccountFields {
   id: number;
@@ -26,7 +26,7 @@ export abstract class ValueAccount extends plainRecord<ValueAccountFields>() {
         balance: r.required('balance', parseDouble),
       };
       const read = accountTypes.get(fields.type);
-      if (read === undefined) throw new TypeError(`Not a value account type: "${fields.type}"`);
+      if (read === undefined) throw new RecordFormatError(`Not a value account type: "${fields.type}"`);
       return read(fields, r);
     });
   }

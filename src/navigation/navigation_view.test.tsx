@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { FakeSystemNavigation } from '../platform/system_navigation/fake_system_navigation';
@@ -10,26 +10,34 @@ import {
   useBackInterceptor,
   useIsCurrentPage,
   useNavigation,
-  useRouteState,
+  useExtra,
+  type Navigation,
 } from './navigation_view';
 import { AppNavigator } from './navigator';
 import { appRedirect } from './redirect';
 import type { RouteTable } from './route_table';
 import { linkSystemNavigation } from './system_navigation_link';
+import { location } from './typed_location';
 
 /** A page with a field, so that a kept page shows it kept its state. */
-function Page({ title, next, extra }: { title: string; next?: string; extra?: unknown }) {
+const guarded = location('/home/guarded');
+const yogaClass = location<{ name: string }, string>('/booking/class', { requiresExtra: true });
+
+/** Opens a page and gives the result it closed with. */
+type Opener = (navigation: Navigation) => Promise<unknown>;
+
+function Page({ title, next, open }: { title: string; next?: string; open?: Opener }) {
   const navigation = useNavigation();
   const current = useIsCurrentPage();
   const [note, setNote] = useState('');
   const [result, setResult] = useState<unknown>();
   return (
-    <main aria-label={title}>
+    <section aria-label={title}>
       <h1>{title}</h1>
       <input aria-label={`${title} note`} value={note} onChange={(e) => setNote(e.target.value)} />
       {current && <p>{title} is current</p>}
-      {next && (
-        <button type="button" onClick={async () => setResult(await navigation.push(next, extra))}>
+      {next && open && (
+        <button type="button" onClick={async () => setResult(await open(navigation))}>
           Open {next}
         </button>
       )}
@@ -39,13 +47,12 @@ function Page({ title, next, extra }: { title: string; next?: string; extra?: un
           Close {title}
         </button>
       )}
-    </main>
+    </section>
   );
 }
 
 function ClassPage() {
-  const { extra } = useRouteState();
-  return <Page title={`Class ${(extra as { name: string }).name}`} />;
+  return <Page title={`Class ${useExtra(yogaClass).name}`} />;
 }
 
 function GuardedPage() {
@@ -66,7 +73,9 @@ const table: RouteTable = [
     routes: [
       {
         path: '/home',
-        build: () => <Page title="Home" next="/home/guarded" />,
+        build: () => (
+          <Page title="Home" next={guarded.path} open={(navigation) => navigation.push(guarded)} />
+        ),
         routes: [
           { path: 'guarded', build: () => <GuardedPage /> },
           { path: 'broken', build: () => <Broken /> },
@@ -78,7 +87,13 @@ const table: RouteTable = [
     routes: [
       {
         path: '/booking',
-        build: () => <Page title="Booking" next="/booking/class" extra={{ name: 'Yoga' }} />,
+        build: () => (
+          <Page
+            title="Booking"
+            next={yogaClass.path}
+            open={(navigation) => navigation.push(yogaClass, { name: 'Yoga' })}
+          />
+        ),
         routes: [{ path: 'class', requiresExtra: true, build: () => <ClassPage /> }],
       },
     ],
@@ -175,6 +190,30 @@ describe('navigation views', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Close Card' }));
     await expect(closed).resolves.toBe('done');
     expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+  });
+
+  test('a pushed page takes focus at its heading and Escape closes it, giving focus back to its opener', async () => {
+    const user = userEvent.setup();
+    renderApp('/booking');
+    const opener = screen.getByRole('button', { name: 'Open /booking/class' });
+    await user.click(opener);
+    expect(screen.getByRole('main')).toContainElement(screen.getByRole('heading', { name: 'Class Yoga' }));
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Class Yoga' })).toHaveFocus());
+
+    await user.keyboard('{Escape}');
+    expect(screen.getByRole('heading', { name: 'Booking' })).toBeInTheDocument();
+    await waitFor(() => expect(opener).toHaveFocus());
+    // A branch's first page does not close.
+    await user.keyboard('{Escape}');
+    expect(screen.getByRole('heading', { name: 'Booking' })).toBeInTheDocument();
+  });
+
+  test('a page above the tab bar puts the tab bar out of reach', async () => {
+    const { navigator } = renderApp();
+    act(() => void navigator.pushPage(<Page title="Article" />, 0, { root: true }));
+    expect(screen.queryByRole('navigation')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Close Article' }));
+    expect(screen.getByRole('navigation')).toBeInTheDocument();
   });
 
   test('links, the system’s back and the shown location go through the system', async () => {

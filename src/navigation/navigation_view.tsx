@@ -10,12 +10,14 @@ import {
   useRef,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { ErrorBoundary } from '../error_handling/error_boundary';
 import { useListenable } from '../state/use_listenable';
 import type { BackDispatcher } from './back_dispatcher';
 import type { AppNavigator, BackInterceptor, PageEntry, PushPageOptions } from './navigator';
 import type { RouteState } from './route_table';
+import type { ExtraArgs, Location } from './typed_location';
 
 interface NavigationContextValue {
   navigator: AppNavigator;
@@ -32,6 +34,16 @@ export function NavigationProvider({
   children,
 }: NavigationContextValue & { children: ReactNode }) {
   const value = useMemo(() => ({ navigator, back }), [navigator, back]);
+  // Escape closes a pushed page, as the back button does. (An open sheet or dialog takes it first.)
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || !navigator.canPop(navigator.topEntry)) return;
+      event.preventDefault();
+      void back.dispatch();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [navigator, back]);
   return <NavigationContext value={value}>{children}</NavigationContext>;
 }
 
@@ -44,9 +56,15 @@ function useNavigationContext(): NavigationContextValue {
 /** Navigation as seen from the view that uses it. */
 export interface Navigation {
   /** Shows the location's branch with its stack rebuilt for the location. */
-  go(location: string, extra?: unknown): void;
-  /** Opens the location's page on its branch's stack; the promise gives the result it closes with. */
-  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
+  go<Extra>(location: Location<Extra, unknown>, ...extra: ExtraArgs<NoInfer<Extra>>): void;
+  /**
+   * Opens the location's page on its branch's stack; the promise gives the result it closes with,
+   * none when it is closed otherwise.
+   */
+  push<Extra, Result>(
+    location: Location<Extra, Result>,
+    ...extra: ExtraArgs<NoInfer<Extra>>
+  ): Promise<Result | undefined>;
   /** Opens a page without a route on this view's stack (or, with `root`, above the tab bar). */
   pushPage<T = unknown>(content: ReactNode, options?: PushPageOptions): Promise<T | undefined>;
   /** Closes this view's page with a result for its opener; false when it cannot close. */
@@ -64,8 +82,9 @@ export function useNavigation(): Navigation {
   const page = useContext(PageContext);
   return useMemo(
     () => ({
-      go: (location, extra) => navigator.go(location, extra),
-      push: (location, extra) => navigator.push(location, extra),
+      go: (location, ...[extra]) => navigator.go(location.path, extra),
+      push: <Extra, Result>(location: Location<Extra, Result>, ...[extra]: ExtraArgs<Extra>) =>
+        navigator.push<Result>(location.path, extra),
       pushPage: (content, options) => navigator.pushPage(content, page?.stack ?? 'root', options),
       pop: (result) => (page ? navigator.pop(page, result) : false),
       canPop: page ? navigator.canPop(page) : false,
@@ -81,6 +100,16 @@ export function useRouteState(): RouteState {
   const page = useContext(PageContext);
   if (!page?.route) throw new Error('useRouteState is used outside a page opened by a route');
   return page.route.state;
+}
+
+/**
+ * The extra object this view's page was opened with, as its location declares it. Fails on a page
+ * of another location.
+ */
+export function useExtra<Extra>(location: Location<Extra, unknown>): Extra {
+  const { path, extra } = useRouteState();
+  if (path !== location.path) throw new Error(`useExtra(${location.path}) is used on the page of ${path}`);
+  return extra as Extra;
 }
 
 /** Whether this view's page is the one the member sees and acts on. */
@@ -128,7 +157,10 @@ export interface NavigationShell {
   view: ReactNode;
 }
 
-/** Builds the tab shell around the branches' stacks, again whenever the branch shown changes. */
+/**
+ * Builds the tab shell around the branches' stacks, again whenever the branch shown changes. While
+ * pages are pushed above it, the shell is out of reach of focus and screen readers.
+ */
 export function NavigationShellView({ builder }: { builder: (shell: NavigationShell) => ReactNode }) {
   const { navigator } = useNavigationContext();
   useListenable(navigator);
@@ -141,7 +173,12 @@ export function NavigationShellView({ builder }: { builder: (shell: NavigationSh
     }),
     [navigator, currentIndex],
   );
-  return builder(shell);
+  const covered = navigator.stack('root').length > 0;
+  return (
+    <div aria-hidden={covered || undefined} inert={covered}>
+      {builder(shell)}
+    </div>
+  );
 }
 
 /** The stacks of every branch shown so far, one above the other; only the current branch is visible. */
@@ -193,23 +230,95 @@ function StackView({
       entry={entry}
       visible={shown && index >= firstVisible}
       active={entry === top}
+      pushed={index > 0 || entry.stack === 'root'}
     />
   ));
 }
 
-/** One page of a stack: mounted while it is on the stack, hidden while it is covered; a failing page fails alone. */
+/** Whether focus has nowhere to be: on nothing, or on what has left the page or gone out of reach. */
+function focusIsLost(): boolean {
+  const focused = document.activeElement;
+  return !focused || focused === document.body || !focused.isConnected || focused.closest('[inert]') !== null;
+}
+
+/**
+ * Moves focus to the page's top-level heading, else to the page itself until its heading shows (a
+ * lazy page's content comes later). Gives the operation that stops waiting.
+ */
+function focusPage(frame: HTMLElement): () => void {
+  const focus = (target: HTMLElement) => {
+    if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+    target.focus({ preventScroll: true });
+  };
+  const heading = () => frame.querySelector<HTMLElement>('h1');
+  const found = heading();
+  if (found) {
+    focus(found);
+    return () => {};
+  }
+  focus(frame);
+  const observer = new MutationObserver(() => {
+    const late = heading();
+    if (!late) return;
+    observer.disconnect();
+    if (document.activeElement === frame) focus(late);
+  });
+  observer.observe(frame, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
+/**
+ * Focus follows the page the member sees: a pushed page takes it to its heading when it opens and
+ * gives it back to what had it (the opener) when it closes; a page shown when focus was lost (after
+ * the sign-in, a page that closed) takes it too. A tab change leaves focus on the tab.
+ */
+function usePageFocus(frame: RefObject<HTMLElement | null>, active: boolean, pushed: boolean) {
+  const opener = useRef<HTMLElement | null>(null);
+  const shownBefore = useRef(false);
+  useEffect(() => {
+    if (!active) return;
+    const first = !shownBefore.current;
+    shownBefore.current = true;
+    if (!first || !(pushed || focusIsLost())) return;
+    if (document.activeElement instanceof HTMLElement && !frame.current!.contains(document.activeElement))
+      opener.current = document.activeElement;
+    return focusPage(frame.current!);
+  }, [frame, active, pushed]);
+  useEffect(
+    () => () => {
+      const back = opener.current;
+      if (!back) return;
+      // Once the page is gone and the one below is in reach again.
+      requestAnimationFrame(() => {
+        if (back.isConnected && focusIsLost()) back.focus({ preventScroll: true });
+      });
+    },
+    [],
+  );
+}
+
+/**
+ * One page of a stack, its main landmark: mounted while it is on the stack, hidden while it is
+ * covered; a failing page fails alone.
+ */
 const PageFrame = memo(function PageFrame({
   entry,
   visible,
   active,
+  pushed,
 }: {
   entry: PageEntry;
   visible: boolean;
   active: boolean;
+  pushed: boolean;
 }) {
+  const frame = useRef<HTMLElement>(null);
+  usePageFocus(frame, active, pushed);
   return (
     <PageContext value={entry}>
       <Box
+        ref={frame}
+        component="main"
         data-location={entry.location ?? undefined}
         aria-hidden={active ? undefined : true}
         inert={!active}

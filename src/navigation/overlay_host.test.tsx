@@ -89,4 +89,41 @@ describe('OverlayHost', () => {
     unmount();
     expect(await result).toBeUndefined();
   });
+
+  test.each([
+    ['sheet', showSheet],
+    ['dialog', showDialog],
+  ] as const)('a %s is named by its label, else by its first heading', async (_kind, show) => {
+    render(<OverlayHost />);
+    act(() => {
+      void show(<ChooseButton answer="Ja" />, { label: 'Velg land' });
+    });
+    expect(await screen.findByRole('dialog', { name: 'Velg land' })).toBeInTheDocument();
+    act(() => void dismissTopOverlay());
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+
+    act(() => {
+      void show(
+        <>
+          <h2>Velg avdeling</h2>
+          <ChooseButton answer="Sentrum" />
+        </>,
+      );
+    });
+    expect(await screen.findByRole('dialog', { name: 'Velg avdeling' })).toBeInTheDocument();
+  });
+
+  test('focus goes back to the opener when a sheet closes', async () => {
+    render(
+      <>
+        <Button onClick={() => void showSheet(<ChooseButton answer="Ja" />, { label: 'Valg' })}>Åpne</Button>
+        <OverlayHost />
+      </>,
+    );
+    const opener = screen.getByRole('button', { name: 'Åpne' });
+    await userEvent.click(opener);
+    await userEvent.click(await screen.findByRole('button', { name: 'Ja' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(opener).toHaveFocus();
+  });
 });

@@ -3,7 +3,9 @@ import {
   createContext,
   isValidElement,
   useContext,
+  useEffect,
   useLayoutEffect,
+  useState,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -16,7 +18,16 @@ export type CloseOverlay<T> = (result?: T) => void;
 /** What an overlay shows: a view, or a function of the overlay's close operation. */
 export type OverlayContent<T> = ReactNode | ((close: CloseOverlay<T>) => ReactNode);
 
-export interface SheetOptions {
+/** How a screen reader names a sheet or dialog. */
+export interface OverlayNameOptions {
+  /**
+   * The name read out when it opens. Without one it is named by the first heading of its content,
+   * so content without a heading needs a label.
+   */
+  label?: string;
+}
+
+export interface SheetOptions extends OverlayNameOptions {
   /** A drag handle above the content. */
   showDragHandle?: boolean;
   /** Bounds of the sheet's height in pixels; content beyond them scrolls. */
@@ -24,7 +35,7 @@ export interface SheetOptions {
   maxHeight?: number;
 }
 
-export interface DialogOptions {
+export interface DialogOptions extends OverlayNameOptions {
   /** Whether a tap outside the dialog or the back action closes it (default true). */
   dismissible?: boolean;
 }
@@ -39,6 +50,7 @@ interface OverlayEntry {
   kind: 'sheet' | 'dialog';
   content: OverlayContent<unknown>;
   dismissible: boolean;
+  label: string | undefined;
   sheet: SheetOptions;
   /** False while it animates away. */
   open: boolean;
@@ -77,6 +89,7 @@ function openOverlay<T>(
       kind,
       content: content as OverlayContent<unknown>,
       dismissible: options.dismissible ?? true,
+      label: options.label,
       sheet: options,
       open: true,
       close: close as CloseOverlay<unknown>,
@@ -151,8 +164,34 @@ function SheetDragHandle() {
   );
 }
 
+/**
+ * The id of the first heading inside the overlay's surface, following its content as it changes
+ * (a heading that shows once a request has answered); a heading without an id is given one.
+ */
+function useFirstHeadingId(surface: HTMLElement | null, wanted: boolean): string | undefined {
+  const [id, setId] = useState<string>();
+  useEffect(() => {
+    if (!surface || !wanted) return;
+    const find = () => {
+      const heading = surface.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+      if (heading && !heading.id) heading.id = `overlay-heading-${nextHeadingId++}`;
+      setId(heading?.id);
+    };
+    find();
+    const observer = new MutationObserver(find);
+    observer.observe(surface, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [surface, wanted]);
+  return id;
+}
+
+let nextHeadingId = 1;
+
 function OverlayView({ entry }: { entry: OverlayEntry }) {
   const body = typeof entry.content === 'function' ? entry.content(entry.close) : entry.content;
+  const [surface, setSurface] = useState<HTMLElement | null>(null);
+  const headingId = useFirstHeadingId(surface, entry.label === undefined);
+  const name = { 'aria-label': entry.label, 'aria-labelledby': entry.label ? undefined : headingId };
   const dismiss = () => {
     if (entry.dismissible) entry.close();
   };
@@ -170,8 +209,10 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
           slotProps={{
             transition,
             paper: {
+              ref: setSurface,
               role: 'dialog',
               'aria-modal': true,
+              ...name,
               sx: {
                 minHeight: entry.sheet.minHeight,
                 maxHeight: entry.sheet.maxHeight,
@@ -188,7 +229,11 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
           <Box sx={{ flex: '1 1 auto', overflowY: 'auto' }}>{body}</Box>
         </SwipeableDrawer>
       ) : (
-        <Dialog open={entry.open} onClose={dismiss} slotProps={{ transition }}>
+        <Dialog
+          open={entry.open}
+          onClose={dismiss}
+          slotProps={{ transition, paper: { ref: setSurface, ...name } }}
+        >
           {body}
         </Dialog>
       )}

@@ -1,7 +1,7 @@
 import { ReportFailedError, ReportTooLongError } from './report_errors';
 import type { ReportAnswer } from './report_message';
 import { WorkerReportRunner } from './report_runner';
-import { visitLogMessage } from './testing/report_fixtures';
+import { visitLogMessage } from '../testing/report_fixtures';
 
 /** Stands in for a module worker: it does what the test makes it do with the message. */
 class FakeWorker {

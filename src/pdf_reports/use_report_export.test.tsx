@@ -9,8 +9,8 @@ import { renderInApp } from '../widgets/testing/render_in_app';
 import { ReportFailedError } from './report_errors';
 import { InProcessReportRunner, setReportRunner, type ReportRunner } from './report_runner';
 import { ReportShareButton } from './report_share_button';
-import { local } from './testing/report_fixtures';
-import { reportStates } from './testing/report_states';
+import { local } from '../testing/report_fixtures';
+import { reportStates } from '../testing/report_states';
 import { useReportExport } from './use_report_export';
 
 const period = { start: parseDateTime(local(2024, 3, 1)), end: parseDateTime(local(2024, 3, 15)) };

@@ -20,6 +20,13 @@ import { BrowserSystemNavigation } from './system_navigation/browser_system_navi
 import { BrowserUrlLauncher } from './url_launcher/browser_url_launcher';
 import { RecordingHaptics } from './haptics/recording_haptics';
 
+declare global {
+  interface Window {
+    /** The browser platform of a development build, for driving its fakes from the tools and the journeys. */
+    __fakePlatform?: BrowserPlatform;
+  }
+}
+
 export interface BrowserPlatform extends Platform {
   kind: 'browser';
   crashReports: RecordingCrashReports;

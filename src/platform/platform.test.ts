@@ -12,7 +12,7 @@ describe('browser platform', () => {
     const picked = await initPlatform();
     expect(picked.kind).toBe('browser');
     expect(platform()).toBe(picked);
-    expect((window as unknown as { __fakePlatform: unknown }).__fakePlatform).toBe(picked);
+    expect(window.__fakePlatform).toBe(picked);
   });
 
   test('keeps preferences and secrets apart and clears only its own keys', async () => {

@@ -73,10 +73,9 @@ export async function initPlatform(): Promise<Platform> {
     current = createCapacitorPlatform();
   } else {
     const { createBrowserPlatform } = await import('./browser_platform');
-    current = createBrowserPlatform();
-    if (import.meta.env.MODE !== 'production') {
-      (window as unknown as { __fakePlatform: Platform }).__fakePlatform = current;
-    }
+    const browser = createBrowserPlatform();
+    current = browser;
+    if (import.meta.env.MODE !== 'production') window.__fakePlatform = browser;
   }
   return current;
 }

@@ -24,7 +24,7 @@ export function setUpServiceTest(): ServiceTest {
   const log: string[] = [];
   const fake = installFakeService({ log: (line) => log.push(line) });
   const fetchTransport = new FetchHttpTransport();
-  const transport = new ScriptedHttpTransport((request) => fetchTransport.send(request));
+  const transport = new ScriptedHttpTransport((request, signal) => fetchTransport.send(request, signal));
   const platform = installTestPlatform();
   platform.http = transport;
   resetAuthDataStates();

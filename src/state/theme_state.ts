@@ -62,9 +62,18 @@ export class ThemeState extends ChangeNotifier {
 
 let current: ThemeState | undefined;
 
-/** The app's one theme state, created on first use. */
+/**
+ * The app's one theme state, created on first use. Development builds in a browser also reach it
+ * from `window.__themeState`, so that dark mode can be switched from outside (the journeys do).
+ */
 export function themeState(): ThemeState {
-  return (current ??= new ThemeState());
+  if (!current) {
+    current = new ThemeState();
+    if (import.meta.env.MODE !== 'production' && import.meta.env.MODE !== 'test') {
+      (window as unknown as { __themeState: ThemeState }).__themeState = current;
+    }
+  }
+  return current;
 }
 
 /** Drops the theme state, so that the next use makes a new one (tests). */

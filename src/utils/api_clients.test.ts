@@ -9,6 +9,7 @@ import { AuthData } from '../models/auth_data';
 import { httpResponse, ScriptedHttpTransport } from '../platform/http/scripted_http_transport';
 import { installTestPlatform } from '../platform/test_platform';
 import { authDataState, childAuthDataState, resetAuthDataStates } from '../state/auth_data_state';
+import { NetworkError, requestTimeoutMs, sendRequest } from './api_request';
 import { readV1Data, readV1Json, readWebAppJson } from './api_response';
 import { deployment } from './deployment';
 import { EnvConfig } from './env_config';
@@ -206,6 +207,61 @@ describe('answers', () => {
     const failure = WWWHttpService.instance.get('User/getBookings', {});
     await expect(failure).rejects.toThrow('token=***');
     await expect(failure).rejects.not.toThrow('demo-token-1001');
+  });
+});
+
+describe('time-out', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  /** A transport that never answers, and the signals it was handed. */
+  function hang(): AbortSignal[] {
+    const signals: AbortSignal[] = [];
+    transport.answer = (_, signal) => {
+      signals.push(signal!);
+      return new Promise(() => {});
+    };
+    return signals;
+  }
+
+  test.each([
+    ['a /v1/ request', () => HttpService.instance.get('user/1001/contracts')],
+    ['a web-app request', () => WWWHttpService.instance.post('Schedule/addBooking', { id: 1 })],
+    [
+      'a file download',
+      () => sendRequest({ method: 'GET', url: 'https://files.example/a.png', headers: {} }),
+    ],
+  ])('%s without an answer fails as a network error after 30 s, and is given up', async (_, send) => {
+    authDataState.value = ola();
+    const signals = hang();
+    const settled = vi.fn();
+    const request = send();
+    request.then(settled, settled);
+    await vi.advanceTimersByTimeAsync(requestTimeoutMs - 1);
+    expect(settled).not.toHaveBeenCalled();
+    const failure = expect(request).rejects.toThrow('No answer within 30 s');
+    await vi.advanceTimersByTimeAsync(1);
+    await failure;
+    expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+  });
+
+  test('a time-out of a client request is a NetworkError without the token', async () => {
+    authDataState.value = ola();
+    hang();
+    const request = WWWHttpService.instance.get('User/getBookings', {});
+    const failure = Promise.all([
+      expect(request).rejects.toThrow(NetworkError),
+      expect(request).rejects.not.toThrow('demo-token-1001'),
+    ]);
+    await vi.advanceTimersByTimeAsync(requestTimeoutMs);
+    await failure;
+  });
+
+  test('an answer in time clears its timer', async () => {
+    authDataState.value = ola();
+    transport.answer = () => httpResponse(200, '{"data":[]}');
+    await HttpService.instance.get('user/1001/contracts');
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

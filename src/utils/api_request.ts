@@ -15,9 +15,33 @@ export interface ApiRequest {
   token?: string;
 }
 
-/** The request could not be carried (no connection, refused, ...). Its text never holds a token. */
+/** The request could not be carried (no connection, refused, no answer in time). Its text never holds a token. */
 export class NetworkError extends Error {
   override name = 'NetworkError';
+}
+
+/** How long any request, of either API client or a file download, may wait for its whole answer. */
+export const requestTimeoutMs = 30_000;
+
+/**
+ * Carries one request through the platform's transport. An answer that has not fully arrived
+ * within `requestTimeoutMs` fails the request (and the transport drops it).
+ */
+export async function sendRequest(request: HttpRequest): Promise<HttpResponse> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const error = new Error(`No answer within ${requestTimeoutMs / 1000} s`);
+      controller.abort(error);
+      reject(error);
+    }, requestTimeoutMs);
+  });
+  try {
+    return await Promise.race([platform().http.send(request, controller.signal), timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
@@ -83,7 +107,7 @@ export async function sendApiRequest(request: ApiRequest): Promise<HttpResponse>
     body: hasBody ? JSON.stringify(request.body) : undefined,
   };
   try {
-    return await platform().http.send(httpRequest);
+    return await sendRequest(httpRequest);
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     throw new NetworkError(

@@ -36,9 +36,24 @@ describe('strict parsers', () => {
     expect(() => parseInt(input)).toThrow(TypeError);
   });
 
-  test('parseInt rejects infinite numbers', () => {
-    expect(() => parseInt(Infinity)).toThrow();
-    expect(() => parseInt(NaN)).toThrow();
+  const digits = (count: number) => '9'.repeat(count);
+
+  test.each([
+    ['Infinity', Infinity],
+    ['NaN', NaN],
+    ['2^53', 2 ** 53],
+    ['-(2^53)', -(2 ** 53)],
+    ['1e300', 1e300],
+    ['the text of 2^53 + 1', '9007199254740993'],
+    ['a text of 400 digits', digits(400)],
+  ])('parseInt of %s is a format error, not a rounded number', (_, input) => {
+    expect(() => parseInt(input)).toThrow(FormatError);
+    expect(tryParseInt(input)).toBeNull();
+  });
+
+  test('parseInt takes the integers at the edges of the safe range', () => {
+    expect(parseInt(Number.MAX_SAFE_INTEGER)).toBe(Number.MAX_SAFE_INTEGER);
+    expect(parseInt('-9007199254740991')).toBe(-Number.MAX_SAFE_INTEGER);
   });
 
   test.each([
@@ -51,8 +66,30 @@ describe('strict parsers', () => {
     expect(parseDouble(input)).toBe(expected);
   });
 
-  test.each([[''], [' '], ['1,5'], ['abc'], ['1.5kr']])('parseDouble(%j) is a format error', (input) => {
+  test.each([
+    [''],
+    [' '],
+    ['1,5'],
+    ['abc'],
+    ['1.5kr'],
+    ['1e309'],
+    ['-1e309'],
+    [digits(400)],
+    [Infinity],
+    [NaN],
+  ])('parseDouble(%j) is a format error', (input) => {
     expect(() => parseDouble(input)).toThrow(FormatError);
+  });
+
+  // Each of these took time quadratic in its length; now each is refused at once.
+  test.each([
+    ['digits then a letter', `${digits(100_000)}x`],
+    ['digits then a second point', `${digits(100_000)}.5.5`],
+    ['an exponent then a letter', `1e${digits(100_000)}x`],
+    ['blanks then a letter', `${' '.repeat(100_000)}x`],
+  ])('a long text of %s is a format error for both number readers', (_, input) => {
+    expect(() => parseDouble(input)).toThrow(FormatError);
+    expect(() => parseInt(input)).toThrow(FormatError);
   });
 
   test.each([
@@ -140,6 +177,20 @@ describe('parseDateTime', () => {
 
   test.each([[1.5], [null], [true]])('%j is a type error', (input) => {
     expect(() => parseDateTime(input)).toThrow(TypeError);
+  });
+
+  test.each([
+    ['epoch milliseconds beyond the last date', 8.64e15 + 1],
+    ['epoch milliseconds before the first date', -1e300],
+    ['a year beyond the last date', '+999999-01-01'],
+    ['a date-time that is not valid', DateTime.invalid('broken')],
+  ])('%s is a format error, not an invalid date-time', (_, input) => {
+    expect(() => parseDateTime(input)).toThrow(FormatError);
+    expect(tryParseDateTime(input)).toBeNull();
+  });
+
+  test('epoch milliseconds far ahead still read', () => {
+    expect(parseDateTime(253402300799999).toUTC().toISO()).toBe('9999-12-31T23:59:59.999Z');
   });
 });
 

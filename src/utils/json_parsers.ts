@@ -28,27 +28,52 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !DateTime.isDateTime(value);
 }
 
+// Each part of these patterns can match a character in one way only, so a check takes time
+// linear in the text's length, however long or malformed the text.
 const integerText = /^\s*[+-]?\d+\s*$/;
-const decimalText = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+const decimalText = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
-/** An integer; a fractional number is truncated toward zero; text must be a whole number. */
+/** Texts in error messages are cut short: a value may be as long as the answer. */
+function quoted(text: string): string {
+  return JSON.stringify(text.length > 40 ? `${text.slice(0, 40)}…` : text);
+}
+
+/** An integer that a number holds exactly, else a format error. */
+function safeInteger(number: number, value: unknown): number {
+  if (!Number.isSafeInteger(number)) {
+    const shown = typeof value === 'string' ? quoted(value) : String(value);
+    throw new FormatError(`Not an integer in the safe range: ${shown}`);
+  }
+  return number;
+}
+
+/**
+ * An integer; a fractional number is truncated toward zero; text must be a whole number.
+ * Integers beyond ±(2^53 − 1), which a number can't hold exactly, are refused.
+ */
 export function parseInt(value: unknown): number {
   if (typeof value === 'number') {
-    if (!Number.isFinite(value)) throw new RangeError(`Expected a finite number, got ${value}`);
-    return Math.trunc(value);
+    if (!Number.isFinite(value)) throw new FormatError(`Expected a finite number, got ${value}`);
+    return safeInteger(Math.trunc(value), value);
   }
   if (typeof value === 'string') {
-    if (!integerText.test(value)) throw new FormatError(`Not an integer: "${value}"`);
-    return Number.parseInt(value, 10);
+    if (!integerText.test(value)) throw new FormatError(`Not an integer: ${quoted(value)}`);
+    return safeInteger(Number.parseInt(value, 10), value);
   }
   throw typeError('an integer or text', value);
 }
 
+/** A finite number, or text of one. */
 export function parseDouble(value: unknown): number {
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new FormatError(`Expected a finite number, got ${value}`);
+    return value;
+  }
   if (typeof value === 'string') {
-    if (!decimalText.test(value)) throw new FormatError(`Not a number: "${value}"`);
-    return Number(value);
+    if (!decimalText.test(value)) throw new FormatError(`Not a number: ${quoted(value)}`);
+    const number = Number(value);
+    if (!Number.isFinite(number)) throw new FormatError(`Not a finite number: ${quoted(value)}`);
+    return number;
   }
   throw typeError('a number or text', value);
 }
@@ -88,7 +113,7 @@ const isoDateTime =
 
 function parseIsoDateTime(text: string): DateTime {
   const match = isoDateTime.exec(text.trim());
-  if (!match) throw new FormatError(`Not an ISO 8601 date-time: "${text}"`);
+  if (!match) throw new FormatError(`Not an ISO 8601 date-time: ${quoted(text)}`);
   const [, year, month, day, hour, minute, second, fraction, zulu, sign, offsetHours, offsetMinutes] = match;
   const fields = {
     year: Number(year),
@@ -105,7 +130,7 @@ function parseIsoDateTime(text: string): DateTime {
     const offset = Number(offsetHours) * 60 + Number(offsetMinutes ?? 0);
     result = result.minus({ minutes: sign === '-' ? -offset : offset });
   }
-  if (!result.isValid) throw new FormatError(`Not a valid date-time: "${text}"`);
+  if (!result.isValid) throw new FormatError(`Not a valid date-time: ${quoted(text)}`);
   return result;
 }
 
@@ -114,9 +139,16 @@ function parseIsoDateTime(text: string): DateTime {
  * a date alone as local midnight); an integer as epoch milliseconds in local time.
  */
 export function parseDateTime(value: unknown): DateTime {
-  if (DateTime.isDateTime(value)) return value;
+  if (DateTime.isDateTime(value)) {
+    if (!value.isValid) throw new FormatError(`Not a valid date-time: ${value.invalidReason}`);
+    return value;
+  }
   if (typeof value === 'string') return parseIsoDateTime(value);
-  if (typeof value === 'number' && Number.isInteger(value)) return DateTime.fromMillis(value);
+  if (typeof value === 'number' && Number.isInteger(value)) {
+    const time = DateTime.fromMillis(value);
+    if (!time.isValid) throw new FormatError(`Not a time in epoch milliseconds: ${value}`);
+    return time;
+  }
   throw typeError('a date-time, text or epoch milliseconds', value);
 }
 

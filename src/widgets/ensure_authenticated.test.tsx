@@ -6,6 +6,7 @@ import { httpResponse } from '../platform/http/scripted_http_transport';
 import { described, signInAs, type ServiceTest } from '../services/testing';
 import { authDataState, childAuthDataState } from '../state/auth_data_state';
 import { themeState } from '../state/theme_state';
+import { NetworkError, requestTimeoutMs } from '../utils/api_request';
 import { loadSignedInData } from '../utils/load_signed_in_data';
 import { renderApp, setUpAppTest, tabLabels } from './testing/render_app';
 
@@ -80,10 +81,39 @@ describe('the sign-in gate', () => {
     expect(loadedUsers()).toEqual(['1001', '1002', '1001']);
   });
 
-  test('a refused load shows the error page, and Retry loads again with the credential in effect', async () => {
+  test.each([
+    ['a server error', 500, { error: { message: 'Internal error' } }],
+    ['a refusal for another reason', 401, { error: { message: 'Not allowed' } }],
+  ])(
+    '%s shows the error page, and Retry loads again with the credential in effect',
+    async (_, status, body) => {
+      signInAs(app.fake, 1001);
+      const child = credentialOf(1002);
+      childAuthDataState.value = child;
+      const send = app.transport.answer;
+      app.transport.answer = (request) =>
+        described(request).path.endsWith('/contracts')
+          ? httpResponse(status, JSON.stringify(body))
+          : send(request);
+      renderApp();
+
+      const retry = await screen.findByRole('button', { name: 'Prøv på nytt' });
+      expect(screen.getByText('Noe gikk galt. Prøv igjen.')).toBeInTheDocument();
+      // An API error of the load stays on the error page: no sign-out, no report.
+      expect(authDataState.value).not.toBeNull();
+      expect(app.platform.crashReports.errors).toEqual([]);
+
+      app.transport.answer = send;
+      await userEvent.click(retry);
+      expect(await screen.findByText(/på vegne av Kari Nordmann/)).toBeInTheDocument();
+      expect(loadedUsers()).toEqual(['1002', '1002']);
+    },
+  );
+
+  test('a token the service no longer accepts signs out, acting-for and the store included', async () => {
     signInAs(app.fake, 1001);
-    const child = credentialOf(1002);
-    childAuthDataState.value = child;
+    await LocalStorageConfig.setAuthData(authDataState.value!);
+    childAuthDataState.value = credentialOf(1002);
     const send = app.transport.answer;
     app.transport.answer = (request) =>
       described(request).path.endsWith('/contracts')
@@ -91,16 +121,11 @@ describe('the sign-in gate', () => {
         : send(request);
     renderApp();
 
-    const retry = await screen.findByRole('button', { name: 'Prøv på nytt' });
-    expect(screen.getByText('Noe gikk galt. Prøv igjen.')).toBeInTheDocument();
-    // An API error of the load stays on the error page: no sign-out, no report.
-    expect(authDataState.value).not.toBeNull();
+    expect(await screen.findByRole('button', { name: 'Logg inn med mobil' })).toBeInTheDocument();
+    expect(authDataState.value).toBeNull();
+    expect(childAuthDataState.value).toBeNull();
+    await vi.waitFor(() => expect(LocalStorageConfig.authData).toBeNull());
     expect(app.platform.crashReports.errors).toEqual([]);
-
-    app.transport.answer = send;
-    await userEvent.click(retry);
-    expect(await screen.findByText(/på vegne av Kari Nordmann/)).toBeInTheDocument();
-    expect(loadedUsers()).toEqual(['1002', '1002']);
   });
 
   test('a load overtaken by a new credential is ignored, its studio colour too', async () => {
@@ -145,6 +170,50 @@ describe('loadSignedInData', () => {
     expect(states.selectedStudioState.studio).toBe(first);
     expect(states.userLockState.value).toBeNull();
     expect(states.userState.user.id).toBe(1002);
+  });
+
+  describe('with a request that never answers', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    /** Holds the requests `hangs` picks; resolves once every other request has been answered. */
+    function holdRequests(hangs: (url: URL) => boolean) {
+      const send = app.transport.answer;
+      let answering = 0;
+      app.transport.answer = async (request, signal) => {
+        if (hangs(new URL(request.url))) return new Promise(() => {});
+        answering++;
+        try {
+          return await send(request, signal);
+        } finally {
+          answering--;
+        }
+      };
+      return () =>
+        vi.waitFor(() => {
+          expect(app.transport.requests.filter((request) => hangs(new URL(request.url)))).not.toEqual([]);
+          expect(answering).toBe(0);
+        });
+    }
+
+    test('a picture leaves its place empty once its time is up, and the load ends', async () => {
+      const othersAnswered = holdRequests((url) => url.pathname.endsWith('_app_banner.png'));
+      const load = loadSignedInData(signInAs(app.fake, 1002));
+      await othersAnswered();
+      await vi.advanceTimersByTimeAsync(requestTimeoutMs);
+      const { logo } = (await load).selectedStudioState;
+      expect(logo.banner).toBeNull();
+      expect(logo.logo).not.toBeNull();
+    });
+
+    test('a request of the service fails the load as a network error', async () => {
+      const othersAnswered = holdRequests((url) => url.pathname.endsWith('/locks'));
+      const load = loadSignedInData(signInAs(app.fake, 1002));
+      const failure = expect(load).rejects.toThrow(NetworkError);
+      await othersAnswered();
+      await vi.advanceTimersByTimeAsync(requestTimeoutMs);
+      await failure;
+    });
   });
 
   test('fails when the company has no studios', async () => {

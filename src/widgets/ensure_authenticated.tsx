@@ -1,51 +1,71 @@
 import { Box, Button, Skeleton, Stack, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { isInvalidTokenError } from '../error_handling/global_error_handler';
 import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
+import type { AuthData } from '../models/auth_data';
 import { LoginPage } from '../pages/login/login_page';
 import { authDataState, childAuthDataState } from '../state/auth_data_state';
+import type { SignedInStates } from '../state/signed_in_states';
 import { useValue } from '../state/use_listenable';
-import { loadSignedInData } from '../utils/load_signed_in_data';
+import { signedInDataLoad } from '../utils/load_signed_in_data';
+import { logOut } from '../utils/log_out';
 import { AnimatedFutureBuilder } from './animated_future_builder';
 import { SignedInStatesInheritedWidget } from './signed_in_states_inherited_widget';
+import { visuallyHidden } from './visually_hidden';
 
 /** A shimmering outline of the first page while the signed-in data loads. */
 function SignedInLoadingPlaceholder() {
   const l10n = useAppLocalizations();
   const block = { bgcolor: 'm3.surfaceContainerHighest', transform: 'none' };
+  const loading = pickText(l10n, 'Laster', 'Loading');
   return (
-    <Box
-      role="progressbar"
-      aria-label={pickText(l10n, 'Laster', 'Loading')}
-      sx={{ height: '100dvh', overflow: 'hidden', pt: 'env(safe-area-inset-top)' }}
-    >
-      <Skeleton
-        animation="wave"
-        variant="rectangular"
-        height={160}
-        sx={{ ...block, bgcolor: 'm3.surfaceContainerHigh' }}
-      />
-      <Stack spacing={2} sx={{ p: 2 }}>
-        {[0, 1, 2, 3, 4].map((index) => (
-          <Skeleton
-            key={index}
-            animation="wave"
-            variant="rounded"
-            height={120}
-            sx={{ ...block, borderRadius: 3 }}
-          />
-        ))}
-      </Stack>
+    <Box component="main">
+      <Box component="h1" sx={visuallyHidden}>
+        {loading}
+      </Box>
+      <Box
+        role="progressbar"
+        aria-label={loading}
+        sx={{ height: '100dvh', overflow: 'hidden', pt: 'env(safe-area-inset-top)' }}
+      >
+        <Skeleton
+          animation="wave"
+          variant="rectangular"
+          height={160}
+          sx={{ ...block, bgcolor: 'm3.surfaceContainerHigh' }}
+        />
+        <Stack spacing={2} sx={{ p: 2 }}>
+          {[0, 1, 2, 3, 4].map((index) => (
+            <Skeleton
+              key={index}
+              animation="wave"
+              variant="rounded"
+              height={120}
+              sx={{ ...block, borderRadius: 3 }}
+            />
+          ))}
+        </Stack>
+      </Box>
     </Box>
   );
 }
 
+/** The load failed: told at once to a screen reader, with focus on the message. */
 function SignedInLoadError({ onRetry }: { onRetry: () => void }) {
   const l10n = useAppLocalizations();
+  const heading = useRef<HTMLHeadingElement>(null);
+  useEffect(() => heading.current?.focus({ preventScroll: true }), []);
   return (
-    <Stack spacing={2} sx={{ height: '100dvh', p: 3, alignItems: 'center', justifyContent: 'center' }}>
-      <Typography variant="bodyLarge" align="center">
-        {pickText(l10n, 'Noe gikk galt. Prøv igjen.', 'Something went wrong. Please try again.')}
-      </Typography>
+    <Stack
+      component="main"
+      spacing={2}
+      sx={{ height: '100dvh', p: 3, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Box role="alert">
+        <Typography ref={heading} tabIndex={-1} variant="bodyLarge" component="h1" align="center">
+          {pickText(l10n, 'Noe gikk galt. Prøv igjen.', 'Something went wrong. Please try again.')}
+        </Typography>
+      </Box>
       <Button variant="contained" onClick={onRetry}>
         {pickText(l10n, 'Prøv på nytt', 'Retry')}
       </Button>
@@ -54,10 +74,31 @@ function SignedInLoadError({ onRetry }: { onRetry: () => void }) {
 }
 
 /**
+ * The signed-in load; a credential the service no longer accepts signs the member out, as
+ * anywhere else in the app, instead of leaving the error page up for good.
+ */
+async function loadOrSignOut(credential: AuthData, signal: AbortSignal): Promise<SignedInStates> {
+  try {
+    return await signedInDataLoad(credential, signal);
+  } catch (error) {
+    if (isInvalidTokenError(error) && !signal.aborted) logOut();
+    throw error;
+  }
+}
+
+/**
  * The sign-in gate: without a credential the sign-in page alone; with one, the signed-in data for
  * it (loaded again for every credential that is not equal to the last) handed down to `children`.
+ * `preload` loads code the first signed-in page needs while the data loads, so that both are there
+ * at once.
  */
-export function EnsureAuthenticated({ children }: { children: ReactNode }) {
+export function EnsureAuthenticated({
+  children,
+  preload,
+}: {
+  children: ReactNode;
+  preload?: () => Promise<void>;
+}) {
   const own = useValue(authDataState);
   const actingFor = useValue(childAuthDataState);
   const credential = actingFor ?? own;
@@ -65,7 +106,10 @@ export function EnsureAuthenticated({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ bgcolor: 'm3.surface', minHeight: '100dvh' }}>
       <AnimatedFutureBuilder
-        request={(signal) => loadSignedInData(credential, signal)}
+        request={async (signal) => {
+          const [states] = await Promise.all([loadOrSignOut(credential, signal), preload?.()]);
+          return states;
+        }}
         inputs={[credential]}
         loading={<SignedInLoadingPlaceholder />}
         errorBuilder={(_error, retry) => <SignedInLoadError onRetry={retry} />}

@@ -29,7 +29,7 @@ describe('the tab scaffold', () => {
     navBarState().addListener(() => seen.push(navBarState().index));
     await userEvent.click(tab('Mer'));
     expect(screen.getByRole('heading', { name: 'MorePage' })).toBeInTheDocument();
-    expect(tab('Mer')).toHaveClass('Mui-selected');
+    expect(tab('Mer')).toHaveAttribute('aria-current', 'page');
     expect(seen).toEqual([2]);
     expect(app.platform.haptics.impacts).toEqual(['light']);
   });
@@ -39,7 +39,7 @@ describe('the tab scaffold', () => {
     const { navigator } = renderApp('/my_account/invoices');
     await screen.findByRole('navigation');
     expect(screen.getByRole('heading', { name: 'InvoicesPage' })).toBeInTheDocument();
-    expect(tab('Profil')).toHaveClass('Mui-selected');
+    expect(tab('Profil')).toHaveAttribute('aria-current', 'page');
 
     await userEvent.click(tab('Hjem'));
     await userEvent.click(tab('Profil'));
@@ -58,7 +58,7 @@ describe('the tab scaffold', () => {
     expect(
       tabBar()
         .getAllByRole('button')
-        .filter((button) => button.classList.contains('Mui-selected')),
+        .filter((button) => button.hasAttribute('aria-current')),
     ).toEqual([]);
   });
 

@@ -13,8 +13,10 @@ import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
 import type { AuthData } from '../models/auth_data';
 import type { NavigationShell } from '../navigation/navigation_view';
 import { platform } from '../platform/platform';
+import { reportUncaughtError } from '../error_handling/global_errors';
 import { childAuthDataState } from '../state/auth_data_state';
 import { navBarState } from '../state/nav_bar_state';
+import { switchCredential } from '../state/switch_credential';
 import { useListenable, useValue } from '../state/use_listenable';
 import {
   MembershipStatus,
@@ -84,9 +86,7 @@ function ActingForBanner({
         variant="outlined"
         color="inherit"
         startIcon={<SwapHorizIcon />}
-        onClick={() => {
-          childAuthDataState.value = null;
-        }}
+        onClick={() => void switchCredential({ kind: 'actFor', credential: null }).catch(reportUncaughtError)}
       >
         {pickText(l10n, 'Bytt tilbake til din bruker', 'Switch back to your user')}
       </Button>
@@ -154,6 +154,7 @@ export function ScaffoldWithNavBar({ shell }: { shell: NavigationShell }) {
               key={destination.key}
               value={index}
               label={destination.label}
+              aria-current={index === selectedIndex ? 'page' : undefined}
               icon={
                 <Box
                   component="span"

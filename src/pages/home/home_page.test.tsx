@@ -2,19 +2,23 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DateTime } from 'luxon';
 import { seedInvoices } from '../../../fake_service/seed/invoices';
+import { locations } from '../../locations';
 import { lookupAppLocalizations } from '../../gen_l10n/app_localizations';
 import { Invoice } from '../../models/invoice';
-import { signInAs } from '../../services/testing';
 import { HomePage, accessSectionTitle } from './home_page';
 import { getUnpaidInvoice } from './invoice_section';
-import { loadHomeStates, setUpHomeTest, studioConfig, type HomeTest } from './testing/home_states';
-import { renderWithNavigation } from './testing/render_with_navigation';
+import { resetNewVersionAlertDismissal } from './new_app_store_version_alert';
+import { setUpPageTest, type PageTest } from '../../testing/page_test';
+import { studioConfig } from '../../testing/seed_records';
+import { signedInStates } from '../../testing/signed_in_states';
+import { renderPage } from '../../testing/render_page';
 
-let test_: HomeTest;
+let test_: PageTest;
 let errors: unknown[];
 
 beforeEach(async () => {
-  test_ = await setUpHomeTest();
+  test_ = await setUpPageTest();
+  resetNewVersionAlertDismissal();
   errors = test_.errors;
 });
 
@@ -78,20 +82,21 @@ describe('access section title', () => {
 
 describe('HomePage', () => {
   async function showHome() {
-    const states = await loadHomeStates(signInAs(test_.fake, 1001));
-    const view = renderWithNavigation(<HomePage />, { states });
+    const states = (await signedInStates(test_.fake, 1001)).states;
+    const view = renderPage(<HomePage />, { states });
     await screen.findByRole('heading', { name: 'Nyheter' });
     return { states, ...view };
   }
 
   test('shows the app bar, the unpaid-invoice banner and the news; the banner opens the invoice', async () => {
-    const { states } = await showHome();
+    const { states, shown } = await showHome();
     expect(screen.getByRole('button', { name: 'Demo Gym Sentrum' })).toBeInTheDocument();
     const due = states.invoicesState.value.find((held) => held.id === 9003)!.dueDate!.toFormat('dd.MM');
     const news = screen.getByRole('region', { name: 'Nyheter' });
     expect(within(news).getByRole('heading', { name: 'Nye spinningsykler' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: `Ny faktura - forfall ${due}` }));
-    expect(await screen.findByRole('heading', { name: 'Invoice 9003' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: locations.invoice.path })).toBeInTheDocument();
+    expect(shown().extra).toMatchObject({ id: 9003 });
   });
 
   test('the banner follows the invoices: a payment takes it away at once', async () => {
@@ -136,7 +141,7 @@ describe('HomePage', () => {
 describe('new-version banner', () => {
   test('shows the store version and opens the store listing', async () => {
     test_.platform.appStore.publish('2.4.0', 'https://play.google.com/store/apps/details?id=app');
-    renderWithNavigation(<HomePage />, { states: await loadHomeStates(signInAs(test_.fake, 1001)) });
+    renderPage(<HomePage />, { states: (await signedInStates(test_.fake, 1001)).states });
     const banner = await screen.findByRole('button', { name: 'En ny oppdatering er tilgjengelig: 2.4.0' });
     expect(test_.platform.appStore.lookups).toEqual(['NO']);
     await userEvent.click(banner);
@@ -148,7 +153,7 @@ describe('new-version banner', () => {
     ['a failed lookup', () => test_.platform.appStore.fail()],
   ])('%s shows no banner', async (_, arrange) => {
     arrange();
-    renderWithNavigation(<HomePage />, { states: await loadHomeStates(signInAs(test_.fake, 1001)) });
+    renderPage(<HomePage />, { states: (await signedInStates(test_.fake, 1001)).states });
     await screen.findByRole('heading', { name: 'Nyheter' });
     await act(async () => {});
     expect(screen.queryByText(/En ny oppdatering/)).not.toBeInTheDocument();
@@ -156,8 +161,8 @@ describe('new-version banner', () => {
 
   test('swiped away, it stays away on every later home page', async () => {
     test_.platform.appStore.publish('2.4.0');
-    const states = await loadHomeStates(signInAs(test_.fake, 1001));
-    const { unmount } = renderWithNavigation(<HomePage />, { states });
+    const states = (await signedInStates(test_.fake, 1001)).states;
+    const { unmount } = renderPage(<HomePage />, { states });
     const banner = await screen.findByRole('button', { name: /En ny oppdatering/ });
     const card = banner.closest('.MuiCard-root') as HTMLElement;
     Object.defineProperty(card, 'clientWidth', { value: 300 });
@@ -171,7 +176,7 @@ describe('new-version banner', () => {
     await waitFor(() => expect(screen.queryByText(/En ny oppdatering/)).not.toBeInTheDocument());
     expect(test_.platform.urlLauncher.opened).toEqual([]);
     unmount();
-    renderWithNavigation(<HomePage />, { states });
+    renderPage(<HomePage />, { states });
     await screen.findByRole('heading', { name: 'Nyheter' });
     await act(async () => {});
     expect(screen.queryByText(/En ny oppdatering/)).not.toBeInTheDocument();

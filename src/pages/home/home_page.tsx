@@ -1,12 +1,14 @@
 import { Box } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { reportUncaughtError } from '../../error_handling/global_errors';
-import { pickText, type AppLocalizations } from '../../gen_l10n/app_localizations';
+import { pickText, useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import type { StudioConfig } from '../../models/studio_config';
 import { platform } from '../../platform/platform';
 import type { SignedInStates } from '../../state/signed_in_states';
 import { useListenable } from '../../state/use_listenable';
-import { useSignedInStates } from '../../widgets/signed_in_states_inherited_widget';
+import { navBarDestinations } from '../../widgets/nav_bar_destinations';
+import { useSelectedStudio, useSignedInStates } from '../../widgets/signed_in_states_inherited_widget';
+import { visuallyHidden } from '../../widgets/visually_hidden';
 import { HomeAppBar } from './app_bar/home_app_bar';
 import { InvoiceSection } from './invoice_section';
 import { NewAppStoreVersionAlert } from './new_app_store_version_alert';
@@ -53,6 +55,18 @@ function Framed({ children }: { children: ReactNode }) {
   return <Box sx={{ px: 1.5, mb: 1 }}>{children}</Box>;
 }
 
+/** The page's name for screen readers, as its tab is labelled; the banner stands for it on screen. */
+function HomePageHeading() {
+  const l10n = useAppLocalizations();
+  const { config } = useSelectedStudio();
+  const home = navBarDestinations(config, l10n).find((destination) => destination.key === 'home');
+  return (
+    <Box component="h1" sx={visuallyHidden}>
+      {home?.label}
+    </Box>
+  );
+}
+
 /** The home tab's first page: one scrolling column of sections, drawn anew with every change of the selected studio. */
 export function HomePage() {
   const states = useSignedInStates();
@@ -63,7 +77,6 @@ export function HomePage() {
 
   return (
     <Box
-      component="main"
       sx={{
         pt: 'env(safe-area-inset-top)',
         pb: 'env(safe-area-inset-bottom)',
@@ -71,6 +84,7 @@ export function HomePage() {
         flexDirection: 'column',
       }}
     >
+      <HomePageHeading />
       <HomeAppBar key={`app-bar-${configKey}`} />
       <Box sx={{ height: 8, flexShrink: 0 }} />
       <Box sx={{ px: 0.5 }}>

@@ -5,6 +5,7 @@ import { DateTime } from 'luxon';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
 import type { Invoice } from '../../models/invoice';
 import type { StudioConfig } from '../../models/studio_config';
+import { locations } from '../../locations';
 import { useNavigation } from '../../navigation/navigation_view';
 import { useValue } from '../../state/use_listenable';
 import { useSignedInStates } from '../../widgets/signed_in_states_inherited_widget';
@@ -51,7 +52,7 @@ export function InvoiceSection() {
     >
       <CardActionArea
         sx={{ fontFamily: 'inherit' }}
-        onClick={() => void navigation.push('/my_account/invoices/invoice', invoice)}
+        onClick={() => void navigation.push(locations.invoice, invoice)}
       >
         <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', px: 2, py: 1.5 }}>
           <ErrorIcon sx={{ color: '#ffb74d' }} />

@@ -4,13 +4,14 @@ import {
   CircularProgress,
   InputAdornment,
   List,
+  ListItem,
   ListItemButton,
   ListItemText,
   TextField,
   Typography,
 } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { pickText, useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { showSheet, useCloseOverlay } from '../../navigation/overlay_host';
 import { diallingPrefix, loadCountries, type Country } from '../../utils/countries';
 
@@ -71,10 +72,12 @@ function CountryList() {
       ) : (
         <List sx={{ flex: 1, overflowY: 'auto' }} aria-label={pickText(l10n, 'Land', 'Countries')}>
           {shown.map((country) => (
-            <ListItemButton key={country.code} onClick={() => close(country)}>
-              <ListItemText primary={country.name} />
-              <Typography color="text.secondary">{diallingPrefix(country)}</Typography>
-            </ListItemButton>
+            <ListItem key={country.code} disablePadding>
+              <ListItemButton onClick={() => close(country)}>
+                <ListItemText primary={country.name} />
+                <Typography color="text.secondary">{diallingPrefix(country)}</Typography>
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       )}
@@ -83,6 +86,9 @@ function CountryList() {
 }
 
 /** The list of countries with their dialling codes; gives the chosen country, none when dismissed. */
-export function showCountryPicker(): Promise<Country | undefined> {
-  return showSheet<Country>(<CountryList />, { showDragHandle: true });
+export function showCountryPicker(l10n: AppLocalizations): Promise<Country | undefined> {
+  return showSheet<Country>(<CountryList />, {
+    showDragHandle: true,
+    label: pickText(l10n, 'Land', 'Countries'),
+  });
 }

@@ -34,7 +34,7 @@ export function EnterPhone({ numberError, onSubmit, busy }: EnterPhoneProps) {
   };
 
   const pickCountry = async () => {
-    const country = await showCountryPicker();
+    const country = await showCountryPicker(l10n);
     if (country) setPrefix(diallingPrefix(country));
   };
 

@@ -7,10 +7,13 @@ import { httpResponse } from '../../platform/http/scripted_http_transport';
 import { described, type ServiceTest } from '../../services/testing';
 import { authDataState } from '../../state/auth_data_state';
 import { EnvConfig } from '../../utils/env_config';
+import { renderPage } from '../../testing/render_page';
+import { sentCode, setUpPageTest } from '../../testing/page_test';
 import { LoginPage } from './login_page';
-import { generalBuild, renderWithNavigation, sentCode, setUpSignIn } from './testing';
 
 const staffToken = 'staff0demo0gym0kari0000000000001';
+const generalBuild = { DEFAULT_COLOR: '#1F6FEB' };
+const setUpSignIn = (build: Record<string, string> = generalBuild) => setUpPageTest({ build });
 let t: ServiceTest;
 
 afterEach(() => {
@@ -23,7 +26,7 @@ function requestsTo(path: string) {
 }
 
 async function openNumberStep(user: ReturnType<typeof userEvent.setup>) {
-  renderWithNavigation(<LoginPage />);
+  renderPage(<LoginPage />);
   await user.click(screen.getByRole('button', { name: 'Logg inn med mobil' }));
   return screen.findByRole('textbox', { name: 'Mobilnummer' });
 }
@@ -45,7 +48,7 @@ describe('the welcome screen', () => {
     [{ SIGNUP: 'false', COMPANY_NAME_ID: 'demo.gym' }, false],
   ])('with %o offers to become a member: %s', async (values, offered) => {
     t = await setUpSignIn({ ...generalBuild, ...values });
-    renderWithNavigation(<LoginPage />);
+    renderPage(<LoginPage />);
     expect(screen.getByText('God trening!')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Tilbake' })).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Bli medlem' }) !== null).toBe(offered);
@@ -54,7 +57,7 @@ describe('the welcome screen', () => {
   test('opens the sign-up page with the build company only', async () => {
     t = await setUpSignIn({ ...generalBuild, SIGNUP: '1', COMPANY_NAME_ID: 'demo.gym' });
     const user = userEvent.setup();
-    renderWithNavigation(<LoginPage />);
+    renderPage(<LoginPage />);
     await user.click(screen.getByRole('button', { name: 'Bli medlem' }));
     expect(await screen.findByText('Ny medlemskontrakt')).toBeInTheDocument();
     expect(new URL(t.platform.webView.current!.url).search).toBe('?lang=no');

@@ -3,23 +3,17 @@ import { AppBar, Box, Button, IconButton, Stack, Toolbar, Typography } from '@mu
 import { keyframes } from '@mui/material/styles';
 import { useRef, useState, type ReactNode } from 'react';
 import companyLogo from '../../assets/images/company_logo.png';
-import { ApiException } from '../../error_handling/api_exception';
-import { reportUncaughtError } from '../../error_handling/global_errors';
 import { showErrorSnackbar } from '../../error_handling/show_error_snackbar';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
-import { LocalStorageConfig } from '../../local_storage/local_storage_config';
-import { AuthData, type AuthChallenge } from '../../models/auth_data';
+import type { AuthChallenge } from '../../models/auth_data';
 import { useNavigation } from '../../navigation/navigation_view';
-import { platform } from '../../platform/platform';
-import { AuthService } from '../../services/auth_service';
-import { authDataState } from '../../state/auth_data_state';
 import { EnvConfig } from '../../utils/env_config';
-import { useMounted } from '../../widgets/use_mounted';
-import { usersInCompanies, type UserInCompany } from './company_pairs';
+import { useAction } from '../../widgets/use_action';
 import { EnterCode } from './enter_code';
 import { EnterPhone } from './enter_phone';
 import { LoginState } from './login_state';
 import { useResendLock } from './resend_lock';
+import { completePhoneSignIn, staffSignIn, startPhoneSignIn } from './sign_in_steps';
 import { SignUpPage } from './sign_up_page';
 
 /** An entry this long or longer is a staff token, not a phone number. */
@@ -29,27 +23,6 @@ const slideIn = keyframes`
   from { transform: translateX(120%); }
   to { transform: translateX(0); }
 `;
-
-/** The "code" of the service's error object, when the error is an answer of the "/v1/" API. */
-function apiErrorCode(error: unknown): unknown {
-  return error instanceof ApiException ? error.error.code : undefined;
-}
-
-function logLogin(method: 'phone' | 'admin_bypass') {
-  platform().analytics.logEvent('login', { method }).catch(reportUncaughtError);
-}
-
-/** The pair's user, with the company it was signed in to. */
-function userOf({ user, company }: UserInCompany) {
-  return user.copyWith({ company });
-}
-
-/** Remembers the member's own studio as the chosen one of the company, replacing an earlier choice. */
-async function rememberOwnStudio(pair: UserInCompany) {
-  if (pair.user.studioId !== null) {
-    await LocalStorageConfig.setSelectedStudioIdForCompany(pair.company.id, pair.user.studioId);
-  }
-}
 
 function WideButton({
   children,
@@ -81,119 +54,56 @@ function WideButton({
 export function LoginPage() {
   const l10n = useAppLocalizations();
   const navigation = useNavigation();
-  const mounted = useMounted();
   const env = EnvConfig.instance;
   const [step, setStep] = useState<LoginState>(LoginState.welcomeScreen);
   const [submittedText, setSubmittedText] = useState('');
-  const [busy, setBusy] = useState(false);
   const [numberError, setNumberError] = useState(false);
   const resendLock = useResendLock();
   const challenge = useRef<AuthChallenge | null>(null);
 
+  const phoneStep = useAction(startPhoneSignIn);
+  const codeStep = useAction(completePhoneSignIn);
+  const staffStep = useAction(staffSignIn);
+  const busy = phoneStep.busy || codeStep.busy || staffStep.busy;
+
   const submitPhone = async (number: string) => {
-    if (resendLock.isLocked()) return;
-    setBusy(true);
+    if (resendLock.isLocked() || busy) return;
     setNumberError(false);
     setSubmittedText(number);
     resendLock.lock();
-    try {
-      const started = await AuthService.startAuthChallenge(number);
-      logLogin('phone');
-      if (!mounted()) return;
-      setBusy(false);
-      setNumberError(false);
-      challenge.current = started;
+    const outcome = await phoneStep.run(number);
+    if (outcome?.kind === 'codeSent') {
+      challenge.current = outcome.challenge;
       setStep(LoginState.phoneLoginVerification);
-    } catch (error) {
-      if (!mounted()) return;
-      setBusy(false);
-      if (apiErrorCode(error) === 'no_memberships') {
-        showErrorSnackbar(l10n.errorNoMemberships);
-        resendLock.release();
-        setNumberError(true);
-        return;
-      }
-      reportUncaughtError(error);
+    } else if (outcome?.kind === 'noMemberships') {
+      showErrorSnackbar(l10n.errorNoMemberships);
+      resendLock.release();
+      setNumberError(true);
     }
   };
 
   const submitCode = async (code: string) => {
     const current = challenge.current;
     if (!current) return;
-    setBusy(true);
-    try {
-      const { users, companies } = await AuthService.completeAuthChallenge(current, code);
-      const pairs = usersInCompanies(users, companies, env.companyId);
-      const tokens = await Promise.all(pairs.map((pair) => AuthService.fetchToken(current, pair.company.id)));
-      if (!mounted()) return;
-      const signedIn = pairs.flatMap((pair, i) => {
-        const token = tokens[i];
-        return token === null ? [] : [{ pair, credential: new AuthData({ token, user: userOf(pair) }) }];
-      });
-      await Promise.all(signedIn.map(({ pair }) => rememberOwnStudio(pair)));
-      if (!mounted()) return;
-      if (signedIn.length === 0) {
-        showErrorSnackbar(l10n.errorNoMemberships);
-        setBusy(false);
-        return;
-      }
-      const credentials = signedIn.map(({ credential }) => credential);
-      await LocalStorageConfig.setAuthDataList(credentials);
-      authDataState.value = credentials[0];
-      await LocalStorageConfig.setAuthData(credentials[0]);
-    } catch (error) {
-      if (!mounted()) return;
-      setBusy(false);
-      if (apiErrorCode(error) === 'no_challenge_match') {
-        showErrorSnackbar(l10n.errorNoChallengeMatch);
-        return;
-      }
-      reportUncaughtError(error);
-    }
+    const outcome = await codeStep.run(current, code, env.companyId);
+    if (outcome === 'noMemberships') showErrorSnackbar(l10n.errorNoMemberships);
+    else if (outcome === 'wrongCode') showErrorSnackbar(l10n.errorNoChallengeMatch);
   };
 
   const submitBypassToken = async (token: string) => {
-    setBusy(true);
+    if (busy) return;
     setSubmittedText(token);
-    logLogin('admin_bypass');
-    try {
-      let answer;
-      try {
-        answer = await AuthService.adminBypassLogin(token);
-      } finally {
-        if (mounted()) setBusy(false);
-      }
-      if (!mounted()) return;
-      const companyId = env.companyId;
-      const pairs = companyId === null ? null : usersInCompanies(answer.users, answer.companies, companyId);
-      const remainingUsers = pairs?.length ?? answer.users.length;
-      if (remainingUsers === 0) {
-        console.debug('The login attempt returned no valid users');
-        showErrorSnackbar(
-          pickText(
-            l10n,
-            'Innloggingsforsøket returnerte ingen gyldige brukere. Vennligst bekreft at brukeren også har tilgang til å logge inn i denne appen.',
-            'The login attempt returned no valid users. Please make sure that the user also has access to use this app.',
-          ),
-        );
-        return;
-      }
-      const [pair, ...more] = pairs ?? usersInCompanies(answer.users, answer.companies, null);
-      if (!pair || more.length > 0 || (pairs === null && answer.companies.length !== 1)) {
-        throw new Error('The staff sign-in did not return exactly one user and one company');
-      }
-      await rememberOwnStudio(pair);
-      if (!mounted()) return;
-      const credential = new AuthData({ token, user: userOf(pair) });
-      authDataState.value = credential;
-      await LocalStorageConfig.setAuthData(credential);
-      await LocalStorageConfig.setAuthDataList([credential]);
-    } catch (error) {
-      if (!mounted()) return;
-      const code = apiErrorCode(error);
-      if (code === 'internal_server_error') showErrorSnackbar(l10n.errorApiException);
-      else if (code === 'invalid_token') showErrorSnackbar(l10n.invalidToken);
-      else reportUncaughtError(error);
+    const outcome = await staffStep.run(token, env.companyId);
+    if (outcome === 'serverError') showErrorSnackbar(l10n.errorApiException);
+    else if (outcome === 'invalidToken') showErrorSnackbar(l10n.invalidToken);
+    else if (outcome === 'noUsers') {
+      showErrorSnackbar(
+        pickText(
+          l10n,
+          'Innloggingsforsøket returnerte ingen gyldige brukere. Vennligst bekreft at brukeren også har tilgang til å logge inn i denne appen.',
+          'The login attempt returned no valid users. Please make sure that the user also has access to use this app.',
+        ),
+      );
     }
   };
 
@@ -291,6 +201,8 @@ export function LoginPage() {
       </AppBar>
       <Box
         key={step}
+        component="main"
+        data-one-off-animation=""
         sx={{
           flex: 1,
           display: 'flex',

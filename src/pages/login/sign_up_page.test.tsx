@@ -5,16 +5,17 @@ import { EnvConfig } from '../../utils/env_config';
 import { signUpAddress } from './sign_up_address';
 import { UserState } from '../../state/user_state';
 import { SignUpPage } from './sign_up_page';
-import { renderWithNavigation, setUpSignIn } from './testing';
+import { setUpPageTest } from '../../testing/page_test';
+import { renderPage } from '../../testing/render_page';
 
 let t: ServiceTest;
-beforeEach(async () => (t = await setUpSignIn()));
+beforeEach(async () => (t = await setUpPageTest({ build: { DEFAULT_COLOR: '#1F6FEB' } })));
 afterEach(() => EnvConfig.override(null));
 
 const web = (path: string) => `http://demo.gym.${__DEPLOYMENT__.companyWebDomain}${path}`;
 
 function openSignUp(props: Partial<Parameters<typeof SignUpPage>[0]> = {}, locale: 'nb' | 'en' = 'nb') {
-  const view = renderWithNavigation(null, locale);
+  const view = renderPage(null, { locale });
   let closed = false;
   act(() => {
     void view.navigator

@@ -19,5 +19,6 @@ export interface HttpResponse {
 
 /** Carries requests to the service and hands back its answers. Never fails for a status. */
 export interface HttpTransport {
-  send(request: HttpRequest): Promise<HttpResponse>;
+  /** `signal` gives up the request (its time-out); a transport that can't cancel may ignore it. */
+  send(request: HttpRequest, signal?: AbortSignal): Promise<HttpResponse>;
 }

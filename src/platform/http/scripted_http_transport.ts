@@ -21,12 +21,14 @@ export class ScriptedHttpTransport implements HttpTransport {
   readonly requests: HttpRequest[] = [];
 
   constructor(
-    public answer: (request: HttpRequest) => HttpResponse | Promise<HttpResponse> = () =>
-      httpResponse(200, '{}'),
+    public answer: (
+      request: HttpRequest,
+      signal?: AbortSignal,
+    ) => HttpResponse | Promise<HttpResponse> = () => httpResponse(200, '{}'),
   ) {}
 
-  async send(request: HttpRequest): Promise<HttpResponse> {
+  async send(request: HttpRequest, signal?: AbortSignal): Promise<HttpResponse> {
     this.requests.push(request);
-    return this.answer(request);
+    return this.answer(request, signal);
   }
 }

@@ -9,12 +9,17 @@ export class CapacitorSecureStorage implements Preferences {
   async keys() {
     return (await SecureStoragePlugin.keys()).value;
   }
+  /**
+   * None for a key the store doesn't hold. A value it holds but can't decrypt (restored from a
+   * backup onto a phone whose Keystore lacks the key, or after the key was lost) is an error.
+   */
   async get(key: string) {
     try {
       return (await SecureStoragePlugin.get({ key })).value;
-    } catch {
-      // The plugin rejects for a key it doesn't hold.
-      return null;
+    } catch (error) {
+      // The plugin rejects alike for an absent key and for a value it can't decrypt.
+      if (!(await this.keys()).includes(key)) return null;
+      throw new Error(`The stored "${key}" can't be decrypted`, { cause: error });
     }
   }
   async set(key: string, value: string) {

@@ -5,20 +5,36 @@ import { FileCache, type Download } from './file_cache';
 const logo = 'https://files.example/pelmar/cust-assets/demo_app_logo.png';
 const banner = 'https://files.example/pelmar/cust-assets/demo_app_banner.png';
 
-function setUp(options: { answers?: Record<string, number>; now?: () => number; maxFiles?: number } = {}) {
+const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const bytesOf = (text: string) => new TextEncoder().encode(text);
+const withPrefix = (prefix: readonly number[], text: string) => new Uint8Array([...prefix, ...bytesOf(text)]);
+
+type Answer = { bytes: Uint8Array; contentType: string | null };
+
+function setUp(
+  options: {
+    answers?: Record<string, number | Answer>;
+    now?: () => number;
+    maxFiles?: number;
+  } = {},
+) {
   const store = new MemoryFileStore();
   const requests: string[] = [];
   const download: Download = async (address) => {
     requests.push(address);
-    const status = options.answers?.[address] ?? 200;
-    if (status !== 200) return null;
-    return { bytes: new TextEncoder().encode(`bytes of ${address}`), contentType: 'image/png' };
+    const answer = options.answers?.[address] ?? 200;
+    if (typeof answer === 'object') return answer;
+    if (answer === 404) return 'not found';
+    if (answer !== 200) return null;
+    return { bytes: withPrefix(pngSignature, `bytes of ${address}`), contentType: 'image/png' };
   };
   const make = () => new FileCache({ store, download, now: options.now, maxFiles: options.maxFiles });
   return { store, requests, make, cache: make() };
 }
 
-const text = async (file: File | null) => (file ? new TextDecoder().decode(await file.arrayBuffer()) : null);
+// The file's bytes after the 8 of the PNG signature, as text.
+const text = async (file: File | null) =>
+  file ? new TextDecoder().decode((await file.arrayBuffer()).slice(pngSignature.length)) : null;
 
 describe('file cache', () => {
   test('downloads once, then serves the copy, also after a restart', async () => {
@@ -31,7 +47,25 @@ describe('file cache', () => {
     await cache.settled();
 
     const restarted = make();
+    restarted.prepare();
+    await restarted.settled();
     expect(await text(await restarted.getFileOrNull(logo))).toBe(`bytes of ${logo}`);
+    expect(requests).toEqual([logo]);
+  });
+
+  test('does not wait for an index that is slow to open, and keeps the file once it is open', async () => {
+    const { store, make, requests } = setUp();
+    let openIndex!: () => void;
+    const indexRead = new Promise<void>((resolve) => (openIndex = resolve));
+    const read = store.read.bind(store);
+    store.read = async (path) => {
+      if (path === 'file_cache/index.sqlite') await indexRead;
+      return read(path);
+    };
+    const cache = make();
+    expect(await text(await cache.getFileOrNull(logo))).toBe(`bytes of ${logo}`);
+    openIndex();
+    expect(await text(await cache.getFileOrNull(logo))).toBe(`bytes of ${logo}`);
     expect(requests).toEqual([logo]);
   });
 
@@ -46,13 +80,69 @@ describe('file cache', () => {
     expect(store.files.has(entry.path)).toBe(true);
   });
 
-  test('never keeps a failed download', async () => {
-    const { cache, requests, store } = setUp({ answers: { [logo]: 404 } });
+  test('never keeps a failed download, and asks for a missing file once while it lives', async () => {
+    const { cache, requests, store, make } = setUp({ answers: { [logo]: 500, [banner]: 404 } });
+    for (let i = 0; i < 2; i++) {
+      expect(await cache.getFileOrNull(logo)).toBeNull();
+      expect(await cache.getFileOrNull(banner)).toBeNull();
+    }
+    expect(requests).toEqual([logo, banner, logo]);
+    await cache.settled();
+    expect([...store.files.keys()].filter((path) => path !== 'file_cache/index.sqlite')).toEqual([]);
+    expect(await make().getFileOrNull(banner)).toBeNull();
+    expect(requests).toEqual([logo, banner, logo, banner]);
+  });
+
+  test.each([
+    [
+      'a captive portal page with an image type',
+      bytesOf('<!DOCTYPE html><html><body>Log in</body></html>'),
+      'image/png',
+    ],
+    ['an HTML page', bytesOf('<!DOCTYPE html><html></html>'), 'text/html; charset=utf-8'],
+    ['PNG bytes sent as text', withPrefix(pngSignature, 'x'), 'text/plain'],
+    ['PNG bytes without a content type', withPrefix(pngSignature, 'x'), null],
+    ['an unreadable content type', withPrefix(pngSignature, 'x'), 'image png'],
+    ['an empty body', new Uint8Array(), 'image/png'],
+    ['a truncated PNG signature', new Uint8Array(pngSignature.slice(0, 4)), 'image/png'],
+    ['a RIFF file that is no WebP', bytesOf('RIFF\0\0\0\0WAVE'), 'image/webp'],
+    ['an XML file that is no SVG', bytesOf('<?xml version="1.0"?><html/>'), 'image/svg+xml'],
+  ])('never keeps %s, and counts it as no file', async (_, bytes, contentType) => {
+    const { cache, requests, store } = setUp({ answers: { [logo]: { bytes, contentType } } });
     expect(await cache.getFileOrNull(logo)).toBeNull();
     expect(await cache.getFileOrNull(logo)).toBeNull();
     expect(requests).toEqual([logo, logo]);
     await cache.settled();
     expect([...store.files.keys()].filter((path) => path !== 'file_cache/index.sqlite')).toEqual([]);
+  });
+
+  test.each([
+    ['PNG', withPrefix(pngSignature, 'x'), 'image/png'],
+    ['JPEG', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]), 'image/jpeg'],
+    ['GIF', bytesOf('GIF89a\x01\x00'), 'image/gif'],
+    ['WebP', bytesOf('RIFF\x24\0\0\0WEBPVP8 '), 'image/webp'],
+    ['SVG', bytesOf('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image/svg+xml'],
+    [
+      'SVG after its prologue',
+      bytesOf(
+        '\uFEFF<?xml version="1.0"?>\n<!-- logo -->\n<!DOCTYPE svg PUBLIC "-//W3C//DTD SVG 1.1//EN" "x">\n<svg>',
+      ),
+      'image/svg+xml; charset=utf-8',
+    ],
+  ])('keeps a picture: %s', async (_, bytes, contentType) => {
+    const { cache, requests } = setUp({ answers: { [logo]: { bytes, contentType } } });
+    expect((await cache.getFileOrNull(logo))?.size).toBe(bytes.length);
+    expect(await cache.getFileOrNull(logo)).not.toBeNull();
+    expect(requests).toEqual([logo]);
+  });
+
+  test('a stored copy that is no picture counts as absent and is downloaded again', async () => {
+    const { cache, requests, store } = setUp();
+    await cache.getFileOrNull(logo);
+    for (const path of [...store.files.keys()])
+      if (path !== 'file_cache/index.sqlite') store.files.set(path, bytesOf('<html>portal</html>'));
+    expect(await text(await cache.getFileOrNull(logo))).toBe(`bytes of ${logo}`);
+    expect(requests).toEqual([logo, logo]);
   });
 
   test('a copy whose file has gone counts as absent and is downloaded again', async () => {

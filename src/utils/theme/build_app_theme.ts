@@ -3,6 +3,9 @@ import './mui_theme_augmentation';
 import { fidelityDynamicScheme, materialColorScheme } from './material_color_scheme';
 import { materialTypographyVariants, materialVariantMapping } from './material_typography';
 
+/** How far a control's touch area reaches beyond each side of a drawn size below 48 (in that axis). */
+const touchAreaOverhang = 'min(0px, calc((100% - 48px) / 2))';
+
 export interface AppThemeOptions {
   /** The source colour as a 32-bit ARGB integer. */
   primaryArgb: number;
@@ -56,6 +59,22 @@ export function buildAppTheme({ primaryArgb, darkMode, fontFamily }: AppThemeOpt
       button: { ...m3Type.labelLarge, textTransform: 'none' },
     },
     components: {
+      MuiButtonBase: {
+        styleOverrides: {
+          root: {
+            '&.Mui-focusVisible': { outline: `2px solid ${m3.primary}`, outlineOffset: 2 },
+            // A control drawn smaller than 48 by 48 still takes a touch in that square around it.
+            '&::after': {
+              content: '""',
+              position: 'absolute',
+              top: touchAreaOverhang,
+              bottom: touchAreaOverhang,
+              left: touchAreaOverhang,
+              right: touchAreaOverhang,
+            },
+          },
+        },
+      },
       MuiTypography: { defaultProps: { variantMapping: materialVariantMapping } },
       MuiTextField: { defaultProps: { variant: 'outlined' } },
       MuiOutlinedInput: {

@@ -5,17 +5,19 @@ import { AppLogo } from '../../../models/app_logo';
 import { signInAs } from '../../../services/testing';
 import { authDataState, childAuthDataState } from '../../../state/auth_data_state';
 import type { SignedInStates } from '../../../state/signed_in_states';
-import { loadHomeStates, setUpHomeTest, studioConfig, type HomeTest } from '../testing/home_states';
-import { renderWithNavigation } from '../testing/render_with_navigation';
+import { setUpPageTest, type PageTest } from '../../../testing/page_test';
+import { studioConfig } from '../../../testing/seed_records';
+import { loadSignedInData } from '../../../utils/load_signed_in_data';
+import { renderPage } from '../../../testing/render_page';
 import { departmentLabelColor } from './banner_colors';
 import { HomeAppBar } from './home_app_bar';
 import { logoPicture } from './home_page_logo';
 
-let test_: HomeTest;
+let test_: PageTest;
 let errors: unknown[];
 
 beforeEach(async () => {
-  test_ = await setUpHomeTest();
+  test_ = await setUpPageTest();
   errors = test_.errors;
 });
 
@@ -27,7 +29,7 @@ async function signInOla(): Promise<SignedInStates> {
   const first = signInAs(test_.fake, 1001);
   await LocalStorageConfig.setAuthDataList([first, own]);
   await LocalStorageConfig.setAuthData(first);
-  return loadHomeStates(first);
+  return loadSignedInData(first);
 }
 
 async function openSheet() {
@@ -68,7 +70,7 @@ describe('department label colour', () => {
 describe('HomeAppBar', () => {
   test('shows the studio, its banner and, with terminals known, the terminal button', async () => {
     const states = await signInOla();
-    renderWithNavigation(<HomeAppBar />, { states });
+    renderPage(<HomeAppBar />, { states });
     expect(screen.getByRole('button', { name: 'Demo Gym Sentrum' })).toBeInTheDocument();
     expect(screen.getByRole('img', { name: 'Logo' })).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: 'Logg inn på bookingterminal' })).toBeInTheDocument();
@@ -81,7 +83,7 @@ describe('HomeAppBar', () => {
         new AppLogo({ logo: null, banner: null, bannerLight: null, bannerDark: null }),
       );
     });
-    renderWithNavigation(<HomeAppBar />, { states });
+    renderPage(<HomeAppBar />, { states });
     const box = screen.getByTestId('home-page-logo');
     expect(box).toBeEmptyDOMElement();
     expect(box).toHaveStyle({ backgroundColor: 'rgb(27, 27, 31)' });
@@ -93,7 +95,7 @@ describe('HomeAppBar', () => {
       config({ tarvio_app_show_tovalek: false }),
     );
     test_.transport.requests.length = 0;
-    renderWithNavigation(<HomeAppBar />, { states });
+    renderPage(<HomeAppBar />, { states });
     await screen.findByRole('button', { name: 'Demo Gym Sentrum' });
     expect(screen.queryByRole('button', { name: 'Logg inn på bookingterminal' })).not.toBeInTheDocument();
     expect(test_.transport.requests.some((r) => r.url.includes('tovalek'))).toBe(false);
@@ -101,7 +103,7 @@ describe('HomeAppBar', () => {
 
   test('a terminal chosen in the terminal sheet signs the member in on it', async () => {
     const states = await signInOla();
-    renderWithNavigation(<HomeAppBar />, { states });
+    renderPage(<HomeAppBar />, { states });
     await userEvent.click(await screen.findByRole('button', { name: 'Logg inn på bookingterminal' }));
     const sheet = await screen.findByRole('dialog');
     expect(
@@ -123,7 +125,7 @@ describe('department sheet', () => {
   test('a member of one company sees no tabs', async () => {
     const only = signInAs(test_.fake, 1002);
     await LocalStorageConfig.setAuthDataList([only]);
-    renderWithNavigation(<HomeAppBar />, { states: await loadHomeStates(only) });
+    renderPage(<HomeAppBar />, { states: await loadSignedInData(only) });
     const sheet = await openSheet();
     expect(within(sheet).getByRole('heading', { name: 'Velg avdeling' })).toBeInTheDocument();
     expect(within(sheet).queryByRole('tab')).not.toBeInTheDocument();
@@ -132,7 +134,7 @@ describe('department sheet', () => {
   test('lists the company studios with the selected one marked, and switches within the company', async () => {
     const states = await signInOla();
     const credential = authDataState.value;
-    renderWithNavigation(<HomeAppBar />, { states });
+    renderPage(<HomeAppBar />, { states });
     const sheet = await openSheet();
     expect(within(sheet).getByRole('tab', { name: 'Demo Gym', selected: true })).toBeInTheDocument();
     const rows = within(sheet).getAllByRole('button');
@@ -155,7 +157,7 @@ describe('department sheet', () => {
 
   test("a studio on the second tab switches to that company's stored credential", async () => {
     const states = await signInOla();
-    renderWithNavigation(<HomeAppBar />, { states });
+    renderPage(<HomeAppBar />, { states });
     const sheet = await openSheet();
     await userEvent.click(within(sheet).getByRole('tab', { name: 'Nordlys Trening' }));
     await userEvent.click(await within(sheet).findByRole('button', { name: 'Nordlys Bodø' }));
@@ -173,7 +175,7 @@ describe('department sheet', () => {
     authDataState.value = LocalStorageConfig.authData;
     const storedWhenCleared: (number | null)[] = [];
     childAuthDataState.addListener(() => storedWhenCleared.push(LocalStorageConfig.getSelectedStudioId(1)));
-    renderWithNavigation(<HomeAppBar />, { states });
+    renderPage(<HomeAppBar />, { states });
     const sheet = await openSheet();
     await userEvent.click(within(sheet).getByRole('button', { name: 'Demo Gym Havna' }));
     await waitFor(() => expect(childAuthDataState.value).toBeNull());
@@ -183,7 +185,7 @@ describe('department sheet', () => {
   test('acting on behalf of someone ends when another company is chosen too', async () => {
     const states = await signInOla();
     childAuthDataState.value = signInAs(test_.fake, 1003);
-    renderWithNavigation(<HomeAppBar />, { states });
+    renderPage(<HomeAppBar />, { states });
     const sheet = await openSheet();
     await userEvent.click(within(sheet).getByRole('tab', { name: 'Nordlys Trening' }));
     await userEvent.click(await within(sheet).findByRole('button', { name: 'Nordlys Tromsø' }));
@@ -194,7 +196,7 @@ describe('department sheet', () => {
   test('closing the sheet without a choice changes nothing', async () => {
     const states = await signInOla();
     childAuthDataState.value = signInAs(test_.fake, 1003);
-    renderWithNavigation(<HomeAppBar />, { states });
+    renderPage(<HomeAppBar />, { states });
     await openSheet();
     await userEvent.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());

@@ -3,6 +3,7 @@ import {
   CircularProgress,
   Divider,
   List,
+  ListItem,
   ListItemButton,
   ListItemText,
   Tab,
@@ -102,7 +103,7 @@ export function CompanyStudioSelector(props: CompanyStudioSelectorProps) {
               {studios.map((studio, index) => {
                 const selected = studio.id === props.selectedStudio.id;
                 return (
-                  <Box key={studio.id}>
+                  <ListItem key={studio.id} disablePadding sx={{ display: 'block' }}>
                     {index > 0 && <Divider />}
                     <ListItemButton
                       selected={selected}
@@ -118,7 +119,7 @@ export function CompanyStudioSelector(props: CompanyStudioSelectorProps) {
                         }}
                       />
                     </ListItemButton>
-                  </Box>
+                  </ListItem>
                 );
               })}
             </List>

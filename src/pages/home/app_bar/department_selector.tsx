@@ -3,11 +3,11 @@ import PinDrop from '@mui/icons-material/PinDrop';
 import { ButtonBase, Typography } from '@mui/material';
 import { reportUncaughtError } from '../../../error_handling/global_errors';
 import { LocalStorageConfig } from '../../../local_storage/local_storage_config';
-import type { Studio } from '../../../models/studio';
 import type { User } from '../../../models/user';
 import { showSheet } from '../../../navigation/overlay_host';
-import { authDataState, childAuthDataState } from '../../../state/auth_data_state';
+import { childAuthDataState } from '../../../state/auth_data_state';
 import type { SelectedStudioState } from '../../../state/selected_studio_state';
+import { switchCredential, type StudioChoice } from '../../../state/switch_credential';
 import { useListenable } from '../../../state/use_listenable';
 import { useMounted } from '../../../widgets/use_mounted';
 import { useSignedInStates } from '../../../widgets/signed_in_states_inherited_widget';
@@ -24,29 +24,30 @@ export async function chooseDepartment(
   { user, selectedStudioState }: { user: User; selectedStudioState: SelectedStudioState },
 ): Promise<void> {
   const { studio } = choice;
+  const choose = (companyId: number | null): StudioChoice | null =>
+    companyId === null ? null : { companyId, studioId: studio.id };
   if (choice.companyNameId === (user.company?.nameId ?? null)) {
     if (childAuthDataState.value === null) {
       await selectedStudioState.updateStudio(choice.companyNameId ?? '', studio);
       return;
     }
     // Ending acting-for loads the own user's data anew, and that load must find the choice.
-    await rememberStudio(studio, studio.companyId ?? user.company?.id ?? null);
-    childAuthDataState.value = null;
+    await switchCredential({
+      kind: 'actFor',
+      credential: null,
+      studio: choose(studio.companyId ?? user.company?.id ?? null),
+    });
     return;
   }
 
   const stored = LocalStorageConfig.authDataList ?? [];
   const credential = stored.find((held) => (held.user.company?.nameId ?? null) === choice.companyNameId);
   if (!credential) throw new Error(`No stored credential for the company ${choice.companyNameId}`);
-  const copy = credential.copyWith();
-  await rememberStudio(studio, studio.companyId ?? credential.user.company?.id ?? null);
-  childAuthDataState.value = null;
-  authDataState.value = copy;
-  await LocalStorageConfig.setAuthData(copy);
-}
-
-async function rememberStudio(studio: Studio, companyId: number | null) {
-  if (companyId !== null) await LocalStorageConfig.setSelectedStudioIdForCompany(companyId, studio.id);
+  await switchCredential({
+    kind: 'company',
+    credential: credential.copyWith(),
+    studio: choose(studio.companyId ?? credential.user.company?.id ?? null),
+  });
 }
 
 /** The selected department's name; a tap opens the department sheet. */

@@ -1,4 +1,4 @@
-import { Button, IconButton, List, ListItemButton, ListItemText } from '@mui/material';
+import { Button, IconButton, List, ListItem, ListItemText } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import tvSignin from '../../../assets/icon/tv_signin.svg';
 import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
@@ -11,7 +11,10 @@ import { AnimatedFutureBuilder } from '../../../widgets/animated_future_builder'
 import { useSignedInStates } from '../../../widgets/signed_in_states_inherited_widget';
 import { TintedSvgPicture } from '../../../widgets/tinted_svg_picture';
 
-/** The studio's booking terminals, one row each; choosing one closes the sheet with it. */
+/**
+ * The studio's booking terminals, one row each; choosing one closes the sheet with it. A tap
+ * anywhere on the row chooses; for the keyboard and screen readers the row's button is the control.
+ */
 function TovalekList({
   tovaleks,
   onChoose,
@@ -23,7 +26,11 @@ function TovalekList({
   return (
     <List>
       {tovaleks.map((tovalek) => (
-        <ListItemButton key={tovalek.id} onClick={() => onChoose(tovalek)}>
+        <ListItem
+          key={tovalek.id}
+          onClick={() => onChoose(tovalek)}
+          sx={{ cursor: 'pointer', '&:hover': { bgcolor: 'action.hover' } }}
+        >
           <ListItemText primary={`Booking terminal ${tovalek.tovalekId}`} />
           <Button
             variant="contained"
@@ -36,7 +43,7 @@ function TovalekList({
           >
             {pickText(l10n, 'Koble til', 'Connect')}
           </Button>
-        </ListItemButton>
+        </ListItem>
       ))}
     </List>
   );
@@ -50,11 +57,13 @@ export function TovalekLoginButton() {
   const l10n = useAppLocalizations();
   const primary = useTheme().palette.primary.main;
   const studioId = selected.studio.id;
+  const label = pickText(l10n, 'Logg inn på bookingterminal', 'Sign in on a booking terminal');
 
   const showTovaleks = async (tovaleks: readonly Tovalek[]) => {
     const userId = states.userState.user.id;
     const chosen = await showSheet<Tovalek>((close) => <TovalekList tovaleks={tovaleks} onChoose={close} />, {
       showDragHandle: true,
+      label,
     });
     if (chosen) await StudioService.loginToTovalek(chosen.id, userId);
   };
@@ -64,10 +73,7 @@ export function TovalekLoginButton() {
       request={() => StudioService.fetchTovaleks(studioId)}
       inputs={[studioId, version]}
       builder={(tovaleks) => (
-        <IconButton
-          aria-label={pickText(l10n, 'Logg inn på bookingterminal', 'Sign in on a booking terminal')}
-          onClick={() => void showTovaleks(tovaleks).catch(reportUncaughtError)}
-        >
+        <IconButton aria-label={label} onClick={() => void showTovaleks(tovaleks).catch(reportUncaughtError)}>
           <TintedSvgPicture src={tvSignin} color={primary} width={24} />
         </IconButton>
       )}

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { NewsArticle } from '../../../models/news_article';
 import { installTestPlatform, type TestPlatform } from '../../../platform/test_platform';
 import { setFormattingLocale } from '../../../extensions/formatting_locale';
-import { renderWithNavigation } from '../testing/render_with_navigation';
+import { renderPage } from '../../../testing/render_page';
 import { NewsCarousel } from './news_feed_section';
 
 const article = (fields: Record<string, unknown>) => NewsArticle.fromJson({ id: 1, ...fields });
@@ -16,7 +16,7 @@ beforeEach(() => {
 
 describe('news carousel', () => {
   test('an empty list still shows the title above an empty band', () => {
-    renderWithNavigation(<NewsCarousel news={[]} logo={null} />);
+    renderPage(<NewsCarousel news={[]} logo={null} />);
     expect(screen.getByRole('heading', { name: 'Nyheter' })).toBeInTheDocument();
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
   });
@@ -26,14 +26,14 @@ describe('news carousel', () => {
     ['en', { title: 'Nytt', body: 'Norsk' }, 'Nytt', 'Norsk'],
     ['nb', { title: 'Nytt', title_en: 'New', body: 'Norsk', body_en: 'English' }, 'Nytt', 'Norsk'],
   ] as const)('under %s, %o shows %s / %s', (locale, fields, title, body) => {
-    renderWithNavigation(<NewsCarousel news={[article(fields)]} logo={null} />, { locale });
+    renderPage(<NewsCarousel news={[article(fields)]} logo={null} />, { locale });
     const card = screen.getByRole('listitem');
     expect(within(card).getByRole('heading', { name: title })).toBeInTheDocument();
     expect(within(card).getByText(body)).toBeInTheDocument();
   });
 
   test('shows the cards in the list order and texts as text, never as markup', () => {
-    renderWithNavigation(
+    renderPage(
       <NewsCarousel
         news={[
           article({ id: 1, title: '<b>Første</b>' }),
@@ -53,20 +53,18 @@ describe('news carousel', () => {
 
   test('an article without image shows the logo, and with neither an empty picture area', () => {
     const logo = new Blob(['png'], { type: 'image/png' });
-    const { unmount } = renderWithNavigation(<NewsCarousel news={[article({ title: 'A' })]} logo={logo} />);
+    const { unmount } = renderPage(<NewsCarousel news={[article({ title: 'A' })]} logo={logo} />);
     expect(screen.getByRole('listitem').querySelector('img')).toHaveAttribute(
       'src',
       expect.stringMatching(/^blob:/),
     );
     unmount();
-    renderWithNavigation(<NewsCarousel news={[article({ title: 'A' })]} logo={null} />);
+    renderPage(<NewsCarousel news={[article({ title: 'A' })]} logo={null} />);
     expect(screen.getByRole('listitem').querySelector('img')).toBeNull();
   });
 
   test('an image that fails to load shows the error icon', () => {
-    renderWithNavigation(
-      <NewsCarousel news={[article({ image: 'https://files.example/a.png' })]} logo={null} />,
-    );
+    renderPage(<NewsCarousel news={[article({ image: 'https://files.example/a.png' })]} logo={null} />);
     const img = screen.getByRole('listitem').querySelector('img')!;
     expect(img).toHaveAttribute('src', 'https://files.example/a.png');
     fireEvent.error(img);
@@ -83,7 +81,7 @@ describe('article page', () => {
   });
 
   test('a tap on a card opens the whole article above the tabs, with its date and link', async () => {
-    const { navigator } = renderWithNavigation(<NewsCarousel news={[full]} logo={null} />);
+    const { navigator } = renderPage(<NewsCarousel news={[full]} logo={null} />);
     await userEvent.click(within(screen.getByRole('listitem')).getByRole('button'));
     expect(navigator.stack('root')).toHaveLength(1);
     const page = screen.getByRole('article');
@@ -95,13 +93,13 @@ describe('article page', () => {
 
   test('in English the date is formatted in the formatting language', async () => {
     setFormattingLocale('en');
-    renderWithNavigation(<NewsCarousel news={[full]} logo={null} />, { locale: 'en' });
+    renderPage(<NewsCarousel news={[full]} logo={null} />, { locale: 'en' });
     await userEvent.click(within(screen.getByRole('listitem')).getByRole('button'));
     expect(screen.getByText('Published 03. July 2026')).toBeInTheDocument();
   });
 
   test('without a date there is no published line, without a url no read-more button', async () => {
-    renderWithNavigation(<NewsCarousel news={[article({ title: 'Kort' })]} logo={null} />);
+    renderPage(<NewsCarousel news={[article({ title: 'Kort' })]} logo={null} />);
     await userEvent.click(within(screen.getByRole('listitem')).getByRole('button'));
     const page = screen.getByRole('article');
     expect(within(page).queryByText(/Publisert/)).not.toBeInTheDocument();
@@ -109,7 +107,7 @@ describe('article page', () => {
   });
 
   test('the back control closes the article', async () => {
-    const { navigator } = renderWithNavigation(<NewsCarousel news={[full]} logo={null} />);
+    const { navigator } = renderPage(<NewsCarousel news={[full]} logo={null} />);
     await userEvent.click(within(screen.getByRole('listitem')).getByRole('button'));
     await userEvent.click(screen.getByRole('button', { name: 'Tilbake' }));
     expect(navigator.stack('root')).toHaveLength(0);
@@ -121,7 +119,7 @@ describe('article page', () => {
     ['a short drag springs back', [10, 20, 30], 1],
     ['dragging up scrolls and keeps it', [-40, -120], 1],
   ])('%s', async (_, moves, pagesLeft) => {
-    const { navigator } = renderWithNavigation(<NewsCarousel news={[full]} logo={null} />);
+    const { navigator } = renderPage(<NewsCarousel news={[full]} logo={null} />);
     await userEvent.click(within(screen.getByRole('listitem')).getByRole('button'));
     const scroller = document.querySelector<HTMLElement>('[data-drag-to-dismiss]')!;
     Object.defineProperty(scroller, 'clientHeight', { value: 800 });

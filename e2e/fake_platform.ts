@@ -1,0 +1,53 @@
+import type { Page } from '@playwright/test';
+import type { BrowserPlatform } from '../src/platform/browser_platform';
+
+/**
+ * Runs `drive` in the page on the browser platform's fakes (`window.__fakePlatform` of the build
+ * the journeys run), with `arg` handed in; gives what it returns.
+ */
+export async function driveFakePlatform<Arg, Result>(
+  page: Page,
+  drive: (platform: BrowserPlatform, arg: Arg) => Result | Promise<Result>,
+  arg: Arg,
+): Promise<Result> {
+  const handle = await page.waitForFunction(() => window.__fakePlatform);
+  try {
+    // Playwright serialises the function and the argument; the argument is plain data.
+    return await handle.evaluate(drive as (platform: BrowserPlatform, arg: unknown) => Result, arg);
+  } finally {
+    await handle.dispose();
+  }
+}
+
+/** The system hands the app a link, as when one is tapped in another app. */
+export function openLink(page: Page, url: string) {
+  return driveFakePlatform(page, (platform, link) => platform.navigation.openUrl(link), url);
+}
+
+/** The member taps a push message with this data. */
+export function tapPushMessage(page: Page, data: Record<string, string>) {
+  return driveFakePlatform(page, (platform, message) => platform.push.tap(message), data);
+}
+
+/** The phone's SMS reader hands the app a code. */
+export function deliverSmsCode(page: Page, code: string) {
+  return driveFakePlatform(page, (platform, text) => platform.smsAutofill.deliver(text), code);
+}
+
+/** The files the app handed to the viewer (the reports it opened), in order. */
+export function openedFiles(page: Page) {
+  return driveFakePlatform(page, (platform) => platform.fileOpener.opened.map((file) => ({ ...file })), null);
+}
+
+/** The bytes of a file the app wrote to the temporary directory, by its full path; none when there is none. */
+export async function temporaryFile(page: Page, path: string): Promise<Uint8Array | null> {
+  const bytes = await driveFakePlatform(
+    page,
+    (platform, filePath) => {
+      const file = platform.temporaryDirectory.read(filePath);
+      return file ? Array.from(file) : null;
+    },
+    path,
+  );
+  return bytes ? new Uint8Array(bytes) : null;
+}

@@ -1,0 +1,282 @@
+import fc from 'fast-check';
+import { DateTime } from 'luxon';
+import { createFakeState } from '../../fake_service/state';
+import {
+  FormatError,
+  parseBool,
+  parseDateTime,
+  parseDouble,
+  parseInt,
+  parseMap,
+  parseString,
+  tryParseBool,
+  tryParseDateTime,
+  tryParseDouble,
+  tryParseInt,
+  tryParseMap,
+  tryParseString,
+} from '../utils/json_parsers';
+import { AccessPoint } from './access_point';
+import { Booking } from './booking';
+import { Company } from './company';
+import { Contract } from './contract';
+import { GroupClassDetails } from './group_class_details';
+import { Instructor } from './instructor';
+import { Invoice } from './invoice';
+import { Lock } from './lock';
+import { MenuEntry } from './menu_entry';
+import { NewsArticle } from './news_article';
+import { Payment } from './payment';
+import { RecordFormatError, type Json } from './record';
+import { ResignReason } from './resign';
+import { Studio } from './studio';
+import { StudioConfig } from './studio_config';
+import { User } from './user';
+import { UserLock } from './user_lock';
+import { ValueAccount } from './value_account';
+import { VisitLogEntry } from './visit_log_entry';
+import { VisitorsData } from './visitors_data';
+
+// Mutated service answers, read by every record reader: each either reads into a record whose
+// fields keep the kinds the unmutated answer gives them, or fails with a record format error.
+// The runs are fixed by their seed, so a failure shows again on the next run.
+const seed = 20_261_226;
+
+const state = createFakeState();
+const some = (list: readonly Json[], count = 3) => list.slice(0, count);
+const all = (byKey: Map<number, Json[]>) => [...byKey.values()].flat();
+
+const readers: [string, (json: unknown) => unknown, Json[]][] = [
+  ['User', User.fromJson, some(state.users)],
+  ['Company', Company.fromJson, state.companies],
+  ['Studio', Studio.fromJson, some(state.studios)],
+  ['StudioConfig', StudioConfig.fromJson, some([...state.studioConfigs.values()])],
+  ['NewsArticle', NewsArticle.fromJson, some(state.news)],
+  ['MenuEntry', MenuEntry.fromJson, state.menuEntries],
+  ['VisitorsData', VisitorsData.fromJson, some([...state.visitors.values()], 1)],
+  ['GroupClassDetails', GroupClassDetails.fromJson, some(state.classes)],
+  ['Instructor', Instructor.fromJson, some(state.instructors)],
+  ['Booking', Booking.fromJson, some(all(state.bookings), 6)],
+  ['Contract', Contract.fromJson, some(all(state.contracts), 6)],
+  ['ResignReason', ResignReason.fromJson, some(state.resignReasons)],
+  ['Invoice', Invoice.fromJson, some(all(state.invoices))],
+  ['Payment', Payment.fromJson, some(all(state.payments))],
+  ['ValueAccount', ValueAccount.fromJson, all(state.valueAccounts)],
+  ['VisitLogEntry', VisitLogEntry.fromJson, some(all(state.visits))],
+  ['AccessPoint', AccessPoint.fromJson, some(state.doors)],
+  ['Lock', Lock.fromJson, some(all(state.locks))],
+  ['UserLock', UserLock.fromJson, [...state.userLocks.values()]],
+];
+
+/** The paths of every member and element in a JSON value, the value itself first. */
+function pathsOf(value: unknown, path: (string | number)[] = []): (string | number)[][] {
+  const paths = [path];
+  if (Array.isArray(value)) value.forEach((element, i) => paths.push(...pathsOf(element, [...path, i])));
+  else if (typeof value === 'object' && value !== null) {
+    for (const [key, member] of Object.entries(value)) paths.push(...pathsOf(member, [...path, key]));
+  }
+  return paths;
+}
+
+// Values that the readers have failed on before, or that could reach a prototype.
+const awkward = fc.constantFrom<unknown>(
+  null,
+  '',
+  ' ',
+  '1e309',
+  '-0',
+  '.5',
+  '9'.repeat(400),
+  '9007199254740993',
+  1e300,
+  -1e300,
+  2 ** 53,
+  8.64e15 + 1,
+  '+999999-01-01',
+  '2024-02-30',
+  '2024-03-05T10:15:30Z',
+  'true',
+  '1',
+  'toString',
+  'constructor',
+  '__proto__',
+  '{"__proto__":{"polluted":true}}',
+  '[1,2]',
+  [],
+  {},
+  JSON.parse('{"__proto__":{"polluted":true}}') as unknown,
+);
+const replacement = fc.oneof(awkward, fc.jsonValue({ maxDepth: 2 }), fc.string(), fc.integer(), fc.double());
+
+type Mutation =
+  | { kind: 'replace'; at: number; value: unknown }
+  | { kind: 'remove'; at: number }
+  | { kind: 'add'; at: number; key: string; value: unknown }
+  | { kind: 'as text'; at: number };
+
+const mutation: fc.Arbitrary<Mutation> = fc.oneof(
+  fc.record({ kind: fc.constant('replace' as const), at: fc.nat(), value: replacement }),
+  fc.record({ kind: fc.constant('remove' as const), at: fc.nat() }),
+  fc.record({
+    kind: fc.constant('add' as const),
+    at: fc.nat(),
+    key: fc.oneof(fc.constantFrom('__proto__', 'constructor', 'prototype', 'toString'), fc.string()),
+    value: replacement,
+  }),
+  fc.record({ kind: fc.constant('as text' as const), at: fc.nat() }),
+);
+
+/** The answer with the mutations applied, in the form JSON text gives it (own "__proto__" members too). */
+function mutated(answer: Json, mutations: readonly Mutation[]): unknown {
+  let root: unknown = JSON.parse(JSON.stringify(answer));
+  for (const change of mutations) {
+    const paths = pathsOf(root);
+    const path = paths[change.at % paths.length];
+    const parent = path.slice(0, -1).reduce<unknown>((value, key) => (value as Json)[key], root);
+    const key = path.at(-1);
+    const current = key === undefined ? root : (parent as Json)[key];
+    const set = (value: unknown) => {
+      if (key === undefined) root = value;
+      else
+        Object.defineProperty(parent, key, { value, enumerable: true, writable: true, configurable: true });
+    };
+    if (change.kind === 'replace') set(change.value);
+    if (change.kind === 'as text') set(JSON.stringify(current) ?? 'null');
+    if (change.kind === 'remove') {
+      if (key === undefined) root = undefined;
+      else if (Array.isArray(parent)) parent.splice(Number(key), 1);
+      else delete (parent as Json)[key];
+    }
+    if (change.kind === 'add' && typeof current === 'object' && current !== null && !Array.isArray(current)) {
+      Object.defineProperty(current, change.key, {
+        value: change.value,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
+  }
+  return root === undefined ? undefined : JSON.parse(JSON.stringify(root));
+}
+
+/** What kind of value a field holds, as far as a record declares it. */
+function kindOf(value: unknown): string {
+  if (value === null) return 'none';
+  if (DateTime.isDateTime(value)) return 'date-time';
+  if (Array.isArray(value)) return 'list';
+  if (typeof value === 'object')
+    return Object.getPrototypeOf(value) === Object.prototype ? 'object' : 'record';
+  return typeof value;
+}
+
+/**
+ * Every field of `read` has the kind of the same field of `original` (or none), recursively
+ * through records and lists, and holds no undefined, no number that isn't finite and no
+ * invalid date-time.
+ */
+function expectSameKinds(read: unknown, original: unknown, where: string) {
+  if (read === undefined) throw new Error(`${where}: undefined`);
+  if (typeof read === 'number' && !Number.isFinite(read)) throw new Error(`${where}: ${read}`);
+  if (DateTime.isDateTime(read) && !read.isValid) throw new Error(`${where}: an invalid date-time`);
+  if (read === null || original === null) return;
+  if (kindOf(read) !== kindOf(original)) {
+    throw new Error(`${where}: ${kindOf(read)} where the answer gives ${kindOf(original)}`);
+  }
+  if (Array.isArray(read)) {
+    const sample = (original as unknown[])[0];
+    read.forEach((element, i) => sample !== undefined && expectSameKinds(element, sample, `${where}[${i}]`));
+  } else if (kindOf(read) === 'record') {
+    for (const [field, value] of Object.entries(original as object)) {
+      expectSameKinds((read as Json)[field], value, `${where}.${field}`);
+    }
+  }
+}
+
+const prototypeNames = () => Object.getOwnPropertyNames(Object.prototype).sort();
+
+describe('record readers over mutated answers', () => {
+  const before = prototypeNames();
+  afterAll(() => {
+    expect(prototypeNames()).toEqual(before);
+    expect(({} as Json).polluted).toBeUndefined();
+  });
+
+  test.each(readers)(
+    '%s reads a record of the declared kinds or fails with a format error',
+    (name, read, answers) => {
+      expect(answers).not.toEqual([]);
+      const originals = answers.map((answer) => read(answer));
+      const outcomes = { read: 0, refused: 0 };
+      fc.assert(
+        fc.property(
+          fc.nat({ max: answers.length - 1 }),
+          fc.array(mutation, { minLength: 1, maxLength: 3 }),
+          (which, mutations) => {
+            let record: unknown;
+            try {
+              record = read(mutated(answers[which], mutations));
+            } catch (error) {
+              if (!(error instanceof RecordFormatError)) throw error;
+              outcomes.refused++;
+              return;
+            }
+            outcomes.read++;
+            expectSameKinds(record, originals[which], name);
+            expect(({} as Json).polluted).toBeUndefined();
+          },
+        ),
+        { seed, numRuns: 300 },
+      );
+      // Both outcomes occur, so neither half of the property holds trivially.
+      expect(outcomes.read).toBeGreaterThan(0);
+      expect(outcomes.refused).toBeGreaterThan(0);
+    },
+  );
+});
+
+describe('value parsers over any value', () => {
+  const anyValue = fc.oneof(
+    awkward,
+    fc.jsonValue(),
+    fc.string(),
+    fc.stringMatching(/^\s?[+-]?\d{0,20}(\.\d{0,5})?([eE][+-]?\d{1,4})?\s?$/),
+    fc.double(),
+    fc.integer(),
+    fc.date({ noInvalidDate: false }).map((date) => DateTime.fromJSDate(date)),
+  );
+
+  const parsers: [
+    string,
+    (value: unknown) => unknown,
+    (value: unknown) => unknown,
+    (result: unknown) => boolean,
+  ][] = [
+    ['parseInt', parseInt, tryParseInt, (n) => Number.isSafeInteger(n)],
+    ['parseDouble', parseDouble, tryParseDouble, (n) => typeof n === 'number' && Number.isFinite(n)],
+    ['parseBool', parseBool, tryParseBool, (b) => typeof b === 'boolean'],
+    ['parseString', parseString, tryParseString, (s) => typeof s === 'string'],
+    ['parseMap', parseMap, tryParseMap, (m) => kindOf(m) === 'object'],
+    ['parseDateTime', parseDateTime, tryParseDateTime, (t) => DateTime.isDateTime(t) && t.isValid],
+  ];
+
+  test.each(parsers)(
+    '%s gives its kind, or a type or format error; its tolerant twin never fails',
+    (_, parse, tryParse, isKind) => {
+      fc.assert(
+        fc.property(anyValue, (value) => {
+          let result: unknown;
+          try {
+            result = parse(value);
+          } catch (error) {
+            if (!(error instanceof TypeError || error instanceof FormatError)) throw error;
+            expect(tryParse(value)).toBeNull();
+            return;
+          }
+          expect(isKind(result)).toBe(true);
+          expect(tryParse(value)).toEqual(result);
+        }),
+        { seed, numRuns: 1000 },
+      );
+    },
+  );
+});
