@@ -11,7 +11,7 @@
 // BENCH_PORT_SHIFT (400), or each one: BENCH_FAKE_SERVICE_PORT, BENCH_APP_PORT, BENCH_BARE_PORT.
 import { spawnSync } from 'node:child_process';
 import { readFile, stat } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -74,7 +74,7 @@ const compressible = new Set(['.html', '.js', '.css', '.svg', '.json', '.wasm'])
 /** A static server of a built page, compressing as a web server would; unknown paths get the page. */
 function serveStatic(dir: string, port: number): Promise<Server> {
   const compressed = new Map<string, Buffer>();
-  const server = createServer(async (request, reply) => {
+  const serve = async (request: IncomingMessage, reply: ServerResponse) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
     let file = path.join(dir, path.normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, ''));
     if (!file.startsWith(dir) || !(await stat(file).catch(() => null))?.isFile()) {
@@ -92,6 +92,9 @@ function serveStatic(dir: string, port: number): Promise<Server> {
       headers['Content-Encoding'] = 'gzip';
     }
     reply.writeHead(200, headers).end(body);
+  };
+  const server = createServer((request, reply) => {
+    serve(request, reply).catch((error: unknown) => reply.writeHead(500).end(String(error)));
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
@@ -112,11 +115,14 @@ function serveFakeService(port: number, delay: { ms: number }): Promise<Server> 
       method === 'GET' || method === 'HEAD' || chunks.length === 0 ? undefined : Buffer.concat(chunks);
     return new Request(`http://${message.headers.host}${message.url}`, { method, headers, body });
   };
-  const server = createServer(async (message, reply) => {
+  const answer = async (message: IncomingMessage, reply: ServerResponse) => {
     const response = await service.handle(await toRequest(message));
     const body = Buffer.from(await response.arrayBuffer());
     if (delay.ms > 0) await new Promise((resolve) => setTimeout(resolve, delay.ms));
     reply.writeHead(response.status, Object.fromEntries(response.headers)).end(body);
+  };
+  const server = createServer((message, reply) => {
+    answer(message, reply).catch((error: unknown) => reply.writeHead(500).end(String(error)));
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }

@@ -15,6 +15,14 @@ import { FirebaseMessagingWidget } from './widgets/firebase_messaging_widget';
 import { ScaffoldWithNavBar } from './widgets/scaffold_with_nav_bar';
 
 const homePage = lazyPage(() => import('./pages/home/home_page').then((module) => module.HomePage));
+const morePage = lazyPage(() => import('./pages/more/more_page').then((module) => module.MorePage));
+const webViewPage = lazyPage(() => import('./pages/more/web_view_page').then((module) => module.WebViewPage));
+const bookingPage = lazyPage(() =>
+  import('./pages/booking/booking_page').then((module) => module.BookingPage),
+);
+const instructorListPage = lazyPage(() =>
+  import('./pages/more/instructors/instructor_list_page').then((module) => module.InstructorListPage),
+);
 
 /** A page that the app does not have yet, in its route's place. */
 function standIn(path: string, name: string, more: Partial<RouteDef> = {}): RouteDef {
@@ -30,12 +38,14 @@ function buildRoutes(): RouteTable {
     },
     {
       routes: [
-        standIn('/booking', 'BookingPage', {
+        {
+          path: '/booking',
+          build: () => <bookingPage.Page />,
           routes: [
             standIn('group_class', 'GroupClassPage', { requiresExtra: true }),
             standIn('resource', 'ResourcePage', { requiresExtra: true }),
           ],
-        }),
+        },
       ],
     },
     {
@@ -64,12 +74,14 @@ function buildRoutes(): RouteTable {
     },
     {
       routes: [
-        standIn('/more', 'MorePage', {
+        {
+          path: '/more',
+          build: () => <morePage.Page />,
           routes: [
-            standIn('page', 'WebViewPage', { requiresExtra: true }),
-            standIn('instructors', 'InstructorListPage'),
+            { path: 'page', build: () => <webViewPage.Page />, requiresExtra: true },
+            { path: 'instructors', build: () => <instructorListPage.Page /> },
           ],
-        }),
+        },
       ],
     },
   ];

@@ -71,10 +71,9 @@ test('a worker that never answers fails the report after the time-out', async ()
   vi.useFakeTimers();
   try {
     FakeWorker.behaviour = () => {};
-    const result = run();
-    const failure = expect(result).rejects.toThrow('The report took too long');
+    const failure = run().catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(1_000);
-    await failure;
+    expect(await failure).toEqual(new ReportFailedError('The report took too long'));
     expect(FakeWorker.made[0].terminated).toBe(true);
   } finally {
     vi.useRealTimers();

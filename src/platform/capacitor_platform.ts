@@ -8,6 +8,7 @@ import { CapacitorFileStore } from './file_store/capacitor_file_store';
 import { CapacitorFileOpener } from './files/capacitor_file_opener';
 import { CapacitorTemporaryDirectory } from './files/capacitor_temporary_directory';
 import { CapacitorHttpTransport } from './http/capacitor_http_transport';
+import { CapacitorMapLauncher } from './map_launcher/capacitor_map_launcher';
 import { CapacitorOrientation } from './orientation/capacitor_orientation';
 import { NativePermissions } from './permissions/native_permissions';
 import type { Platform } from './platform';
@@ -43,6 +44,7 @@ export function createCapacitorPlatform(): Platform {
     haptics: new CapacitorHaptics(),
     appStore: new CapacitorAppStore(),
     urlLauncher: new CapacitorUrlLauncher(),
+    mapLauncher: new CapacitorMapLauncher(),
     webView: new CapacitorWebView(),
     smsAutofill: new UnavailableSmsAutofill(),
   };

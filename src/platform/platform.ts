@@ -9,6 +9,7 @@ import type { FileStore } from './file_store/file_store';
 import type { FileOpener } from './files/file_opener';
 import type { TemporaryDirectory } from './files/temporary_directory';
 import type { HttpTransport } from './http/http_transport';
+import type { MapLauncher } from './map_launcher/map_launcher';
 import type { ScreenOrientationLock } from './orientation/orientation';
 import type { Permissions } from './permissions/permissions';
 import type { Preferences } from './preferences/preferences';
@@ -51,6 +52,8 @@ export interface Platform {
   appStore: AppStore;
   /** Web addresses opened outside the app. */
   urlLauncher: UrlLauncher;
+  /** Positions shown in a map app. */
+  mapLauncher: MapLauncher;
   /** The service's web pages inside the app. */
   webView: WebView;
   /** The code of an incoming sign-in SMS. */

@@ -14,6 +14,7 @@ import { CompanyStudioListState, GuardianDataState, HasTarvioAccessState } from 
 import { UserLockState } from '../state/user_lock_state';
 import { UserState } from '../state/user_state';
 import { appFileCache } from './file_cache/app_file_cache';
+import { loadColorUtilities } from './theme/theme_color_scheme';
 
 type Settled<T extends readonly unknown[]> = { -readonly [K in keyof T]: Awaited<T[K]> };
 
@@ -57,8 +58,11 @@ export async function loadSignedInData(credential: AuthData, signal?: AbortSigna
   platform()
     .crashReports.setUserId(String(userId))
     .catch((error: unknown) => console.warn(error));
-  // The logo files of the second batch look in the cache first: its index opens meanwhile.
+  // The logo files of the second batch look in the cache first: its index opens meanwhile. The
+  // studio's colour and the status colours need the colour utilities.
   appFileCache().prepare();
+  const colorUtilities = loadColorUtilities();
+  colorUtilities.catch(() => undefined); // waited for with the second batch
 
   const [user, contracts, invoices, hasTarvioAccess, guardianData, studios, userLock] = await allFinished([
     UserService.fetchUser(userId),
@@ -82,6 +86,7 @@ export async function loadSignedInData(credential: AuthData, signal?: AbortSigna
     StudioService.fetchAppLogo(companyNameId, studio.nameId),
     AccessService.getLocks(studio),
     StudioService.getNews(studio.id),
+    colorUtilities,
   ] as const);
 
   signal?.throwIfAborted();
