@@ -1,7 +1,92 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
-import tseslint from 'typescript-eslint';
+import vitest from '@vitest/eslint-plugin';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
+import playwright from 'eslint-plugin-playwright';
 import reactHooks from 'eslint-plugin-react-hooks';
+import testingLibrary from 'eslint-plugin-testing-library';
 import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const root = path.dirname(fileURLToPath(import.meta.url));
+
+/** The folders right below a folder of the source tree. */
+const foldersOf = (folder) =>
+  fs
+    .readdirSync(path.join(root, folder), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+
+/** The files of a folder of the source tree, at any depth, relative to the project. */
+const filesOf = (folder) =>
+  fs
+    .readdirSync(path.join(root, folder), { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => `./${path.relative(root, path.join(entry.parentPath, entry.name))}`);
+
+/** Test code: the tests and what only they use. */
+const testFiles = [
+  '**/*.test.{ts,tsx}',
+  'src/testing/**',
+  'src/widgets/testing/**',
+  'src/services/testing.ts',
+  'src/test_setup.ts',
+];
+
+/** The sign-in gate and the push-message host show pages: the app shell's part that must. */
+const shellWidgets = [
+  './src/widgets/ensure_authenticated.tsx',
+  './src/widgets/firebase_messaging_widget.tsx',
+];
+
+const pageFolders = foldersOf('src/pages');
+
+/** The layers of the app, as import zones: what a folder may not import. */
+const layerZones = [
+  {
+    target: './src/platform',
+    from: './src',
+    except: ['./platform'],
+    message: 'platform/ stands on its own: it imports no other folder of the app.',
+  },
+  {
+    target: './src/models',
+    from: './src',
+    // The language code is how a record picks its text in the member's language.
+    except: ['./models', './utils/json_parsers.ts', './utils/language_code.ts', './extensions', './ojmar'],
+    message: 'models/ imports only the value parsers of utils/, extensions/ and ojmar/.',
+  },
+  {
+    target: ['./src/services', './src/state'],
+    from: ['./src/widgets', './src/pages', './src/navigation'],
+    message: 'services/ and state/ know nothing of views or navigation.',
+  },
+  ...pageFolders.map((folder) => ({
+    target: `./src/pages/${folder}`,
+    from: './src/pages',
+    except: [
+      `./${folder}`,
+      ...pageFolders
+        .filter((other) => other !== folder)
+        .flatMap((other) => [`./${other}/index.ts`, `./${other}/index.tsx`]),
+    ],
+    message: 'Another page folder is reached through its index module.',
+  })),
+  {
+    target: filesOf('src/widgets').filter((file) => !shellWidgets.includes(file)),
+    from: './src/pages',
+    message: 'Only the sign-in gate and the push-message host show pages.',
+  },
+];
+
+const fakeServiceZone = {
+  target: './src',
+  from: './fake_service',
+  message: 'Only tests reach the fake service; the app talks to the service it is given.',
+};
 
 export default tseslint.config(
   {
@@ -9,6 +94,7 @@ export default tseslint.config(
       'dist',
       'dist-e2e',
       'dist-e2e-demo_gym',
+      'dist-bench',
       'android',
       'node_modules',
       'test-results',
@@ -23,13 +109,36 @@ export default tseslint.config(
     languageOptions: { globals: globals.node },
   },
   {
+    files: ['bench/in_page.js'],
+    languageOptions: { globals: globals.browser },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: root },
+    },
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'fake_service/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: root })] },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...layerZones, fakeServiceZone] }],
+      'import-x/no-cycle': 'error',
+    },
+  },
+  {
+    // Tests put the layers together; they alone reach the fake service.
+    files: testFiles,
+    rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {
     // Capacitor plugins are reached only through the platform layer.
@@ -41,12 +150,67 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*', 'capacitor-*'],
+              group: [
+                '@capacitor/*',
+                '@capacitor-community/*',
+                '@capacitor-firebase/*',
+                '@capawesome/*',
+                'capacitor-*',
+              ],
               message: 'Use src/platform.',
             },
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}'],
+    ...vitest.configs.recommended,
+    languageOptions: { globals: vitest.environments.env.globals },
+    rules: {
+      ...vitest.configs.recommended.rules,
+      // `expect(value, message)` names the case that failed.
+      'vitest/valid-expect': ['error', { maxArgs: 2 }],
+      // A table of cases may expect one thing of some rows and another of the rest.
+      'vitest/no-conditional-expect': 'off',
+      // A hook may check what every test of its block left behind.
+      'vitest/no-standalone-expect': ['error', { additionalTestBlockFunctions: ['afterAll', 'afterEach'] }],
+    },
+  },
+  {
+    files: ['src/**/*.test.tsx'],
+    ...testingLibrary.configs['flat/react'],
+  },
+  {
+    // What no role shows: decorative pictures, styles and the layout of a container, and the
+    // element a gesture is replayed on.
+    files: [
+      'src/navigation/navigation_view.test.tsx',
+      'src/navigation/overlay_host.test.tsx',
+      'src/pages/home/home_page.test.tsx',
+      'src/pages/home/news/news.test.tsx',
+      'src/pages/login/sign_up_page.test.tsx',
+      'src/utils/icons/named_icon.test.tsx',
+      'src/widgets/sheets.test.tsx',
+      'src/widgets/tinted_svg_picture.test.tsx',
+      'src/widgets/views.test.tsx',
+    ],
+    rules: { 'testing-library/no-node-access': 'off' },
+  },
+  {
+    // One drag replayed as one update, as a finger's events arrive between two frames.
+    files: ['src/pages/home/news/news.test.tsx'],
+    rules: { 'testing-library/no-unnecessary-act': 'off' },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    ...playwright.configs['flat/recommended'],
+    rules: {
+      ...playwright.configs['flat/recommended'].rules,
+      // A journey over a table of cases may expect one thing of some rows and another of the rest.
+      'playwright/no-conditional-in-test': 'off',
+      'playwright/no-conditional-expect': 'off',
     },
   },
 );

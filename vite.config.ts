@@ -1,19 +1,30 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, runnerImport } from 'vite';
 import react from '@vitejs/plugin-react';
 import { loadAppInfo, loadBuildValues, loadDeployment } from './config/load.ts';
 
+/** The theme's colour schemes of the build's default colour, computed with the app's own code. */
+async function defaultColorSchemesOf(defaultColor: string | undefined) {
+  const { module } = await runnerImport<typeof import('./src/utils/theme/default_color_schemes.ts')>(
+    './src/utils/theme/default_color_schemes.ts',
+    { configFile: false, logLevel: 'error', resolve: { noExternal: ['@material/material-color-utilities'] } },
+  );
+  return module.defaultColorSchemes(defaultColor);
+}
+
 // APP_BUILD picks the build values (config/builds), APP_DEPLOYMENT the service's hosts
 // (config/deployments). A development server and the tests talk to the fake service.
-export default defineConfig(({ mode, command }) => {
+export default defineConfig(async ({ mode, command }) => {
   const buildName = process.env.APP_BUILD ?? 'general';
   const deploymentName =
     process.env.APP_DEPLOYMENT ?? (command === 'serve' || mode === 'test' ? 'development' : 'production');
   const app = loadAppInfo();
+  const buildValues = loadBuildValues(buildName);
   return {
     plugins: [react()],
     define: {
-      __BUILD_VALUES__: JSON.stringify(loadBuildValues(buildName)),
+      __BUILD_VALUES__: JSON.stringify(buildValues),
+      __DEFAULT_COLOR_SCHEMES__: JSON.stringify(await defaultColorSchemesOf(buildValues.DEFAULT_COLOR)),
       __DEPLOYMENT__: JSON.stringify(loadDeployment(deploymentName, process.env.FAKE_SERVICE_PORT)),
       __APP_VERSION__: JSON.stringify(app.version),
       __APP_BUILD_NUMBER__: JSON.stringify(app.buildNumber),

@@ -1,5 +1,5 @@
 // The fake service on loopback: `tsx fake_service/server.ts [--port N]`.
-import { createServer, type IncomingMessage } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createFakeService } from './service';
 
 function argument(name: string): string | undefined {
@@ -34,7 +34,7 @@ async function toRequest(message: IncomingMessage): Promise<Request> {
   });
 }
 
-const server = createServer(async (message, reply) => {
+async function answer(message: IncomingMessage, reply: ServerResponse) {
   try {
     const request = await toRequest(message);
     const response = await service.handle(request);
@@ -47,7 +47,9 @@ const server = createServer(async (message, reply) => {
   } catch (error) {
     reply.writeHead(500).end(String(error));
   }
-});
+}
+
+const server = createServer((message, reply) => void answer(message, reply));
 
 server.listen(port, '127.0.0.1', () => {
   console.log(`Fake service listening on http://127.0.0.1:${port}`);

@@ -1,9 +1,11 @@
+import { DateTime } from 'luxon';
 import { corsHeaders, json, notFound, webAppError } from './http';
 import { Router, type RouteContext } from './router';
 import { createFakeState, type FakeState } from './state';
 import { v1Session, webAppSession } from './auth';
 import type { Session } from './state';
 import { endpointModules } from './endpoints';
+import { setServiceClock } from './seed/time';
 
 /** Which part of the service a host name stands for. */
 export type HostKind =
@@ -90,6 +92,11 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
     const base: RouteContext<FakeState> = { request, url, params: {}, state };
     if (path === '/health') return json(200, { status: 'ok' });
     if (path === '/__fake/reset' && request.method === 'POST') {
+      // "now" (ISO 8601) sets the service's clock, and the seed is laid out around that moment.
+      const now = url.searchParams.get('now');
+      const at = now === null ? null : DateTime.fromISO(now);
+      if (at && !at.isValid) return json(400, { error: '"now" must be an ISO 8601 date-time' });
+      setServiceClock(at);
       state = createFakeState();
       return json(200, { status: 'reset' });
     }

@@ -1,7 +1,8 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BackDispatcher } from './navigation/back_dispatcher';
 import type { NavigationShell } from './navigation/navigation_view';
 import { AppNavigator } from './navigation/navigator';
+import { lazyPage } from './navigation/lazy_page';
 import { dismissTopOverlay } from './navigation/overlay_host';
 import { appRedirect } from './navigation/redirect';
 import type { RouteDef, RouteTable } from './navigation/route_table';
@@ -13,14 +14,14 @@ import { EnsureAuthenticated } from './widgets/ensure_authenticated';
 import { FirebaseMessagingWidget } from './widgets/firebase_messaging_widget';
 import { ScaffoldWithNavBar } from './widgets/scaffold_with_nav_bar';
 
-const HomePage = lazy(() =>
-  import('./pages/home/home_page').then((module) => ({ default: module.HomePage })),
+const homePage = lazyPage(() => import('./pages/home/home_page').then((module) => module.HomePage));
+const morePage = lazyPage(() => import('./pages/more/more_page').then((module) => module.MorePage));
+const webViewPage = lazyPage(() => import('./pages/more/web_view_page').then((module) => module.WebViewPage));
+const bookingPage = lazyPage(() =>
+  import('./pages/booking/booking_page').then((module) => module.BookingPage),
 );
-const MorePage = lazy(() =>
-  import('./pages/more/more_page').then((module) => ({ default: module.MorePage })),
-);
-const WebViewPage = lazy(() =>
-  import('./pages/more/web_view_page').then((module) => ({ default: module.WebViewPage })),
+const instructorListPage = lazyPage(() =>
+  import('./pages/more/instructors/instructor_list_page').then((module) => module.InstructorListPage),
 );
 
 /** A page that the app does not have yet, in its route's place. */
@@ -32,17 +33,19 @@ function buildRoutes(): RouteTable {
   return [
     {
       routes: [
-        { path: '/home', build: () => <HomePage />, routes: [standIn('my_bookings', 'MyBookingsPage')] },
+        { path: '/home', build: () => <homePage.Page />, routes: [standIn('my_bookings', 'MyBookingsPage')] },
       ],
     },
     {
       routes: [
-        standIn('/booking', 'BookingPage', {
+        {
+          path: '/booking',
+          build: () => <bookingPage.Page />,
           routes: [
             standIn('group_class', 'GroupClassPage', { requiresExtra: true }),
             standIn('resource', 'ResourcePage', { requiresExtra: true }),
           ],
-        }),
+        },
       ],
     },
     {
@@ -73,10 +76,10 @@ function buildRoutes(): RouteTable {
       routes: [
         {
           path: '/more',
-          build: () => <MorePage />,
+          build: () => <morePage.Page />,
           routes: [
-            { path: 'page', build: () => <WebViewPage />, requiresExtra: true },
-            standIn('instructors', 'InstructorListPage'),
+            { path: 'page', build: () => <webViewPage.Page />, requiresExtra: true },
+            { path: 'instructors', build: () => <instructorListPage.Page /> },
           ],
         },
       ],
@@ -91,10 +94,10 @@ export function routes(): RouteTable {
   return (table ??= buildRoutes());
 }
 
-/** The tab shell as the signed-in app shows it. */
+/** The tab shell as the signed-in app shows it. The home page's code loads beside the signed-in data. */
 export function shellBuilder(shell: NavigationShell): ReactNode {
   return (
-    <EnsureAuthenticated>
+    <EnsureAuthenticated preload={homePage.preload}>
       <AppInitWidget>
         <FirebaseMessagingWidget>
           <ScaffoldWithNavBar shell={shell} />

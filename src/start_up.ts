@@ -2,8 +2,10 @@ import { installPlatformErrorHook } from './error_handling/error_hooks';
 import { LocalStorage } from './local_storage/local_storage';
 import { initPlatform, platform } from './platform/platform';
 import { createAppRouter, type AppRouter } from './routes';
+import { authDataState } from './state/auth_data_state';
 import { switchCredential } from './state/switch_credential';
 import { EnvConfig } from './utils/env_config';
+import { startSignedInDataLoad } from './utils/load_signed_in_data';
 import { setPhoneDeviceId } from './utils/phone_device_id';
 
 /**
@@ -36,6 +38,8 @@ export async function startUp(): Promise<AppRouter> {
     .catch((error: unknown) => console.warn('The orientation could not be locked', error));
   setPhoneDeviceId((await device.read()).deviceId);
   await restoreStoredCredential();
+  // The signed-in data is asked for at once, while the rest starts and the first screen is drawn.
+  if (authDataState.value) startSignedInDataLoad(authDataState.value);
   await systemBars.drawEdgeToEdge();
   return createAppRouter(await navigation.launchUrl());
 }

@@ -16,3 +16,6 @@ declare const __DEPLOYMENT__: {
 /** The app's version name and build number (config/app.json). */
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD_NUMBER__: string;
+
+/** The theme's colour schemes of the build's default colour, computed as the app is built. */
+declare const __DEFAULT_COLOR_SCHEMES__: import('./utils/theme/default_color_schemes').ColorSchemesOf | null;

@@ -1,9 +1,13 @@
 import { DateTime } from 'luxon';
-import { formattingLocale } from './formatting_locale';
+import { formattingLocale, type FormattingLocale } from './formatting_locale';
 
-/** The date-time by a date pattern ("dd.MM.yyyy" unless given), in the formatting locale. */
-export function format(time: DateTime, pattern = 'dd.MM.yyyy'): string {
-  return time.setLocale(formattingLocale()).toFormat(pattern);
+/** The date-time by a date pattern ("dd.MM.yyyy" unless given), in the formatting locale unless given. */
+export function format(
+  time: DateTime,
+  pattern = 'dd.MM.yyyy',
+  locale: FormattingLocale = formattingLocale(),
+): string {
+  return time.setLocale(locale).toFormat(pattern);
 }
 
 /** The date as "yyyy-MM-dd". */

@@ -15,13 +15,13 @@ export function setFormattingLocale(languageCode: string): void {
 
 const decimalSeparators = new Map<string, string>();
 
-/** The decimal separator of the formatting locale: "," for "nb", "." for "en". */
-export function decimalSeparator(): string {
-  let separator = decimalSeparators.get(current);
+/** The decimal separator of a locale, the formatting locale unless given: "," for "nb", "." for "en". */
+export function decimalSeparator(locale: FormattingLocale = current): string {
+  let separator = decimalSeparators.get(locale);
   if (separator === undefined) {
-    const parts = new Intl.NumberFormat(current).formatToParts(1.5);
+    const parts = new Intl.NumberFormat(locale).formatToParts(1.5);
     separator = parts.find((part) => part.type === 'decimal')?.value ?? '.';
-    decimalSeparators.set(current, separator);
+    decimalSeparators.set(locale, separator);
   }
   return separator;
 }

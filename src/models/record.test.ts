@@ -89,4 +89,40 @@ describe('value equality', () => {
     expect(valueEquals([1, 2], [1, 2, 3])).toBe(false);
     expect(valueEquals(new Color(0xff00ff00), new Color(0xff00ff00))).toBe(true);
   });
+
+  const at = DateTime.utc(2024, 3, 5, 10);
+  const tag = new Tag({ id: 1, name: 'a', note: null });
+  test.each<[string, unknown, unknown]>([
+    [
+      'two local date-times at different instants',
+      DateTime.local(2024, 3, 5, 10),
+      DateTime.local(2024, 3, 5, 11),
+    ],
+    ['two UTC date-times a millisecond apart', at, at.plus({ milliseconds: 1 })],
+    ['objects with the same keys and one member different', { a: 1, b: 'x' }, { a: 1, b: 'y' }],
+    ['objects whose nested member differs', { a: { b: [1, 2] } }, { a: { b: [1, 3] } }],
+    ['objects with the same number of keys, named differently', { a: 1 }, { b: 1 }],
+    [
+      'a date-time field that goes from none to a value',
+      new Box({ tags: [], at: null }),
+      new Box({ tags: [], at }),
+    ],
+    [
+      'a date-time field that goes from a value to none',
+      new Box({ tags: [], at }),
+      new Box({ tags: [], at: null }),
+    ],
+    ['a text field that goes from none to a value', tag, new Tag({ id: 1, name: 'a', note: 'new' })],
+    [
+      'a list field that goes from empty to one record',
+      new Box({ tags: [], at }),
+      new Box({ tags: [tag], at }),
+    ],
+    ['none and an object', null, { a: 1 }],
+    ['an object and none', { a: 1 }, null],
+    ['a list and an object', [], {}],
+  ])('not equal: %s', (_, a, b) => {
+    expect(valueEquals(a, b)).toBe(false);
+    expect(valueEquals(b, a)).toBe(false);
+  });
 });

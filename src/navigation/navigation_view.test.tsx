@@ -37,7 +37,7 @@ function Page({ title, next, open }: { title: string; next?: string; open?: Open
       <input aria-label={`${title} note`} value={note} onChange={(e) => setNote(e.target.value)} />
       {current && <p>{title} is current</p>}
       {next && open && (
-        <button type="button" onClick={async () => setResult(await open(navigation))}>
+        <button type="button" onClick={() => void open(navigation).then(setResult)}>
           Open {next}
         </button>
       )}

@@ -5,6 +5,8 @@ import { RecordingCrashReports } from './crash_reports/recording_crash_reports';
 import { BrowserClipboard } from './clipboard/browser_clipboard';
 import { BrowserDeviceIdentity } from './device/browser_device_identity';
 import { IndexedDbFileStore } from './file_store/indexed_db_file_store';
+import { BrowserFileOpener } from './files/browser_file_opener';
+import { MemoryTemporaryDirectory } from './files/memory_temporary_directory';
 import { FetchHttpTransport } from './http/fetch_http_transport';
 import { FakeMapLauncher } from './map_launcher/fake_map_launcher';
 import { RecordingOrientation } from './orientation/recording_orientation';
@@ -41,10 +43,13 @@ export interface BrowserPlatform extends Platform {
   urlLauncher: BrowserUrlLauncher;
   mapLauncher: FakeMapLauncher;
   smsAutofill: FakeSmsAutofill;
+  temporaryDirectory: MemoryTemporaryDirectory;
+  fileOpener: BrowserFileOpener;
 }
 
 /** The web's own means where it has them, recording fakes for the rest. */
 export function createBrowserPlatform(): BrowserPlatform {
+  const temporaryDirectory = new MemoryTemporaryDirectory();
   return {
     kind: 'browser',
     preferences: new WebStoragePreferences('prefs:'),
@@ -56,6 +61,8 @@ export function createBrowserPlatform(): BrowserPlatform {
     permissions: new FakePermissions(),
     clipboard: new BrowserClipboard(),
     fileStore: new IndexedDbFileStore(),
+    temporaryDirectory,
+    fileOpener: new BrowserFileOpener(temporaryDirectory),
     lifecycle: new BrowserAppLifecycle(),
     navigation: new BrowserSystemNavigation(),
     orientation: new RecordingOrientation(),

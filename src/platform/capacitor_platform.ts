@@ -5,6 +5,8 @@ import { CapacitorClipboard } from './clipboard/capacitor_clipboard';
 import { CapacitorCrashReports } from './crash_reports/capacitor_crash_reports';
 import { CapacitorDeviceIdentity } from './device/capacitor_device_identity';
 import { CapacitorFileStore } from './file_store/capacitor_file_store';
+import { CapacitorFileOpener } from './files/capacitor_file_opener';
+import { CapacitorTemporaryDirectory } from './files/capacitor_temporary_directory';
 import { CapacitorHttpTransport } from './http/capacitor_http_transport';
 import { CapacitorMapLauncher } from './map_launcher/capacitor_map_launcher';
 import { CapacitorOrientation } from './orientation/capacitor_orientation';
@@ -32,6 +34,8 @@ export function createCapacitorPlatform(): Platform {
     permissions: new NativePermissions(),
     clipboard: new CapacitorClipboard(),
     fileStore: new CapacitorFileStore(),
+    temporaryDirectory: new CapacitorTemporaryDirectory(),
+    fileOpener: new CapacitorFileOpener(),
     lifecycle: new CapacitorAppLifecycle(),
     navigation: new CapacitorSystemNavigation(),
     orientation: new CapacitorOrientation(),

@@ -6,6 +6,8 @@ import type { Clipboard } from './clipboard/clipboard';
 import type { CrashReports } from './crash_reports/crash_reports';
 import type { DeviceIdentity } from './device/device_info';
 import type { FileStore } from './file_store/file_store';
+import type { FileOpener } from './files/file_opener';
+import type { TemporaryDirectory } from './files/temporary_directory';
 import type { HttpTransport } from './http/http_transport';
 import type { MapLauncher } from './map_launcher/map_launcher';
 import type { ScreenOrientationLock } from './orientation/orientation';
@@ -35,6 +37,10 @@ export interface Platform {
   clipboard: Clipboard;
   /** Downloaded copies that may be thrown away: the cache directory. */
   fileStore: FileStore;
+  /** Files handed to other apps (reports): the temporary directory. */
+  temporaryDirectory: TemporaryDirectory;
+  /** Shows a file of the temporary directory in the platform's viewer. */
+  fileOpener: FileOpener;
   lifecycle: AppLifecycle;
   /** The launch link, links opened while running, the system's back, the browser's address. */
   navigation: SystemNavigation;

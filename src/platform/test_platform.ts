@@ -5,6 +5,8 @@ import { MemoryClipboard } from './clipboard/memory_clipboard';
 import { RecordingCrashReports } from './crash_reports/recording_crash_reports';
 import { FixedDeviceIdentity } from './device/fixed_device_identity';
 import { MemoryFileStore } from './file_store/memory_file_store';
+import { MemoryTemporaryDirectory } from './files/memory_temporary_directory';
+import { RecordingFileOpener } from './files/recording_file_opener';
 import { FetchHttpTransport } from './http/fetch_http_transport';
 import type { HttpTransport } from './http/http_transport';
 import { FakeMapLauncher } from './map_launcher/fake_map_launcher';
@@ -32,6 +34,8 @@ export interface TestPlatform extends Platform {
   permissions: FakePermissions;
   clipboard: MemoryClipboard;
   fileStore: MemoryFileStore;
+  temporaryDirectory: MemoryTemporaryDirectory;
+  fileOpener: RecordingFileOpener;
   lifecycle: FakeAppLifecycle;
   navigation: FakeSystemNavigation;
   orientation: RecordingOrientation;
@@ -58,6 +62,8 @@ export function installTestPlatform(): TestPlatform {
     permissions: new FakePermissions(),
     clipboard: new MemoryClipboard(),
     fileStore: new MemoryFileStore(),
+    temporaryDirectory: new MemoryTemporaryDirectory(),
+    fileOpener: new RecordingFileOpener(),
     lifecycle: new FakeAppLifecycle(),
     navigation: new FakeSystemNavigation(),
     orientation: new RecordingOrientation(),

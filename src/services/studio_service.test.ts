@@ -160,7 +160,7 @@ describe('logo files', () => {
     expect([logo.logo, logo.bannerLight, logo.bannerDark]).toEqual([null, null, null]);
   });
 
-  test('found files come from the cache next time; missing ones are asked for again', async () => {
+  test('found files come from the cache next time, and missing ones are not asked for again', async () => {
     await StudioService.fetchAppLogo('nordlys', 'tromso');
     const first = fileRequests().length;
     const again = await StudioService.fetchAppLogo('nordlys', 'tromso');
@@ -170,7 +170,7 @@ describe('logo files', () => {
         .slice(first)
         .map((request) => request.path),
     ).not.toContain('/pelmar/cust-assets/nordlys_app_logo.png');
-    expect(fileRequests().length - first).toBe(7);
+    expect(fileRequests().length - first).toBe(0);
   });
 
   test('a studio without a name id uses the company files', async () => {

@@ -35,6 +35,8 @@ beforeEach(async () => {
   signInAs(test_.fake, 1001);
 });
 
+afterEach(() => vi.restoreAllMocks());
+
 describe('SelectedStudioState', () => {
   test('a switch replaces the studio with its own configuration and news, notifies once and is remembered', async () => {
     const state = await loadStudio(10);
@@ -86,6 +88,81 @@ describe('SelectedStudioState', () => {
     expect(listener).not.toHaveBeenCalled();
     state.updateConfig(await StudioService.fetchStudioConfig(11));
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    [
+      'one member of the visitor-chart settings',
+      {
+        visitmonitor_settings:
+          'active=1;starthour=7;endhour=23;weeks=4;red=80;orange=60;yellow=40;type=bar;highlight=1',
+      },
+    ],
+    [
+      'one label override',
+      { tarvio_app_text_overrides: JSON.stringify({ home: { en: 'Start', no: 'Hjem' } }) },
+    ],
+    ['a colour that goes from none to a value', { tarvio_footer_color: '#101010' }],
+    ['a flag', { tarvio_has_schedule: false }],
+  ])('a re-fetched configuration with %s changed is taken', async (_, change) => {
+    const state = await loadStudio(10);
+    const listener = vi.fn();
+    state.addListener(listener);
+    const stored = test_.fake.state.studioConfigs.get(10)!;
+    test_.fake.state.studioConfigs.set(10, { ...stored, ...change });
+    const changed = await StudioService.fetchStudioConfig(10);
+    state.updateConfig(changed);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(state.config).toBe(changed);
+  });
+
+  describe('after a switch', () => {
+    const setColor = (studioId: number, color: string) => {
+      test_.fake.state.studioConfigs.get(studioId)!.main_color = color;
+    };
+    const primary = () => themeState().primaryColor.css;
+
+    test("the theme takes the new studio's colour", async () => {
+      setColor(11, '#2E7D6B');
+      const state = await loadStudio(10);
+      await vi.waitFor(() => expect(primary()).toBe('#e4572e'));
+      await state.updateStudio('demo.gym', studio(11));
+      await vi.waitFor(() => expect(primary()).toBe('#2e7d6b'));
+    });
+
+    test.each(['not a colour', '#12345g', 'rgb(46, 125, 107)'])(
+      'a studio colour %j leaves the theme as it was',
+      async (color) => {
+        setColor(11, color);
+        const state = await loadStudio(10);
+        await vi.waitFor(() => expect(primary()).toBe('#e4572e'));
+        await state.updateStudio('demo.gym', studio(11));
+        expect(state.studio.id).toBe(11);
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        expect(primary()).toBe('#e4572e');
+      },
+    );
+
+    test("a news refresh started before the switch never overwrites the new studio's news", async () => {
+      const state = await loadStudio(10);
+      const realNews = StudioService.getNews.bind(StudioService);
+      let releaseOld!: () => void;
+      const oldHeld = new Promise<void>((resolve) => (releaseOld = resolve));
+      vi.spyOn(StudioService, 'getNews').mockImplementation(async (id) => {
+        if (id === 10) await oldHeld;
+        return realNews(id);
+      });
+      const refresh = state.updateNews();
+      await state.updateStudio('demo.gym', studio(11));
+      const newsOf11 = state.news;
+      const listener = vi.fn();
+      state.addListener(listener);
+      releaseOld();
+      await refresh;
+      expect(state.news).toBe(newsOf11);
+      expect(listener).not.toHaveBeenCalled();
+    });
   });
 
   test("the studio's colour becomes the theme's primary colour after the next frame", async () => {

@@ -3,6 +3,7 @@ import type { Lock } from '../models/lock';
 import type { NewsArticle } from '../models/news_article';
 import type { Studio } from '../models/studio';
 import type { StudioConfig } from '../models/studio_config';
+import { reportUncaughtError } from '../error_handling/global_errors';
 import { toColor } from '../extensions/hex_to_color';
 import { LocalStorageConfig } from '../local_storage/local_storage_config';
 import { AccessService } from '../services/access_service';
@@ -87,6 +88,6 @@ export class SelectedStudioState extends ChangeNotifier {
 
   private applyStudioColor(): void {
     const color = toColor(this.current.config.mainColor);
-    if (color) themeState().update({ primaryColor: color });
+    if (color) themeState().update({ primaryColor: color }).catch(reportUncaughtError);
   }
 }

@@ -35,6 +35,30 @@ describe('UserState', () => {
       current: 2,
     },
     {
+      case: 'the one ending last, given first',
+      contracts: [
+        contract(2, { contract_end_date: inYears(3) }),
+        contract(1, { contract_end_date: inYears(1) }),
+      ],
+      current: 2,
+    },
+    {
+      case: 'the access contract ending last, whichever order they come in',
+      contracts: [
+        contract(1, { contract_end_date: inYears(1), is_access_contract: true }),
+        contract(2, { contract_end_date: inYears(3), is_access_contract: true }),
+      ],
+      current: 2,
+    },
+    {
+      case: 'the access contract ending last, given first',
+      contracts: [
+        contract(2, { contract_end_date: inYears(3), is_access_contract: true }),
+        contract(1, { contract_end_date: inYears(1), is_access_contract: true }),
+      ],
+      current: 2,
+    },
+    {
       case: 'inactive contracts never count',
       contracts: [contract(1, { active_status: false, is_access_contract: true }), contract(2)],
       current: 2,
@@ -72,6 +96,15 @@ describe('UserState', () => {
     expect(
       new UserState(user, [contract(1, { group_contract_members: [] })]).canSelectGroupContractUser,
     ).toBe(false);
+  });
+
+  test.each([
+    ['absent', {}],
+    ['null', { group_contract_members: null }],
+  ])('a current contract whose group members are %s offers no choice', (_, fields) => {
+    const state = new UserState(user, [contract(1, { contract_end_date: inYears(1), ...fields })]);
+    expect(state.activeContract?.id).toBe(1);
+    expect(state.canSelectGroupContractUser).toBe(false);
   });
 
   test('setUser notifies', () => {

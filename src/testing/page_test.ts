@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { onTestFinished } from 'vitest';
 import { setGlobalErrorHandler } from '../error_handling/global_errors';
 import { LocalStorage } from '../local_storage/local_storage';
@@ -41,4 +41,9 @@ export async function sentCode(test: ServiceTest, phone: string): Promise<string
 /** A snackbar's text, once it shows. */
 export function snackbar(text: string) {
   return screen.findByText(text);
+}
+
+/** Lets the answers and effects under way land before a test looks for what did not happen. */
+export function settle() {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }

@@ -87,6 +87,31 @@ describe('HttpService', () => {
     ]);
   });
 
+  test.each(['x-hestaval-company-id', 'X-HESTAVAL-COMPANY-ID', 'x-Hestaval-company-Id'])(
+    'a caller header %s replaces the default of that name in its place',
+    async (name) => {
+      authDataState.value = ola();
+      await HttpService.instance.get('users/me', { headers: { [name]: '2' } });
+      expect(Object.entries(sent().headers)).toEqual([
+        ['Content-Type', 'application/json'],
+        ['X-Hestaval-UserAgent', userAgent],
+        ['X-Hestaval-Token', 'demo-token-1001'],
+        [name, '2'],
+      ]);
+    },
+  );
+
+  test('a caller content type of another letter case replaces the default, and a body adds its charset', async () => {
+    await HttpService.instance.post('x', {
+      body: { a: 1 },
+      headers: { 'content-type': 'application/vnd.x+json' },
+    });
+    expect(Object.entries(sent().headers)).toEqual([
+      ['content-type', 'application/vnd.x+json; charset=utf-8'],
+      ['X-Hestaval-UserAgent', userAgent],
+    ]);
+  });
+
   test('joins the path as text, so a leading "/" gives two slashes', async () => {
     await HttpService.instance.get('/presence', { params: { studio_id: '10' } });
     expect(sent().url).toBe(`${deployment.apiOrigin}/v1//presence?studio_id=10`);
@@ -145,6 +170,11 @@ describe('WWWHttpService', () => {
       `${deployment.webScheme}://nordlys.${deployment.webAppDomain}/webapp/api/Schedule/addBooking?token=demo-token-2001`,
     );
     expect(sent().body).toBe('{"classId":7,"lang":"nb"}');
+    expect(Object.entries(sent().headers)).toEqual([
+      ['Connection', 'keep-alive'],
+      ['Content-Type', 'application/json; charset=utf-8'],
+      ['X-Hestaval-UserAgent', userAgent],
+    ]);
   });
 
   test('without a credential nothing is sent', async () => {
@@ -239,9 +269,10 @@ describe('time-out', () => {
     request.then(settled, settled);
     await vi.advanceTimersByTimeAsync(requestTimeoutMs - 1);
     expect(settled).not.toHaveBeenCalled();
-    const failure = expect(request).rejects.toThrow('No answer within 30 s');
-    await vi.advanceTimersByTimeAsync(1);
-    await failure;
+    await Promise.all([
+      expect(request).rejects.toThrow('No answer within 30 s'),
+      vi.advanceTimersByTimeAsync(1),
+    ]);
     expect(signals.map((signal) => signal.aborted)).toEqual([true]);
   });
 
@@ -249,12 +280,11 @@ describe('time-out', () => {
     authDataState.value = ola();
     hang();
     const request = WWWHttpService.instance.get('User/getBookings', {});
-    const failure = Promise.all([
+    await Promise.all([
       expect(request).rejects.toThrow(NetworkError),
       expect(request).rejects.not.toThrow('demo-token-1001'),
+      vi.advanceTimersByTimeAsync(requestTimeoutMs),
     ]);
-    await vi.advanceTimersByTimeAsync(requestTimeoutMs);
-    await failure;
   });
 
   test('an answer in time clears its timer', async () => {

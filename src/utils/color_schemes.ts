@@ -1,17 +1,18 @@
-import { argbFromHex } from '@material/material-color-utilities';
 import type { Theme } from '@mui/material/styles';
 import { intValue } from '../extensions/color_extension';
+import { toColor } from '../extensions/hex_to_color';
 import { Color } from './color';
-import { blendedContentScheme, type MaterialColorScheme } from './theme/material_color_scheme';
+import type { MaterialColorScheme } from './theme/material_color_scheme';
+import { colorUtilities } from './theme/theme_color_scheme';
 
 /**
  * A content colour scheme for `color`, its hue moved a fifth of the way toward the theme's primary
  * colour so that it sits well beside it; dark with a dark theme. For status displays.
  */
 export function createCustomColorScheme(theme: Theme, color: Color): MaterialColorScheme {
-  return blendedContentScheme(
+  return colorUtilities().blendedContentScheme(
     intValue(color),
-    argbFromHex(theme.palette.m3.primary),
+    toColor(theme.palette.m3.primary)!.value,
     theme.palette.mode === 'dark',
   );
 }

@@ -2,6 +2,11 @@ import { seedStudioConfigs } from '../../fake_service/seed/studio_configs';
 import { StudioConfig } from '../models/studio_config';
 import { buildAppTheme } from './theme/build_app_theme';
 import { User } from '../models/user';
+import CancelOutlined from '@mui/icons-material/CancelOutlined';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import ErrorIcon from '@mui/icons-material/Error';
+import { Color } from './color';
+import { createCustomColorScheme } from './color_schemes';
 import { getMembershipStatus, getMembershipStatusStyle, MembershipStatus } from './get_membership_status';
 
 const user = (fields: Record<string, unknown>) => User.fromJson({ id: 1, ...fields });
@@ -97,6 +102,31 @@ describe('getMembershipStatusStyle', () => {
     expect(styleOf(MembershipStatus.onHold, { home: { no: 'Hjem', en: 'Home' } }).text).toBe(
       'Midlertidig stoppet',
     );
+  });
+
+  const green = new Color(0xffa5d6a7);
+  const amber = new Color(0xffffe082);
+  const red = new Color(0xffef9a9a);
+  test.each([
+    [MembershipStatus.active, 'Aktivt medlemskap', 'Active membership', CheckCircle, green],
+    [MembershipStatus.frozen, 'Fryst medlemskap', 'Frozen membership', ErrorIcon, amber],
+    [MembershipStatus.prospect, 'Prospekt', 'Prospect', ErrorIcon, amber],
+    [MembershipStatus.onHold, 'Midlertidig stoppet', 'Membership on hold', ErrorIcon, amber],
+    [MembershipStatus.moved, 'Flyttet', 'Moved', ErrorIcon, amber],
+    [MembershipStatus.parent, 'Forelder/foresatt', 'Parent/guardian', ErrorIcon, amber],
+    [MembershipStatus.dead, 'Død', 'Dead', CancelOutlined, red],
+    [MembershipStatus.suspended, 'Suspendert medlemskap', 'Suspended membership', CancelOutlined, red],
+    [MembershipStatus.deleted, 'Slettet', 'Deleted', CancelOutlined, red],
+    [MembershipStatus.inactive, 'Inaktivt medlemskap', 'Inactive membership', CancelOutlined, red],
+  ])('%s: "%s", "%s", its icon and colours', (status, nb, en, icon, seed) => {
+    const scheme = createCustomColorScheme(theme, seed);
+    expect(styleOf(status, null)).toEqual({
+      text: nb,
+      icon,
+      containerColor: scheme.primaryContainer,
+      onContainerColor: scheme.onPrimaryContainer,
+    });
+    expect(styleOf(status, null, 'en').text).toBe(en);
   });
 
   test('colours follow the status family: green, amber, red containers', () => {

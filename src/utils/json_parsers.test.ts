@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 import {
   FormatError,
   parseBool,
@@ -62,6 +62,13 @@ describe('strict parsers', () => {
     ['2.25', 2.25],
     ['-1e3', -1000],
     ['.5', 0.5],
+    ['-.5', -0.5],
+    ['+1.5', 1.5],
+    ['5.', 5],
+    ['1E3', 1000],
+    ['1.5e-3', 0.0015],
+    ['2e+2', 200],
+    [' 2.5 ', 2.5],
   ])('parseDouble(%j) is %j', (input, expected) => {
     expect(parseDouble(input)).toBe(expected);
   });
@@ -72,6 +79,17 @@ describe('strict parsers', () => {
     ['1,5'],
     ['abc'],
     ['1.5kr'],
+    ['.'],
+    ['-'],
+    ['e3'],
+    ['1e'],
+    ['1e+'],
+    ['..5'],
+    ['1.2.3'],
+    ['1_000'],
+    ['0x10'],
+    ['Infinity'],
+    ['NaN'],
     ['1e309'],
     ['-1e309'],
     [digits(400)],
@@ -91,6 +109,14 @@ describe('strict parsers', () => {
     expect(() => parseDouble(input)).toThrow(FormatError);
     expect(() => parseInt(input)).toThrow(FormatError);
   });
+
+  test.each([[null], [undefined], [true], [[1.5]], [[]], [{}], [{ value: 1.5 }]])(
+    'parseDouble(%j) is a type error',
+    (input) => {
+      expect(() => parseDouble(input)).toThrow(TypeError);
+      expect(tryParseDouble(input)).toBeNull();
+    },
+  );
 
   test.each([
     [true, true],
@@ -227,6 +253,27 @@ describe('writers', () => {
       expect(parseDateTime(serializeDateTime(time)).equals(time)).toBe(true);
     },
   );
+
+  test('a local time whose offset happens to be 0 is written without "Z"', () => {
+    const zone = Settings.defaultZone;
+    Settings.defaultZone = 'Atlantic/Reykjavik';
+    try {
+      const time = DateTime.local(2024, 1, 15, 12, 30);
+      expect(time.offset).toBe(0);
+      expect(serializeDateTime(time)).toBe('2024-01-15T12:30:00.000');
+    } finally {
+      Settings.defaultZone = zone;
+    }
+  });
+
+  test.each([
+    ['2024-03-05T10:15:30.250+02:00', '2024-03-05T09:15:30.250'],
+    ['2024-07-05T10:15:30.250-05:30', '2024-07-05T17:45:30.250'],
+  ])('%s, kept at its fixed offset, is written at its instant', (text, written) => {
+    const time = DateTime.fromISO(text, { setZone: true });
+    expect(serializeDateTime(time)).toBe(written);
+    expect(parseDateTime(serializeDateTime(time)).toMillis()).toBe(time.toMillis());
+  });
 
   test('serializeMap', () => {
     expect(serializeMap({ a: [1, 'b'] })).toBe('{"a":[1,"b"]}');

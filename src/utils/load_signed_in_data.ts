@@ -13,6 +13,8 @@ import type { SignedInStates } from '../state/signed_in_states';
 import { CompanyStudioListState, GuardianDataState, HasTarvioAccessState } from '../state/signed_in_values';
 import { UserLockState } from '../state/user_lock_state';
 import { UserState } from '../state/user_state';
+import { appFileCache } from './file_cache/app_file_cache';
+import { loadColorUtilities } from './theme/theme_color_scheme';
 
 type Settled<T extends readonly unknown[]> = { -readonly [K in keyof T]: Awaited<T[K]> };
 
@@ -56,6 +58,11 @@ export async function loadSignedInData(credential: AuthData, signal?: AbortSigna
   platform()
     .crashReports.setUserId(String(userId))
     .catch((error: unknown) => console.warn(error));
+  // The logo files of the second batch look in the cache first: its index opens meanwhile. The
+  // studio's colour and the status colours need the colour utilities.
+  appFileCache().prepare();
+  const colorUtilities = loadColorUtilities();
+  colorUtilities.catch(() => undefined); // waited for with the second batch
 
   const [user, contracts, invoices, hasTarvioAccess, guardianData, studios, userLock] = await allFinished([
     UserService.fetchUser(userId),
@@ -79,6 +86,7 @@ export async function loadSignedInData(credential: AuthData, signal?: AbortSigna
     StudioService.fetchAppLogo(companyNameId, studio.nameId),
     AccessService.getLocks(studio),
     StudioService.getNews(studio.id),
+    colorUtilities,
   ] as const);
 
   signal?.throwIfAborted();
@@ -91,4 +99,38 @@ export async function loadSignedInData(credential: AuthData, signal?: AbortSigna
     companyStudioListState: new CompanyStudioListState(studios),
     userLockState: new UserLockState(userLock),
   };
+}
+
+let early: { credential: AuthData; load: Promise<SignedInStates>; controller: AbortController } | null = null;
+
+/**
+ * Starts the load for the stored credential as the app starts, so that its requests need not wait
+ * for the first screen to be drawn.
+ */
+export function startSignedInDataLoad(credential: AuthData): void {
+  const controller = new AbortController();
+  const load = loadSignedInData(credential, controller.signal);
+  load.catch(() => undefined);
+  early = { credential, load, controller };
+}
+
+/**
+ * The signed-in data for `credential`: the load started as the app started when it is for an equal
+ * credential and no one has had its outcome yet, else a new one. A load for another credential
+ * drops the early one.
+ */
+export function signedInDataLoad(credential: AuthData, signal?: AbortSignal): Promise<SignedInStates> {
+  const taken = early;
+  if (taken?.credential.equals(credential)) {
+    const handedOut = () => {
+      if (!signal?.aborted && early === taken) early = null;
+    };
+    return taken.load.finally(handedOut).then((states) => {
+      signal?.throwIfAborted();
+      return states;
+    });
+  }
+  early?.controller.abort();
+  early = null;
+  return loadSignedInData(credential, signal);
 }

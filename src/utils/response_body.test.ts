@@ -30,8 +30,18 @@ describe('decoding an answer', () => {
     });
   });
 
-  test('UTF-8 is decoded when named', () => {
-    expect(decodeJson(httpResponse(200, utf8('{"name":"Tromsø"}')))).toEqual({ name: 'Tromsø' });
+  test.each(['utf-8', 'UTF-8', 'csutf8', 'csUTF8'])('UTF-8 is decoded when named %s', (charset) => {
+    expect(
+      decodeJson(httpResponse(200, utf8('{"name":"Tromsø"}'), `application/json; charset=${charset}`)),
+    ).toEqual({ name: 'Tromsø' });
+  });
+
+  test.each(['us-ascii', 'ascii', 'csASCII', 'ANSI_X3.4-1968'])('a valid answer in %s decodes', (charset) => {
+    const contentType = `text/plain; charset=${charset}`;
+    expect(decodeBody(httpResponse(200, new Uint8Array([0x00, 0x41, 0x7e, 0x7f]), contentType))).toBe(
+      '\u0000A~\u007f',
+    );
+    expect(decodeJson(httpResponse(200, utf8('{"city":"Bodo"}'), contentType))).toEqual({ city: 'Bodo' });
   });
 
   test.each([

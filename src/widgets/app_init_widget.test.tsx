@@ -35,7 +35,8 @@ async function returnToForeground() {
 
 describe('the lifecycle host', () => {
   test('on the return to the foreground an unchanged configuration notifies nobody', async () => {
-    renderApp();
+    // Away from the home page, which refreshes the news on the return.
+    renderApp('/my_account');
     await screen.findByRole('navigation');
     const notified = vi.fn();
     scaffoldKey.currentContext!.states.selectedStudioState.addListener(notified);

@@ -209,10 +209,11 @@ describe('loadSignedInData', () => {
     test('a request of the service fails the load as a network error', async () => {
       const othersAnswered = holdRequests((url) => url.pathname.endsWith('/locks'));
       const load = loadSignedInData(signInAs(app.fake, 1002));
-      const failure = expect(load).rejects.toThrow(NetworkError);
-      await othersAnswered();
-      await vi.advanceTimersByTimeAsync(requestTimeoutMs);
-      await failure;
+      const answeredThenTimedOut = async () => {
+        await othersAnswered();
+        await vi.advanceTimersByTimeAsync(requestTimeoutMs);
+      };
+      await Promise.all([expect(load).rejects.toThrow(NetworkError), answeredThenTimedOut()]);
     });
   });
 

@@ -7,7 +7,7 @@ import { LoginPage } from '../pages/login/login_page';
 import { authDataState, childAuthDataState } from '../state/auth_data_state';
 import type { SignedInStates } from '../state/signed_in_states';
 import { useValue } from '../state/use_listenable';
-import { loadSignedInData } from '../utils/load_signed_in_data';
+import { signedInDataLoad } from '../utils/load_signed_in_data';
 import { logOut } from '../utils/log_out';
 import { AnimatedFutureBuilder } from './animated_future_builder';
 import { SignedInStatesInheritedWidget } from './signed_in_states_inherited_widget';
@@ -79,7 +79,7 @@ function SignedInLoadError({ onRetry }: { onRetry: () => void }) {
  */
 async function loadOrSignOut(credential: AuthData, signal: AbortSignal): Promise<SignedInStates> {
   try {
-    return await loadSignedInData(credential, signal);
+    return await signedInDataLoad(credential, signal);
   } catch (error) {
     if (isInvalidTokenError(error) && !signal.aborted) logOut();
     throw error;
@@ -89,8 +89,16 @@ async function loadOrSignOut(credential: AuthData, signal: AbortSignal): Promise
 /**
  * The sign-in gate: without a credential the sign-in page alone; with one, the signed-in data for
  * it (loaded again for every credential that is not equal to the last) handed down to `children`.
+ * `preload` loads code the first signed-in page needs while the data loads, so that both are there
+ * at once.
  */
-export function EnsureAuthenticated({ children }: { children: ReactNode }) {
+export function EnsureAuthenticated({
+  children,
+  preload,
+}: {
+  children: ReactNode;
+  preload?: () => Promise<void>;
+}) {
   const own = useValue(authDataState);
   const actingFor = useValue(childAuthDataState);
   const credential = actingFor ?? own;
@@ -98,7 +106,10 @@ export function EnsureAuthenticated({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ bgcolor: 'm3.surface', minHeight: '100dvh' }}>
       <AnimatedFutureBuilder
-        request={(signal) => loadOrSignOut(credential, signal)}
+        request={async (signal) => {
+          const [states] = await Promise.all([loadOrSignOut(credential, signal), preload?.()]);
+          return states;
+        }}
         inputs={[credential]}
         loading={<SignedInLoadingPlaceholder />}
         errorBuilder={(_error, retry) => <SignedInLoadError onRetry={retry} />}

@@ -16,10 +16,10 @@ afterEach(() => vi.restoreAllMocks());
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 async function signedIn() {
-  const router = renderApp();
+  const view = renderApp();
   await screen.findByRole('navigation');
   await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Firebase Cloud Messaging initialized'));
-  return router;
+  return view;
 }
 
 describe('the push-message host', () => {

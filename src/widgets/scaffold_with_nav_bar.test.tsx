@@ -54,7 +54,7 @@ describe('the tab scaffold', () => {
     signInAs(app.fake, 2001);
     renderApp('/booking');
     await screen.findByRole('navigation');
-    expect(screen.getByRole('heading', { name: 'BookingPage' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Booking' })).toBeInTheDocument();
     expect(
       tabBar()
         .getAllByRole('button')
@@ -74,6 +74,16 @@ describe('the tab scaffold', () => {
       'Inaktivt medlemskap',
       'Du bruker appen på vegne av Per HansenBytt tilbake til din bruker',
     ]);
+  });
+
+  test('a suspended membership (a locked contract) shows its banner over the tabs', async () => {
+    for (const contract of app.fake.state.contracts.get(1001)!) contract.is_locked = true;
+    signInAs(app.fake, 1001);
+    renderApp();
+    await screen.findByRole('navigation');
+    expect(screen.getByRole('status')).toHaveTextContent('Suspendert medlemskap');
+    expect(tabLabels()).toEqual(['Hjem', 'Booking', 'Profil', 'Senter']);
+    expect(app.platform.crashReports.errors).toEqual([]);
   });
 
   test('an active membership of the own user shows the pages alone', async () => {

@@ -53,7 +53,7 @@ export function TextWithLabel({
       </Typography>
       {copy ? (
         <ButtonBase
-          onClick={() => copyValue().catch(reportUncaughtError)}
+          onClick={() => void copyValue().catch(reportUncaughtError)}
           sx={{ gap: 1, minWidth: 0, borderRadius: 1 }}
         >
           <ContentCopyIcon fontSize="small" aria-hidden />

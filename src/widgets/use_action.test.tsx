@@ -20,7 +20,10 @@ function BookButton({
   const [answer, setAnswer] = useState<string>();
   return (
     <>
-      <Button onClick={async () => setAnswer((await action.run(7)) ?? 'ingen')} aria-busy={action.busy}>
+      <Button
+        onClick={() => void action.run(7).then((result) => setAnswer(result ?? 'ingen'))}
+        aria-busy={action.busy}
+      >
         Book
       </Button>
       {answer && <p>Svar: {answer}</p>}

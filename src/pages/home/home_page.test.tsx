@@ -8,7 +8,7 @@ import { Invoice } from '../../models/invoice';
 import { HomePage, accessSectionTitle } from './home_page';
 import { getUnpaidInvoice } from './invoice_section';
 import { resetNewVersionAlertDismissal } from './new_app_store_version_alert';
-import { setUpPageTest, type PageTest } from '../../testing/page_test';
+import { settle, setUpPageTest, type PageTest } from '../../testing/page_test';
 import { studioConfig } from '../../testing/seed_records';
 import { signedInStates } from '../../testing/signed_in_states';
 import { renderPage } from '../../testing/render_page';
@@ -155,7 +155,7 @@ describe('new-version banner', () => {
     arrange();
     renderPage(<HomePage />, { states: (await signedInStates(test_.fake, 1001)).states });
     await screen.findByRole('heading', { name: 'Nyheter' });
-    await act(async () => {});
+    await settle();
     expect(screen.queryByText(/En ny oppdatering/)).not.toBeInTheDocument();
   });
 
@@ -178,7 +178,7 @@ describe('new-version banner', () => {
     unmount();
     renderPage(<HomePage />, { states });
     await screen.findByRole('heading', { name: 'Nyheter' });
-    await act(async () => {});
+    await settle();
     expect(screen.queryByText(/En ny oppdatering/)).not.toBeInTheDocument();
   });
 });

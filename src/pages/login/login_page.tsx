@@ -164,9 +164,17 @@ export function LoginPage() {
       case LoginState.welcomeScreen:
         return welcomeScreen();
       case LoginState.phoneLogin:
-        return <EnterPhone numberError={numberError} onSubmit={submitNumberField} busy={busy} />;
+        return (
+          <EnterPhone
+            numberError={numberError}
+            onSubmit={(text) => void submitNumberField(text)}
+            busy={busy}
+          />
+        );
       case LoginState.phoneLoginVerification:
-        return <EnterCode submittedText={submittedText} onSubmit={submitCode} busy={busy} />;
+        return (
+          <EnterCode submittedText={submittedText} onSubmit={(code) => void submitCode(code)} busy={busy} />
+        );
     }
   };
 

@@ -4,9 +4,13 @@ import { sendRequest } from '../api_request';
 import { statusCodeSuccess } from '../http_status';
 import { FileCache, type Download } from './file_cache';
 
-/** A plain download through the request routine, with its time-out; anything but a 2xx answer is no file. */
+/**
+ * A plain download through the request routine, with its time-out; anything but a 2xx answer is no
+ * file, and a 404 or 410 says the file isn't there.
+ */
 const download: Download = async (address) => {
   const response = await sendRequest({ method: 'GET', url: address, headers: {} });
+  if (response.status === 404 || response.status === 410) return 'not found';
   if (!statusCodeSuccess(response.status)) return null;
   return { bytes: response.body, contentType: response.headers['content-type'] ?? null };
 };

@@ -1,4 +1,5 @@
 import type { Database, SqlJsStatic } from 'sql.js';
+import sqliteWasm from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import type { FileStore } from '../../platform/file_store/file_store';
 
 /** One cached file: the address it came from and where its bytes lie in the file store. */
@@ -14,9 +15,16 @@ export interface CacheEntry {
 
 let engine: Promise<SqlJsStatic> | undefined;
 
-/** SQLite, loaded when the cache is first used. */
+/**
+ * SQLite, loaded when the cache is first used: the script, then its WebAssembly file, which the
+ * browser compiles while it downloads. (Under Node, in the tests, the build for Node finds its own.)
+ */
 function sqlite(): Promise<SqlJsStatic> {
-  engine ??= import('sql.js/dist/sql-wasm-inline.js').then(({ default: initSqlJs }) => initSqlJs());
+  engine ??= import('sql.js').then(({ default: initSqlJs }) =>
+    initSqlJs({
+      locateFile: (file, directory) => (file === 'sql-wasm-browser.wasm' ? sqliteWasm : directory + file),
+    }),
+  );
   engine.catch(() => (engine = undefined));
   return engine;
 }

@@ -24,6 +24,7 @@ function setUp(
     requests.push(address);
     const answer = options.answers?.[address] ?? 200;
     if (typeof answer === 'object') return answer;
+    if (answer === 404) return 'not found';
     if (answer !== 200) return null;
     return { bytes: withPrefix(pngSignature, `bytes of ${address}`), contentType: 'image/png' };
   };
@@ -46,7 +47,25 @@ describe('file cache', () => {
     await cache.settled();
 
     const restarted = make();
+    restarted.prepare();
+    await restarted.settled();
     expect(await text(await restarted.getFileOrNull(logo))).toBe(`bytes of ${logo}`);
+    expect(requests).toEqual([logo]);
+  });
+
+  test('does not wait for an index that is slow to open, and keeps the file once it is open', async () => {
+    const { store, make, requests } = setUp();
+    let openIndex!: () => void;
+    const indexRead = new Promise<void>((resolve) => (openIndex = resolve));
+    const read = store.read.bind(store);
+    store.read = async (path) => {
+      if (path === 'file_cache/index.sqlite') await indexRead;
+      return read(path);
+    };
+    const cache = make();
+    expect(await text(await cache.getFileOrNull(logo))).toBe(`bytes of ${logo}`);
+    openIndex();
+    expect(await text(await cache.getFileOrNull(logo))).toBe(`bytes of ${logo}`);
     expect(requests).toEqual([logo]);
   });
 
@@ -61,13 +80,17 @@ describe('file cache', () => {
     expect(store.files.has(entry.path)).toBe(true);
   });
 
-  test('never keeps a failed download', async () => {
-    const { cache, requests, store } = setUp({ answers: { [logo]: 404 } });
-    expect(await cache.getFileOrNull(logo)).toBeNull();
-    expect(await cache.getFileOrNull(logo)).toBeNull();
-    expect(requests).toEqual([logo, logo]);
+  test('never keeps a failed download, and asks for a missing file once while it lives', async () => {
+    const { cache, requests, store, make } = setUp({ answers: { [logo]: 500, [banner]: 404 } });
+    for (let i = 0; i < 2; i++) {
+      expect(await cache.getFileOrNull(logo)).toBeNull();
+      expect(await cache.getFileOrNull(banner)).toBeNull();
+    }
+    expect(requests).toEqual([logo, banner, logo]);
     await cache.settled();
     expect([...store.files.keys()].filter((path) => path !== 'file_cache/index.sqlite')).toEqual([]);
+    expect(await make().getFileOrNull(banner)).toBeNull();
+    expect(requests).toEqual([logo, banner, logo, banner]);
   });
 
   test.each([

@@ -2,8 +2,12 @@ import type { FileStore } from '../../platform/file_store/file_store';
 import { CacheIndex } from './cache_index';
 import { isPicture } from './picture_kind';
 
-/** What a download gave: the bytes and their content type, or null when it failed. */
-export type Download = (address: string) => Promise<{ bytes: Uint8Array; contentType: string | null } | null>;
+/**
+ * What a download gave: the bytes and their content type; 'not found' when the server has no such
+ * file; null when it failed otherwise.
+ */
+export type Download = (address: string) => Promise<Downloaded>;
+type Downloaded = { bytes: Uint8Array; contentType: string | null } | 'not found' | null;
 
 export interface FileCacheOptions {
   store: FileStore;
@@ -37,14 +41,18 @@ function asFile(address: string, bytes: Uint8Array, contentType: string | null):
  * Downloaded pictures kept in the device's file store, with their index in SQLite. A copy is
  * reused until it is too old; a copy whose bytes have gone from the store counts as absent;
  * a failed download, or one that is not a picture (an image content type and the leading
- * bytes of PNG, JPEG, GIF, WebP or SVG), is never kept and counts as no file.
+ * bytes of PNG, JPEG, GIF, WebP or SVG), is never kept and counts as no file. A file the server
+ * doesn't have is not asked for again while the cache lives.
  */
 export class FileCache {
   private readonly maxAgeMs: number;
   private readonly maxFiles: number;
   private readonly now: () => number;
   private index: Promise<CacheIndex | null> | undefined;
+  private indexOpen = false;
+  private readonly keeping = new Map<string, Promise<void>>();
   private readonly pending = new Map<string, Promise<File | null>>();
+  private readonly notFound = new Set<string>();
 
   constructor(private readonly options: FileCacheOptions) {
     this.maxAgeMs = options.maxAgeMs ?? 30 * day;
@@ -54,6 +62,7 @@ export class FileCache {
 
   /** The file at `address`, from the cache or downloaded; null when it can't be had. Never fails. */
   getFileOrNull(address: string): Promise<File | null> {
+    if (this.notFound.has(address)) return Promise.resolve(null);
     const running = this.pending.get(address);
     if (running) return running;
     const lookup = this.lookUp(address)
@@ -63,21 +72,43 @@ export class FileCache {
     return lookup;
   }
 
+  /** Starts opening the index, so that the first lookups find it ready. */
+  prepare(): void {
+    void this.openIndex();
+  }
+
   /** Resolves once the index holds every change so far (tests). */
   async settled(): Promise<void> {
+    await Promise.all(this.keeping.values());
     await (await this.openIndex())?.saved();
   }
 
   // Without a usable index the cache still downloads, it only keeps nothing.
   private openIndex(): Promise<CacheIndex | null> {
-    this.index ??= CacheIndex.open(this.options.store, indexPath).catch(() => null);
+    this.index ??= CacheIndex.open(this.options.store, indexPath)
+      .catch(() => null)
+      .finally(() => (this.indexOpen = true));
     return this.index;
   }
 
   private async lookUp(address: string): Promise<File | null> {
+    // A file downloaded before the index was open is looked up once it is in the index.
+    await this.keeping.get(address);
     const { store } = this.options;
-    const index = await this.openIndex();
     const now = this.now();
+    let downloading: Promise<Downloaded> | undefined;
+    const download = () => (downloading ??= this.options.download(address).catch(() => null));
+    const opening = this.openIndex();
+    if (!this.indexOpen) {
+      // A picture doesn't wait for the index alone: the download starts meanwhile, and the first
+      // of the two to be there decides.
+      const first = await Promise.race([
+        opening.then(() => 'index' as const),
+        download().then(() => 'download' as const),
+      ]);
+      if (first === 'download') return this.take(address, await download(), opening, now);
+    }
+    const index = await opening;
     const entry = index?.get(address);
     if (index && entry) {
       const bytes = entry.validUntil > now ? await store.read(entry.path).catch(() => null) : null;
@@ -88,12 +119,31 @@ export class FileCache {
       index.remove(address);
       await store.remove(entry.path).catch(() => undefined);
     }
+    const file = this.take(address, await download(), opening, now);
+    await this.keeping.get(address);
+    return file;
+  }
 
-    const downloaded = await this.options.download(address).catch(() => null);
+  /** The downloaded file, kept in the index as soon as it is open. */
+  private take(
+    address: string,
+    downloaded: Downloaded,
+    index: Promise<CacheIndex | null>,
+    now: number,
+  ): File | null {
+    if (downloaded === 'not found') this.notFound.add(address);
+    if (!downloaded || downloaded === 'not found') return null;
+    const { bytes, contentType } = downloaded;
     // A captive portal's page or an error text is no picture, whatever its status said.
-    if (!downloaded || !isPicture(downloaded.bytes, downloaded.contentType)) return null;
-    if (index) await this.keep(index, address, downloaded.bytes, downloaded.contentType, now);
-    return asFile(address, downloaded.bytes, downloaded.contentType);
+    if (!isPicture(bytes, contentType)) return null;
+    const keeping = index
+      .then(async (opened) => {
+        if (opened) await this.keep(opened, address, bytes, contentType, now);
+      })
+      .catch(() => undefined)
+      .finally(() => this.keeping.delete(address));
+    this.keeping.set(address, keeping);
+    return asFile(address, bytes, contentType);
   }
 
   private async keep(
@@ -109,7 +159,9 @@ export class FileCache {
     } catch {
       return;
     }
+    const replaced = index.get(address);
     index.put({ address, path, contentType, validUntil: now + this.maxAgeMs, touchedAt: now });
+    if (replaced) await this.options.store.remove(replaced.path).catch(() => undefined);
     for (const old of index.leastUsedBeyond(this.maxFiles)) {
       index.remove(old.address);
       await this.options.store.remove(old.path).catch(() => undefined);

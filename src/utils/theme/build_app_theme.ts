@@ -1,6 +1,6 @@
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import './mui_theme_augmentation';
-import { fidelityDynamicScheme, materialColorScheme } from './material_color_scheme';
+import { themeColorScheme } from './theme_color_scheme';
 import { materialTypographyVariants, materialVariantMapping } from './material_typography';
 
 /** How far a control's touch area reaches beyond each side of a drawn size below 48 (in that axis). */
@@ -18,7 +18,7 @@ export interface AppThemeOptions {
  * `palette.m3`, and MUI's own palette slots taken from those roles.
  */
 export function buildAppTheme({ primaryArgb, darkMode, fontFamily }: AppThemeOptions): Theme {
-  const m3 = materialColorScheme(fidelityDynamicScheme(primaryArgb, darkMode));
+  const m3 = themeColorScheme(primaryArgb, darkMode);
   const fontFamilyCss = `"${fontFamily}", sans-serif`;
   const m3Type = materialTypographyVariants(fontFamilyCss);
   return createTheme({

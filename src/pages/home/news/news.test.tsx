@@ -60,7 +60,8 @@ describe('news carousel', () => {
     );
     unmount();
     renderPage(<NewsCarousel news={[article({ title: 'A' })]} logo={null} />);
-    expect(screen.getByRole('listitem').querySelector('img')).toBeNull();
+    const item = screen.getByRole('listitem');
+    expect(item.querySelector('img')).toBeNull();
   });
 
   test('an image that fails to load shows the error icon', () => {

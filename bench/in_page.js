@@ -1,0 +1,25 @@
+// Runs in the measured page before its own scripts: notes the first frame in which the awaited
+// element (window.__benchTarget) is there, laid out and usable, and every long task.
+(() => {
+  const target = window.__benchTarget;
+  const bench = { shownAt: null, longTasks: [] };
+  window.__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const shown = () => {
+    if (target.kind === 'home') return document.querySelector('main') && document.querySelector('nav button');
+    const button = [...document.querySelectorAll('button')].find(
+      (candidate) => candidate.textContent?.trim() === target.label,
+    );
+    if (!button || button.disabled) return false;
+    const box = button.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+  const poll = (time) => {
+    if (shown()) bench.shownAt = time;
+    else requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+})();

@@ -1,0 +1,416 @@
+// `npm run bench`: builds the app and a bare page made with the same stack, serves both with the
+// fake service, and measures in Chromium, cold and with the CPU slowed down:
+//   - the first screen: the code loaded before the sign-in button can be tapped, and when it can;
+//   - the signed-in start from a stored credential, with each service answer as it comes and with
+//     a delay added to every answer, and the rounds of requests it took;
+//   - the longest task of a tab switch.
+// It prints medians of interleaved runs side by side with their ratios. It is a benchmark, not a
+// test: nothing fails on its figures.
+//
+// Settings: BENCH_RUNS (15), BENCH_CPU (4, the CPU slow-down), BENCH_DELAY_MS (100), and the ports
+// BENCH_PORT_SHIFT (400), or each one: BENCH_FAKE_SERVICE_PORT, BENCH_APP_PORT, BENCH_BARE_PORT.
+import { spawnSync } from 'node:child_process';
+import { readFile, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { createFakeService } from '../fake_service/service';
+import { findChromium } from '../scripts/find_chromium.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+const setting = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
+const shift = setting('BENCH_PORT_SHIFT', 400);
+const ports = {
+  service: setting('BENCH_FAKE_SERVICE_PORT', 4110 + shift),
+  app: setting('BENCH_APP_PORT', 4173 + shift),
+  bare: setting('BENCH_BARE_PORT', 4175 + shift),
+};
+const runs = setting('BENCH_RUNS', 15);
+const cpu = setting('BENCH_CPU', 4);
+const delayMs = setting('BENCH_DELAY_MS', 100);
+const signInLabel = 'Logg inn med mobil';
+const member = { userId: 1001, companyId: 1 };
+
+function run(command: string, args: string[], env: Record<string, string> = {}) {
+  const result = spawnSync(command, args, { stdio: 'inherit', cwd: root, env: { ...process.env, ...env } });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+function buildBoth() {
+  console.log('Building the app and the bare page …');
+  run('npx', ['vite', 'build', '--outDir', 'dist-bench/app', '--emptyOutDir', '--logLevel', 'warn'], {
+    APP_DEPLOYMENT: 'e2e',
+    APP_BUILD: 'general',
+    FAKE_SERVICE_PORT: String(ports.service),
+  });
+  run('npx', [
+    'vite',
+    'build',
+    '--config',
+    'bench/bare/vite.config.ts',
+    '--outDir',
+    path.join(root, 'dist-bench/bare'),
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+  ]);
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+};
+const compressible = new Set(['.html', '.js', '.css', '.svg', '.json', '.wasm']);
+
+/** A static server of a built page, compressing as a web server would; unknown paths get the page. */
+function serveStatic(dir: string, port: number): Promise<Server> {
+  const compressed = new Map<string, Buffer>();
+  const serve = async (request: IncomingMessage, reply: ServerResponse) => {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    let file = path.join(dir, path.normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, ''));
+    if (!file.startsWith(dir) || !(await stat(file).catch(() => null))?.isFile()) {
+      file = path.join(dir, 'index.html');
+    }
+    const extension = path.extname(file);
+    let body: Buffer = await readFile(file);
+    const headers: Record<string, string> = {
+      'Content-Type': types[extension] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    };
+    if (compressible.has(extension) && /\bgzip\b/.test(String(request.headers['accept-encoding']))) {
+      if (!compressed.has(file)) compressed.set(file, gzipSync(body, { level: 9 }));
+      body = compressed.get(file)!;
+      headers['Content-Encoding'] = 'gzip';
+    }
+    reply.writeHead(200, headers).end(body);
+  };
+  const server = createServer((request, reply) => {
+    serve(request, reply).catch((error: unknown) => reply.writeHead(500).end(String(error)));
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+/** The fake service, answering every request `delay.ms` late. */
+const service = createFakeService({ log: () => {} });
+
+function serveFakeService(port: number, delay: { ms: number }): Promise<Server> {
+  const toRequest = async (message: IncomingMessage) => {
+    const chunks: Buffer[] = [];
+    for await (const chunk of message) chunks.push(chunk as Buffer);
+    const headers = new Headers();
+    for (const [key, value] of Object.entries(message.headers)) {
+      if (typeof value === 'string') headers.set(key, value);
+    }
+    const method = message.method ?? 'GET';
+    const body =
+      method === 'GET' || method === 'HEAD' || chunks.length === 0 ? undefined : Buffer.concat(chunks);
+    return new Request(`http://${message.headers.host}${message.url}`, { method, headers, body });
+  };
+  const answer = async (message: IncomingMessage, reply: ServerResponse) => {
+    const response = await service.handle(await toRequest(message));
+    const body = Buffer.from(await response.arrayBuffer());
+    if (delay.ms > 0) await new Promise((resolve) => setTimeout(resolve, delay.ms));
+    reply.writeHead(response.status, Object.fromEntries(response.headers)).end(body);
+  };
+  const server = createServer((message, reply) => {
+    answer(message, reply).catch((error: unknown) => reply.writeHead(500).end(String(error)));
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+type Target = { kind: 'button'; label: string } | { kind: 'home' };
+
+/** Sets the page up to note when `target` shows and every long task (in_page.js). */
+async function watch(context: BrowserContext, target: Target) {
+  await context.addInitScript({ content: `window.__benchTarget = ${JSON.stringify(target)};` });
+  await context.addInitScript({ path: path.join(import.meta.dirname, 'in_page.js') });
+}
+
+interface ResourceLine {
+  name: string;
+  start: number;
+  end: number;
+  bytes: number;
+}
+
+async function resources(page: Page): Promise<ResourceLine[]> {
+  return page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
+      name: entry.name,
+      start: entry.startTime,
+      end: entry.responseEnd,
+      bytes: entry.encodedBodySize,
+    })),
+  );
+}
+
+async function openCold(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return page;
+}
+
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'nb-NO',
+    timezoneId: 'Europe/Oslo',
+  });
+}
+
+async function shownAt(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __bench: { shownAt: number | null } }).__bench?.shownAt,
+    undefined,
+    { timeout: 60_000, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+interface FirstScreen {
+  ms: number;
+  codeBytes: number;
+  codeRequests: number;
+}
+
+async function firstScreen(browser: Browser, port: number): Promise<FirstScreen> {
+  const context = await newContext(browser);
+  try {
+    await watch(context, { kind: 'button', label: signInLabel });
+    const page = await openCold(context);
+    await page.goto(`http://127.0.0.1:${port}/`);
+    const ms = await shownAt(page);
+    const code = (await resources(page)).filter(
+      (line) => /\.(js|wasm)$/.test(new URL(line.name).pathname) && line.end <= ms,
+    );
+    return { ms, codeBytes: code.reduce((sum, line) => sum + line.bytes, 0), codeRequests: code.length };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The depth of the chain of service requests: a request is one round after any that ended before
+ * it began. Meaningful where answers take long enough to tell waiting from coincidence.
+ */
+function rounds(lines: ResourceLine[]): number {
+  const sorted = [...lines].sort((a, b) => a.start - b.start);
+  const depth: number[] = [];
+  sorted.forEach((line, i) => {
+    depth[i] =
+      1 + Math.max(0, ...sorted.slice(0, i).map((earlier, j) => (earlier.end <= line.start ? depth[j] : 0)));
+  });
+  return Math.max(0, ...depth);
+}
+
+async function networkIdle(page: Page, isService: (name: string) => boolean) {
+  let count = -1;
+  for (;;) {
+    const lines = (await resources(page)).filter((line) => isService(line.name));
+    if (lines.length === count) return lines;
+    count = lines.length;
+    await page.waitForTimeout(700);
+  }
+}
+
+interface SignedInStart {
+  ms: number;
+  rounds: number;
+  tabTaskMs?: number;
+}
+
+async function signedInStart(
+  browser: Browser,
+  credential: string,
+  withTabs: boolean,
+): Promise<SignedInStart> {
+  const context = await newContext(browser);
+  try {
+    await context.addInitScript((stored) => localStorage.setItem('secure:auth_data', stored), credential);
+    await watch(context, { kind: 'home' });
+    const page = await openCold(context);
+    await page.goto(`http://127.0.0.1:${ports.app}/home`);
+    const ms = await shownAt(page);
+    const isService = (name: string) => new URL(name).port === String(ports.service);
+    const service = await networkIdle(page, isService);
+    const result: SignedInStart = { ms, rounds: rounds(service) };
+    if (process.env.BENCH_VERBOSE) {
+      console.log(`\nshown at ${Math.round(ms)} ms`);
+      for (const line of await resources(page)) {
+        console.log(`  ${Math.round(line.start)}–${Math.round(line.end)} ${line.bytes} ${line.name}`);
+      }
+    }
+    if (withTabs) result.tabTaskMs = await longestTabSwitchTask(page);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Goes through every tab twice (first visit, then back), noting the longest task each tap caused. */
+async function longestTabSwitchTask(page: Page): Promise<number> {
+  const tabs = page.locator('nav button');
+  const count = await tabs.count();
+  const order = [...Array(count).keys()].slice(1).concat(0);
+  let longest = 0;
+  for (const index of [...order, ...order]) {
+    const before = await page.evaluate(() => performance.now());
+    await tabs.nth(index).click();
+    await page.waitForFunction(
+      (i) => document.querySelectorAll('nav button')[i]?.classList.contains('Mui-selected'),
+      index,
+    );
+    // Two frames and a pause for the work that follows the tap.
+    await page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300))),
+        ),
+    );
+    const tasks = await page.evaluate(
+      (from) =>
+        (
+          window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } }
+        ).__bench.longTasks.filter((task) => task.start >= from),
+      before,
+    );
+    longest = Math.max(longest, ...tasks.map((task) => task.duration));
+  }
+  return longest;
+}
+
+async function storedCredential(): Promise<string> {
+  const token = `demo-token-${member.userId}`;
+  const response = await service.handle(
+    new Request(
+      `http://api.localhost:${ports.service}/v1/users/${member.userId}?preloads=atg_status,company,studio,image`,
+      {
+        headers: { 'X-Hestaval-Token': token, 'X-Hestaval-Company-Id': String(member.companyId) },
+      },
+    ),
+  );
+  if (!response.ok) throw new Error(`The fake service has no user ${member.userId}: ${response.status}`);
+  const { data: user } = (await response.json()) as { data: unknown };
+  return JSON.stringify({ token, user });
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const ms = (value: number) => `${Math.round(value).toLocaleString('en')} ms`;
+const ratio = (a: number, b: number) => (a / b).toFixed(2);
+
+function table(rows: string[][]) {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  for (const [i, row] of rows.entries()) {
+    console.log(
+      row
+        .map((cell, column) => cell.padEnd(widths[column]))
+        .join('  ')
+        .trimEnd(),
+    );
+    if (i === 0) console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  }
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH.');
+  if (!process.argv.includes('--no-build')) buildBoth();
+  const delay = { ms: 0 };
+  const servers = await Promise.all([
+    serveFakeService(ports.service, delay),
+    serveStatic(path.join(root, 'dist-bench/app'), ports.app),
+    serveStatic(path.join(root, 'dist-bench/bare'), ports.bare),
+  ]);
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const credential = await storedCredential();
+    const app: FirstScreen[] = [];
+    const bare: FirstScreen[] = [];
+    const start0: SignedInStart[] = [];
+    const startDelayed: SignedInStart[] = [];
+    console.log(`${runs} interleaved runs at ${cpu}× CPU slow-down, cold, 390×844 …`);
+    // One warm-up of each, not counted.
+    await firstScreen(browser, ports.app);
+    await firstScreen(browser, ports.bare);
+    await signedInStart(browser, credential, false);
+    for (let i = 0; i < runs; i++) {
+      if (i % 2) {
+        bare.push(await firstScreen(browser, ports.bare));
+        app.push(await firstScreen(browser, ports.app));
+      } else {
+        app.push(await firstScreen(browser, ports.app));
+        bare.push(await firstScreen(browser, ports.bare));
+      }
+      delay.ms = 0;
+      start0.push(await signedInStart(browser, credential, true));
+      delay.ms = delayMs;
+      startDelayed.push(await signedInStart(browser, credential, false));
+      delay.ms = 0;
+      process.stdout.write('.');
+    }
+    console.log('\n');
+    const pick = <T>(list: T[], key: keyof T) => median(list.map((item) => Number(item[key])));
+    const bareMs = pick(bare, 'ms');
+    const s0 = pick(start0, 'ms');
+    const sd = pick(startDelayed, 'ms');
+    table([
+      ['figure', 'app', 'bare page', 'ratio'],
+      [
+        'JS (gzip) loaded before the sign-in button is usable',
+        `${kb(pick(app, 'codeBytes'))} in ${pick(app, 'codeRequests')}`,
+        `${kb(pick(bare, 'codeBytes'))} in ${pick(bare, 'codeRequests')}`,
+        ratio(pick(app, 'codeBytes'), pick(bare, 'codeBytes')),
+      ],
+      [
+        'sign-in button visible and tappable',
+        ms(pick(app, 'ms')),
+        ms(bareMs),
+        ratio(pick(app, 'ms'), bareMs),
+      ],
+      [
+        'signed-in start, home page shown, +0 ms per answer',
+        ms(s0),
+        `${ms(bareMs)} (tappable)`,
+        ratio(s0, bareMs),
+      ],
+      [
+        `signed-in start, +${delayMs} ms per answer`,
+        `${ms(sd)}, ${pick(startDelayed, 'rounds')} rounds of requests`,
+        '',
+        `+${ms(sd - s0)} over +0`,
+      ],
+      ['longest task of a tab switch', ms(pick(start0, 'tabTaskMs')), '', ''],
+    ]);
+  } finally {
+    await browser.close();
+    for (const server of servers) {
+      server.closeAllConnections();
+      server.close();
+    }
+  }
+}
+
+await main();

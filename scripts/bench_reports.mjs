@@ -1,0 +1,63 @@
+/* global window */
+// `npm run bench:reports`: how long the page's longest task is while a 1,000-row report is made,
+// in the report worker and, for comparison, on the page's own thread. Prints the figures; not a test.
+import { rmSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import { build, preview } from 'vite';
+import { findChromium } from './find_chromium.mjs';
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('No Chromium found: install one or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+const outDir = 'dist-bench';
+const port = 4900 + Number(process.env.E2E_PORT_SHIFT ?? 0);
+
+await build({
+  mode: 'production',
+  logLevel: 'warn',
+  build: { outDir, emptyOutDir: true, rolldownOptions: { input: 'scripts/bench_reports/index.html' } },
+});
+const server = await preview({ build: { outDir }, preview: { port, strictPort: true }, logLevel: 'warn' });
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+try {
+  const page = await browser.newPage();
+  page.on('pageerror', (error) => console.error(error));
+  await page.goto(`http://127.0.0.1:${port}/scripts/bench_reports/index.html`);
+  await page.waitForFunction(() => 'runBench' in window);
+  const results = await page.evaluate(() => window.runBench());
+  console.log("1,000-row reports: the page's longest task while each is made");
+  console.table(
+    results.map((r) => ({
+      report: r.report,
+      'built on': r.runner,
+      'longest task (ms)': Math.round(r.longestTaskMs),
+      'longest gap between timer ticks (ms)': Math.round(r.longestGapMs),
+      'report made in (ms)': Math.round(r.totalMs),
+      'file (kB)': Math.round(r.bytes / 1024),
+    })),
+  );
+  // The long-task entries count only tasks of 50 ms or more; the probe's longest gap between two
+  // timer ticks bounds every task from above.
+  const longest = (runner) => {
+    const runs = results.filter((r) => r.runner === runner);
+    return {
+      task: Math.max(...runs.map((r) => r.longestTaskMs)),
+      gap: Math.max(...runs.map((r) => r.longestGapMs)),
+    };
+  };
+  const worker = longest('worker');
+  const pageThread = longest('page thread');
+  const figure = (run) =>
+    run.task > 0 ? `${Math.round(run.task)} ms` : `under 50 ms (at most ${Math.round(run.gap)} ms)`;
+  console.log(`Longest main-thread task while a 1,000-row report is built in the worker: ${figure(worker)}`);
+  console.log(
+    `Built on the page's own thread instead: ${figure(pageThread)}; ` +
+      `worker / page thread = ${(worker.gap / pageThread.gap).toFixed(3)}`,
+  );
+} finally {
+  await browser.close();
+  await new Promise((resolve) => server.httpServer.close(resolve));
+  rmSync(outDir, { recursive: true, force: true });
+}

@@ -1,0 +1,225 @@
+import PersonOffIcon from '@mui/icons-material/PersonOff';
+import { Box, Button, ButtonBase, CircularProgress, Stack, Typography, useTheme } from '@mui/material';
+import { format } from '../../extensions/date_time_parsing';
+import { toColor } from '../../extensions/hex_to_color';
+import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { BookingStatus } from '../../models/booking_status';
+import type { GroupClassDetails } from '../../models/group_class_details';
+import { locations } from '../../locations';
+import { useNavigation } from '../../navigation/navigation_view';
+import { ValueNotifier } from '../../state/change_notifier';
+import { MembershipStatus, useMembershipStatus } from '../../utils/get_membership_status';
+import { showBottomSheetConstrained } from '../../utils/show_bottom_sheet_constrained';
+import { AlertSheet } from '../../widgets/alert_sheet';
+import { useAction } from '../../widgets/use_action';
+import { useMounted } from '../../widgets/use_mounted';
+import { bookSession, handleBookingFailure } from './book_session';
+import { GroupClassStatusText, statusColor } from './group_class_status_text';
+import { UnbookSheet } from './unbook_sheet';
+
+/** The first instructor's name, with " + " and the number of the others when there are more. */
+export function instructorText(groupClass: GroupClassDetails): string {
+  const instructors = groupClass.instructors ?? [];
+  const first = instructors[0]?.name ?? '';
+  return instructors.length >= 2 ? `${first} + ${instructors.length - 1}` : first;
+}
+
+/** The length of a class in whole minutes (any part of a minute dropped). */
+export function classMinutes(groupClass: GroupClassDetails): number {
+  return Math.trunc(groupClass.to.diff(groupClass.from, 'minutes').minutes);
+}
+
+/** The bar's colour: the class's own, else the theme's primary; a text that is no colour leaves it clear. */
+function barColor(groupClass: GroupClassDetails, primary: string): string {
+  if (groupClass.color === null) return primary;
+  return toColor(groupClass.color)?.css ?? 'transparent';
+}
+
+const tonal = {
+  width: 100,
+  bgcolor: 'm3.secondaryContainer',
+  color: 'm3.onSecondaryContainer',
+  '&:hover': { bgcolor: 'm3.secondaryContainer' },
+} as const;
+
+const disabledLook = {
+  bgcolor: 'action.disabledBackground',
+  color: 'action.disabled',
+  '&:hover': { bgcolor: 'action.disabledBackground' },
+} as const;
+
+export interface GroupClassItemProps {
+  groupClass: GroupClassDetails;
+  /** Receives the class as it stands after a booking, a cancellation or a visit to its page. */
+  onBookingChanged: (groupClass: GroupClassDetails) => void;
+}
+
+/**
+ * One class of a list: start and length, its colour, name, instructors, studio and status, and the
+ * booking button. Tapping the row opens the class page.
+ */
+export function GroupClassItem({ groupClass, onBookingChanged }: GroupClassItemProps) {
+  const l10n = useAppLocalizations();
+  const theme = useTheme();
+  const navigation = useNavigation();
+  const membership = useMembershipStatus();
+  const mounted = useMounted();
+  const instructors = instructorText(groupClass);
+  const studio = groupClass.studio;
+  const booking = useAction(() => bookSession(groupClass.id), {
+    onApiError: (error) => void handleBookingFailure(error),
+  });
+  const busy = booking.busy;
+
+  const book = async () => {
+    const changed = await booking.run();
+    if (changed) onBookingChanged(changed);
+  };
+
+  const showNotOpen = () => {
+    const opensAt = groupClass.bookingOpensAt;
+    void showBottomSheetConstrained(
+      <AlertSheet
+        title={pickText(l10n, 'Ikke åpen for booking', 'Not open for booking')}
+        content={
+          opensAt
+            ? `${pickText(l10n, 'Booking åpner ', 'Booking opens ')}${format(opensAt, 'dd. MMM HH:mm')}`
+            : undefined
+        }
+      />,
+    );
+  };
+
+  const unbook = async () => {
+    const changed = await showBottomSheetConstrained<GroupClassDetails>(
+      <UnbookSheet groupClass={groupClass} cancelInfoShown={new ValueNotifier(false)} />,
+    );
+    if (changed && mounted()) onBookingChanged(changed);
+  };
+
+  const open = async () => {
+    const returned = await navigation.push(locations.groupClass, groupClass);
+    if (returned && mounted()) onBookingChanged(returned);
+  };
+
+  const bookingButton = () => {
+    const bookLabel = 'Book';
+    if (membership !== MembershipStatus.active) {
+      return (
+        <Button variant="contained" disableElevation disabled sx={tonal}>
+          {bookLabel}
+        </Button>
+      );
+    }
+    if (groupClass.isCancelled) return null;
+    switch (groupClass.userStatus) {
+      case BookingStatus.confirmed:
+        return null;
+      case BookingStatus.available:
+        if (busy) {
+          return (
+            <Button variant="contained" disableElevation aria-busy sx={tonal} aria-label={bookLabel}>
+              <CircularProgress size={18} thickness={(2 * 44) / 18} color="inherit" />
+            </Button>
+          );
+        }
+        if (!groupClass.bookable) {
+          // Looks disabled, but tells the member when booking opens.
+          return (
+            <Button
+              variant="contained"
+              disableElevation
+              aria-disabled
+              sx={{ ...tonal, ...disabledLook }}
+              onClick={showNotOpen}
+            >
+              {bookLabel}
+            </Button>
+          );
+        }
+        return (
+          <Button variant="contained" disableElevation sx={tonal} onClick={() => void book()}>
+            {bookLabel}
+          </Button>
+        );
+      case BookingStatus.noshow:
+        return (
+          <Stack
+            direction="row"
+            spacing={0.5}
+            sx={{
+              width: 100,
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: statusColor(theme, 'waitlist'),
+            }}
+          >
+            <PersonOffIcon sx={{ fontSize: 16 }} />
+            <Typography variant="labelLarge" sx={{ color: 'inherit' }}>
+              {pickText(l10n, 'Ikke møtt', 'No show')}
+            </Typography>
+          </Stack>
+        );
+      case BookingStatus.booked:
+      case BookingStatus.waitlist:
+        return (
+          <Button variant="outlined" disabled={!groupClass.canBeCancelled} onClick={() => void unbook()}>
+            {pickText(l10n, 'Avmeld', 'Cancel')}
+          </Button>
+        );
+    }
+  };
+
+  const button = bookingButton();
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, px: 1, py: 0.5 }}>
+      <ButtonBase
+        onClick={() => void open()}
+        sx={{
+          flex: '1 1 auto',
+          justifyContent: 'flex-start',
+          textAlign: 'left',
+          borderRadius: 2,
+          p: 1,
+          gap: 1.5,
+        }}
+      >
+        <Box sx={{ width: 48, flexShrink: 0 }}>
+          <Typography variant="bodyLarge" component="span" sx={{ display: 'block', fontWeight: 600 }}>
+            {groupClass.from.toFormat('HH:mm')}
+          </Typography>
+          <Typography variant="bodySmall" component="span" sx={{ display: 'block' }}>
+            {`${classMinutes(groupClass)} min`}
+          </Typography>
+        </Box>
+        <Box
+          aria-hidden
+          sx={{
+            width: 6,
+            height: instructors ? 80 : 70,
+            borderRadius: '8px',
+            flexShrink: 0,
+            bgcolor: barColor(groupClass, theme.palette.primary.main),
+          }}
+        />
+        <Box sx={{ maxWidth: 200, minWidth: 0 }}>
+          <Typography variant="bodyLarge" component="span" noWrap sx={{ display: 'block', fontWeight: 600 }}>
+            {groupClass.name ?? ''}
+          </Typography>
+          {instructors && (
+            <Typography variant="bodyMedium" component="span" sx={{ display: 'block' }}>
+              {`m/ ${instructors}`}
+            </Typography>
+          )}
+          {studio && (
+            <Typography variant="bodyMedium" component="span" sx={{ display: 'block' }}>
+              {studio.displayName ?? studio.name}
+            </Typography>
+          )}
+          <GroupClassStatusText groupClass={groupClass} bold={false} />
+        </Box>
+      </ButtonBase>
+      {button && <Box sx={{ ml: 'auto', px: 1 }}>{button}</Box>}
+    </Box>
+  );
+}

@@ -1,0 +1,132 @@
+import { Box, CircularProgress, Fade, Typography } from '@mui/material';
+import { DateTime } from 'luxon';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { reportUncaughtError } from '../../error_handling/global_errors';
+import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import type { GroupClassDetails } from '../../models/group_class_details';
+import { BookingService } from '../../services/booking_service';
+import { navBarState } from '../../state/nav_bar_state';
+import { PullableList } from '../../widgets/pullable_list';
+import { GroupClassItem } from './group_class_item';
+
+/** The tab bar position of the booking tab. */
+const bookingTab = 1;
+
+/**
+ * The classes of a schedule day worth showing: those that have not begun, and with instructors
+ * chosen, those led by one of them; in the order of the answer.
+ */
+export function classesToShow(
+  classes: readonly GroupClassDetails[],
+  instructorIds: readonly number[],
+  now: DateTime = DateTime.local(),
+): GroupClassDetails[] {
+  return classes.filter(
+    (groupClass) =>
+      groupClass.from > now &&
+      (instructorIds.length === 0 ||
+        (groupClass.instructors ?? []).some((instructor) => instructorIds.includes(instructor.id))),
+  );
+}
+
+/** The list with the class of the same id replaced; a class it doesn't hold changes nothing. */
+export function replaceClass<T extends GroupClassDetails>(list: readonly T[], changed: T): readonly T[] {
+  if (!list.some((held) => held.id === changed.id)) return list;
+  return list.map((held) => (held.id === changed.id ? changed : held));
+}
+
+export interface GroupClassesForDayProps {
+  date: DateTime;
+  studioIds: readonly number[];
+  instructorIds: readonly number[];
+  /** A pull on the list refreshes the whole schedule. */
+  onRefresh: () => void;
+}
+
+/**
+ * One day of the schedule: its classes for the chosen studios, narrowed to the chosen instructors.
+ * It loads when it is built and again whenever the booking tab is selected; only the latest
+ * answer is shown, and none after the day has gone.
+ */
+export function GroupClassesForDay({ date, studioIds, instructorIds, onRefresh }: GroupClassesForDayProps) {
+  const l10n = useAppLocalizations();
+  const [classes, setClasses] = useState<readonly GroupClassDetails[]>([]);
+  const [busy, setBusy] = useState(true);
+  const latest = useRef(0);
+
+  const inputKey = `${date.toISODate()}|${studioIds.join(',')}|${instructorIds.join(',')}`;
+  const fetchDay = useEffectEvent(async () =>
+    classesToShow(await BookingService.getScheduleForDay(date, studioIds), instructorIds),
+  );
+
+  useEffect(() => {
+    let live = true;
+    const load = () => {
+      const request = ++latest.current;
+      fetchDay().then(
+        (shown) => {
+          if (!live || request !== latest.current) return;
+          setClasses(shown);
+          setBusy(false);
+        },
+        (error: unknown) => {
+          if (live) reportUncaughtError(error);
+        },
+      );
+    };
+    load();
+    const onTab = () => {
+      // The list on screen stays until the new answer replaces it.
+      if (navBarState().index === bookingTab) load();
+    };
+    navBarState().addListener(onTab);
+    return () => {
+      live = false;
+      navBarState().removeListener(onTab);
+    };
+  }, [inputKey]);
+
+  const onBookingChanged = (changed: GroupClassDetails) => setClasses((list) => replaceClass(list, changed));
+
+  let view: ReactNode;
+  let kind: string;
+  if (busy) {
+    kind = 'busy';
+    view = (
+      <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+        <CircularProgress aria-label={pickText(l10n, 'Laster timene', 'Loading the classes')} />
+      </Box>
+    );
+  } else if (classes.length === 0) {
+    kind = 'empty';
+    view = (
+      <Box sx={{ display: 'grid', placeItems: 'center', height: '100%', px: 2 }}>
+        <Typography variant="bodyLarge" align="center">
+          {pickText(l10n, 'Ingen gruppetimer på denne dagen', 'No classes on this day')}
+        </Typography>
+      </Box>
+    );
+  } else {
+    kind = 'classes';
+    view = (
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {classes.map((groupClass, index) => (
+          <Box
+            component="li"
+            key={groupClass.id}
+            sx={{ borderTop: index === 0 ? undefined : 4, borderColor: 'divider' }}
+          >
+            <GroupClassItem groupClass={groupClass} onBookingChanged={onBookingChanged} />
+          </Box>
+        ))}
+      </Box>
+    );
+  }
+  return (
+    <PullableList onRefresh={onRefresh}>
+      <Fade key={kind} in appear timeout={200}>
+        <Box sx={{ height: '100%' }}>{view}</Box>
+      </Fade>
+    </PullableList>
+  );
+}

@@ -1,0 +1,191 @@
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import { Box, Chip, Stack } from '@mui/material';
+import useEmblaCarousel from 'embla-carousel-react';
+import { DateTime } from 'luxon';
+import { useEffect, useState } from 'react';
+import { pickText, useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
+import type { Instructor } from '../../models/instructor';
+import type { Studio } from '../../models/studio';
+import { showSheet } from '../../navigation/overlay_host';
+import { useSignedInStates } from '../../widgets/signed_in_states_inherited_widget';
+import { filterSheetOptions } from './filter_sheet_frame';
+import { GroupClassesForDay } from './group_classes_for_day';
+import { InstructorFilter } from './instructor_filter';
+import { clampToSchedule, dateOfPage, lastScheduleDay, pageOfDate, schedulePageCount } from './schedule_days';
+import { StudioFilter, studioName } from './studio_filter';
+import { WeekStrip, dayLabel } from './week_strip';
+
+/** The studio chip's label: "Studio", the one studio's name, or the number chosen. */
+export function studioChipLabel(studios: readonly Studio[], l10n: AppLocalizations): string {
+  if (studios.length === 0) return pickText(l10n, 'Senter', 'Studio');
+  if (studios.length === 1) return studioName(studios[0]);
+  return pickText(l10n, `${studios.length} senter`, `${studios.length} studios`);
+}
+
+/** The instructor chip's label: "Instructor", the one instructor's name, or the number chosen. */
+export function instructorChipLabel(instructors: readonly Instructor[], l10n: AppLocalizations): string {
+  if (instructors.length === 0) return pickText(l10n, 'Instruktør', 'Instructor');
+  if (instructors.length === 1) return instructors[0].name;
+  return pickText(l10n, `${instructors.length} instruktører`, `${instructors.length} instructors`);
+}
+
+function FilterChip({ label, chosen, onClick }: { label: string; chosen: boolean; onClick: () => void }) {
+  return (
+    <Chip
+      aria-haspopup="dialog"
+      label={
+        <Stack direction="row" component="span" sx={{ alignItems: 'center' }}>
+          {label}
+          <ArrowDropDownIcon fontSize="small" sx={{ mr: -0.75 }} />
+        </Stack>
+      }
+      variant={chosen ? 'filled' : 'outlined'}
+      onClick={onClick}
+      sx={
+        chosen
+          ? {
+              bgcolor: 'm3.secondaryContainer',
+              color: 'm3.onSecondaryContainer',
+              '&:hover, &:focus-visible': { bgcolor: 'm3.secondaryContainer' },
+            }
+          : undefined
+      }
+    />
+  );
+}
+
+/** Pages this far from the one shown are built; the rest stay empty. */
+const builtAround = 1;
+
+/**
+ * The group-class schedule: a week strip and the studio and instructor filters above one page per
+ * day, from today to a year ahead. The pager swipes from day to day and jumps to a day picked in
+ * the strip; a refresh (a pull, the shown day picked again, a filter change) builds the days anew.
+ */
+export function GroupClassesPage() {
+  const l10n = useAppLocalizations();
+  const states = useSignedInStates();
+  const [selectedDate, setSelectedDate] = useState<DateTime>(() => DateTime.local());
+  const [page, setPage] = useState(0);
+  const [selectedStudios, setSelectedStudios] = useState<readonly Studio[]>(() => [
+    states.selectedStudioState.studio,
+  ]);
+  const [selectedInstructors, setSelectedInstructors] = useState<readonly Instructor[]>([]);
+  const [generation, setGeneration] = useState(0);
+  const [viewportRef, pager] = useEmblaCarousel({ startIndex: 0, duration: 20 });
+
+  useEffect(() => {
+    if (!pager) return;
+    const onSelect = () => {
+      const shown = pager.selectedScrollSnap();
+      setPage(shown);
+      setSelectedDate(dateOfPage(shown));
+    };
+    pager.on('select', onSelect);
+    return () => {
+      pager.off('select', onSelect);
+    };
+  }, [pager]);
+
+  /** Builds every day page anew, after the change if one is given; the pager stays on its day. */
+  const refresh = (change?: () => void) => {
+    change?.();
+    setGeneration((held) => held + 1);
+  };
+
+  const pickDay = (day: DateTime) => {
+    const picked = clampToSchedule(day);
+    setSelectedDate(picked);
+    const target = pageOfDate(picked);
+    if (target === (pager?.selectedScrollSnap() ?? page)) {
+      refresh();
+    } else {
+      setPage(target);
+      pager?.scrollTo(target, true);
+    }
+  };
+
+  const openStudioFilter = () =>
+    void showSheet(
+      <StudioFilter
+        selectedStudios={selectedStudios}
+        companyStudioListState={states.companyStudioListState}
+        onChange={(studios) => refresh(() => setSelectedStudios(studios))}
+      />,
+      filterSheetOptions(),
+    );
+
+  const openInstructorFilter = () =>
+    void showSheet(
+      <InstructorFilter
+        selectedInstructors={selectedInstructors}
+        selectedStudios={selectedStudios}
+        onChange={(instructors) => refresh(() => setSelectedInstructors(instructors))}
+      />,
+      filterSheetOptions(),
+    );
+
+  const studioIds = selectedStudios.map((studio) => studio.id);
+  const instructorIds = selectedInstructors.map((instructor) => instructor.id);
+  const today = DateTime.local();
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <Box component="header" sx={{ flexShrink: 0 }}>
+        <WeekStrip
+          selected={selectedDate}
+          firstDay={today}
+          lastDay={lastScheduleDay(today)}
+          onPick={pickDay}
+        />
+        <Stack
+          direction="row"
+          spacing={1}
+          role="group"
+          aria-label={pickText(l10n, 'Filtre', 'Filters')}
+          sx={{ px: 2, pb: 1 }}
+        >
+          <FilterChip
+            label={studioChipLabel(selectedStudios, l10n)}
+            chosen={selectedStudios.length > 0}
+            onClick={openStudioFilter}
+          />
+          <FilterChip
+            label={instructorChipLabel(selectedInstructors, l10n)}
+            chosen={selectedInstructors.length > 0}
+            onClick={openInstructorFilter}
+          />
+        </Stack>
+      </Box>
+      <Box ref={viewportRef} sx={{ overflow: 'hidden', flex: 1, minHeight: 0 }}>
+        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          {Array.from({ length: schedulePageCount }, (_, index) => {
+            const near = Math.abs(index - page) <= builtAround;
+            const date = near ? dateOfPage(index) : null;
+            return (
+              <Box
+                key={index}
+                role="group"
+                aria-roledescription={pickText(l10n, 'dag', 'day')}
+                aria-label={date ? dayLabel(date, l10n.localeName) : undefined}
+                inert={index !== page}
+                aria-hidden={index !== page || undefined}
+                sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+              >
+                {date && (
+                  <GroupClassesForDay
+                    key={generation}
+                    date={date}
+                    studioIds={studioIds}
+                    instructorIds={instructorIds}
+                    onRefresh={() => refresh()}
+                  />
+                )}
+              </Box>
+            );
+          })}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

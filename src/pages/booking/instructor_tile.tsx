@@ -1,0 +1,43 @@
+import PersonIcon from '@mui/icons-material/Person';
+import { Avatar, ListItemAvatar, ListItemButton, ListItemText } from '@mui/material';
+import { pickText, useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
+import type { GroupClassDetails } from '../../models/group_class_details';
+import type { Instructor } from '../../models/instructor';
+import { useNavigation } from '../../navigation/navigation_view';
+import { InstructorPage } from '../more/instructors/instructor_page';
+
+/** "3 gruppetimer" / "1 group class". */
+export function groupClassCountText(count: number, l10n: AppLocalizations): string {
+  return count === 1
+    ? pickText(l10n, '1 gruppetime', '1 group class')
+    : pickText(l10n, `${count} gruppetimer`, `${count} group classes`);
+}
+
+export interface InstructorTileProps {
+  instructor: Instructor;
+  /** The instructor's classes of the week; absent when there are none or none are known. */
+  groupClasses?: readonly GroupClassDetails[];
+}
+
+/** An instructor with picture and number of classes; a tap opens the instructor's page. */
+export function InstructorTile({ instructor, groupClasses }: InstructorTileProps) {
+  const l10n = useAppLocalizations();
+  const navigation = useNavigation();
+  return (
+    <ListItemButton
+      onClick={() =>
+        void navigation.pushPage(<InstructorPage instructor={instructor} groupClasses={groupClasses ?? []} />)
+      }
+    >
+      <ListItemAvatar sx={{ mr: 2 }}>
+        <Avatar src={instructor.image ?? undefined} alt="" sx={{ width: 60, height: 60 }}>
+          <PersonIcon />
+        </Avatar>
+      </ListItemAvatar>
+      <ListItemText
+        primary={instructor.name}
+        secondary={groupClasses ? groupClassCountText(groupClasses.length, l10n) : undefined}
+      />
+    </ListItemButton>
+  );
+}

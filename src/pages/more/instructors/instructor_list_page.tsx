@@ -1,0 +1,56 @@
+import { Box, CircularProgress, Stack } from '@mui/material';
+import { pickText, useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { StudioService } from '../../../services/studio_service';
+import { AnimatedFutureBuilder } from '../../../widgets/animated_future_builder';
+import { PageAppBar } from '../../../widgets/page_app_bar';
+import { useSelectedStudio } from '../../../widgets/signed_in_states_inherited_widget';
+import { InstructorTile } from '../../booking/instructor_tile';
+import { buildInstructorGroupClassMap, getWeeklySessionsFuture } from './group_class_helper';
+
+/** "4 instruktører" / "1 instructor". */
+export function instructorCountTitle(count: number, l10n: AppLocalizations): string {
+  return count === 1
+    ? pickText(l10n, '1 instruktør', '1 instructor')
+    : pickText(l10n, `${count} instruktører`, `${count} instructors`);
+}
+
+/** The selected studio's instructors, each with the number of classes they lead in the coming week. */
+export function InstructorListPage() {
+  const l10n = useAppLocalizations();
+  const studioId = useSelectedStudio().studio.id;
+  return (
+    <AnimatedFutureBuilder
+      request={() =>
+        Promise.all([StudioService.fetchInstructors([studioId]), getWeeklySessionsFuture(studioId)])
+      }
+      inputs={[studioId]}
+      loading={
+        <>
+          <PageAppBar title={pickText(l10n, 'Instruktører', 'Instructors')} />
+          <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
+            <CircularProgress
+              aria-label={pickText(l10n, 'Laster instruktørene', 'Loading the instructors')}
+            />
+          </Box>
+        </>
+      }
+      builder={([instructors, schedule]) => {
+        const classes = buildInstructorGroupClassMap(schedule);
+        return (
+          <>
+            <PageAppBar title={instructorCountTitle(instructors.length, l10n)} />
+            <Stack spacing={2} sx={{ py: 1 }}>
+              {instructors.map((instructor) => (
+                <InstructorTile
+                  key={instructor.id}
+                  instructor={instructor}
+                  groupClasses={classes.get(instructor.id)}
+                />
+              ))}
+            </Stack>
+          </>
+        );
+      }}
+    />
+  );
+}

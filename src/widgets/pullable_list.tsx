@@ -1,0 +1,25 @@
+import { Box, CircularProgress } from '@mui/material';
+import type { ReactNode } from 'react';
+import PullToRefresh from 'react-simple-pull-to-refresh';
+
+export interface PullableListProps {
+  /** Starts a refresh; the pull indicator goes back at once and the list shows its own progress. */
+  onRefresh: () => void;
+  children: ReactNode;
+}
+
+/** A scrolling column that fills its parent and can always be pulled down to refresh it, whatever it shows. */
+export function PullableList({ onRefresh, children }: PullableListProps) {
+  return (
+    <PullToRefresh
+      onRefresh={() => {
+        onRefresh();
+        return Promise.resolve();
+      }}
+      pullingContent=""
+      refreshingContent={<CircularProgress size={24} sx={{ my: 1 }} />}
+    >
+      <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>{children}</Box>
+    </PullToRefresh>
+  );
+}
