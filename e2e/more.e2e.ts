@@ -49,7 +49,7 @@ for (const [language, locale] of [
       await expect(page.getByRole('heading', { level: 2, name: t.studio, exact: true })).toBeVisible();
     }
 
-    const menu = (page: Page) => page.getByRole('main').getByRole('list').last();
+    const menu = (page: Page) => page.getByRole('list', { name: t.links });
     const chart = (page: Page) => page.getByRole('tabpanel');
 
     test('the studio, its map, its instructors and its visitors', async ({ page }) => {

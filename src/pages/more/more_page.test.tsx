@@ -31,10 +31,7 @@ function renderMorePage(locale: 'nb' | 'en' = 'nb') {
 }
 
 /** The menu links' list, once it shows. */
-async function links(): Promise<HTMLElement> {
-  const first = await screen.findByRole('button', { name: 'Åpningstider' });
-  return first.closest('ul')!;
-}
+const links = () => screen.findByRole('list', { name: 'Linker' });
 
 describe('the studio address', () => {
   const none = {

@@ -1,11 +1,11 @@
 import { AppBar, Box, Toolbar } from '@mui/material';
+import { useId } from 'react';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { useListenable } from '../../state/use_listenable';
 import { navBarDestinations } from '../../widgets/nav_bar_destinations';
 import { useSignedInStates } from '../../widgets/signed_in_states_inherited_widget';
 import { visuallyHidden } from '../../widgets/visually_hidden';
-import { DepartmentSelector } from '../home/app_bar/department_selector';
-import { SectionHeader, SectionHeaderPadding } from '../home/section_header';
+import { DepartmentSelector, SectionHeader, SectionHeaderPadding } from '../home';
 import { InstructorsCard } from './instructors_card';
 import { MenuLinks } from './menu_links';
 import { StudioInfoWidget } from './studio_info_widget';
@@ -22,6 +22,7 @@ export function MorePage() {
   const selected = useSignedInStates().selectedStudioState;
   useListenable(selected);
   const config = selected.config;
+  const linksHeading = useId();
 
   return (
     <Box sx={{ pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}>
@@ -46,10 +47,10 @@ export function MorePage() {
         {gap(24)}
         {config.tarvioAppShowVisitMonitor && <VisitorsChartSection />}
         <SectionHeaderPadding>
-          <SectionHeader text={pickText(l10n, 'Linker', 'Links')} />
+          <SectionHeader id={linksHeading} text={pickText(l10n, 'Linker', 'Links')} />
         </SectionHeaderPadding>
         {gap(12)}
-        <MenuLinks studio={selected.studio} />
+        <MenuLinks studio={selected.studio} labelledBy={linksHeading} />
         {gap(24)}
       </Box>
     </Box>

@@ -7,7 +7,7 @@ import { platform } from '../../platform/platform';
 import { useListenable } from '../../state/use_listenable';
 import { useMounted } from '../../widgets/use_mounted';
 import { useSignedInStates } from '../../widgets/signed_in_states_inherited_widget';
-import { studioName } from '../home/app_bar/company_studio_selector';
+import { studioName } from '../home';
 
 /** True when the text is present and not empty. */
 export function stringHasValue(text: string | null | undefined): text is string {

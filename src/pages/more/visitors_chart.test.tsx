@@ -58,8 +58,7 @@ function renderChart(
 }
 
 const columns = () => within(screen.getByRole('tabpanel')).getAllByRole('listitem');
-const bar = (column: HTMLElement, kind: 'average' | 'live') =>
-  column.querySelector<HTMLElement>(`[data-bar="${kind}"]`);
+const bar = (column: HTMLElement, kind: 'average' | 'live') => within(column).queryByTestId(`${kind}-bar`);
 
 describe('the visitor chart', () => {
   test('shows the configured hours, every third one labelled, today selected', () => {
@@ -188,10 +187,10 @@ describe('the visitor section', () => {
     const passOn = t.transport.answer;
     t.transport.answer = (request, signal) =>
       new URL(request.url).pathname === '/v1//presence' ? httpResponse(500, '{}') : passOn(request, signal);
-    const { container } = renderSection();
+    renderSection();
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(screen.queryByText('Besøkende')).toBeNull();
-    expect(container.querySelector('[role="tabpanel"]')).toBeNull();
+    expect(screen.queryByRole('tabpanel')).toBeNull();
     expect(t.errors).toEqual([]);
   });
 

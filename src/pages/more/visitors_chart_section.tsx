@@ -8,8 +8,7 @@ import { useListenable } from '../../state/use_listenable';
 import { Shimmer } from '../../widgets/shimmer';
 import { useSignedInStates } from '../../widgets/signed_in_states_inherited_widget';
 import { useRequest } from '../../widgets/use_request';
-import { studioName } from '../home/app_bar/company_studio_selector';
-import { SectionHeader, SectionHeaderPadding } from '../home/section_header';
+import { SectionHeader, SectionHeaderPadding, studioName } from '../home';
 import { VisitorsChartWidget } from './visitors_chart_widget';
 
 interface ChartInput {

@@ -40,11 +40,10 @@ describe('the web view page', () => {
     await openPage();
     expect(webView().url).toBe(rules);
     expect(webView().title).toBe('Husregler');
-    const bar = screen.getByRole('progressbar', { hidden: true }).parentElement!;
     act(() => webView().progress(40));
-    expect(bar).toHaveAttribute('aria-hidden', 'false');
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
     act(() => webView().progress(100));
-    expect(bar).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   test.each([
