@@ -1,4 +1,7 @@
 import { RecordingAnalytics } from './analytics/recording_analytics';
+import { RecordingAppSettings } from './app_settings/recording_app_settings';
+import { FakeBeaconRanging } from './beacons/fake_beacon_ranging';
+import { FakeLocationService } from './location/fake_location_service';
 import { BrowserAppLifecycle } from './app_lifecycle/browser_app_lifecycle';
 import { FakeAppStore } from './app_store/fake_app_store';
 import { RecordingCrashReports } from './crash_reports/recording_crash_reports';
@@ -25,6 +28,8 @@ declare global {
   interface Window {
     /** The browser platform of a development build, for driving its fakes from the tools and the journeys. */
     __fakePlatform?: BrowserPlatform;
+    /** Set by a journey before the app starts: sets the fakes up before the app first reads them. */
+    __fakePlatformSetup?: (fakes: BrowserPlatform) => void;
   }
 }
 
@@ -45,6 +50,9 @@ export interface BrowserPlatform extends Platform {
   smsAutofill: FakeSmsAutofill;
   temporaryDirectory: MemoryTemporaryDirectory;
   fileOpener: BrowserFileOpener;
+  beacons: FakeBeaconRanging;
+  location: FakeLocationService;
+  appSettings: RecordingAppSettings;
 }
 
 /** The web's own means where it has them, recording fakes for the rest. */
@@ -74,5 +82,8 @@ export function createBrowserPlatform(): BrowserPlatform {
     mapLauncher: new FakeMapLauncher(),
     webView: new IframeWebView(),
     smsAutofill: new FakeSmsAutofill(),
+    beacons: new FakeBeaconRanging(),
+    location: new FakeLocationService(),
+    appSettings: new RecordingAppSettings(),
   };
 }

@@ -1,4 +1,8 @@
 import { CapacitorAnalytics } from './analytics/capacitor_analytics';
+import { CapacitorAppSettings } from './app_settings/capacitor_app_settings';
+import { CapacitorBeaconRanging } from './beacons/capacitor_beacon_ranging';
+import { CapacitorLocationService } from './location/capacitor_location_service';
+import { bluetoothLePermissions } from './permissions/bluetooth_le_permissions';
 import { CapacitorAppLifecycle } from './app_lifecycle/capacitor_app_lifecycle';
 import { CapacitorAppStore } from './app_store/capacitor_app_store';
 import { CapacitorClipboard } from './clipboard/capacitor_clipboard';
@@ -23,6 +27,7 @@ import { CapacitorUrlLauncher } from './url_launcher/capacitor_url_launcher';
 import { CapacitorHaptics } from './haptics/capacitor_haptics';
 
 export function createCapacitorPlatform(): Platform {
+  const lifecycle = new CapacitorAppLifecycle();
   return {
     kind: 'native',
     preferences: new CapacitorPreferences(),
@@ -31,12 +36,12 @@ export function createCapacitorPlatform(): Platform {
     crashReports: new CapacitorCrashReports(),
     analytics: new CapacitorAnalytics(),
     http: new CapacitorHttpTransport(),
-    permissions: new NativePermissions(),
+    permissions: new NativePermissions(bluetoothLePermissions()),
     clipboard: new CapacitorClipboard(),
     fileStore: new CapacitorFileStore(),
     temporaryDirectory: new CapacitorTemporaryDirectory(),
     fileOpener: new CapacitorFileOpener(),
-    lifecycle: new CapacitorAppLifecycle(),
+    lifecycle,
     navigation: new CapacitorSystemNavigation(),
     orientation: new CapacitorOrientation(),
     systemBars: new CapacitorSystemBars(),
@@ -47,5 +52,8 @@ export function createCapacitorPlatform(): Platform {
     mapLauncher: new CapacitorMapLauncher(),
     webView: new CapacitorWebView(),
     smsAutofill: new UnavailableSmsAutofill(),
+    beacons: new CapacitorBeaconRanging(),
+    location: new CapacitorLocationService(lifecycle),
+    appSettings: new CapacitorAppSettings(),
   };
 }

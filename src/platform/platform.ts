@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import type { Analytics } from './analytics/analytics';
+import type { AppSettingsOpener } from './app_settings/app_settings';
+import type { BeaconRanging } from './beacons/beacon_ranging';
+import type { LocationService } from './location/location_service';
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import type { AppStore } from './app_store/app_store';
 import type { Clipboard } from './clipboard/clipboard';
@@ -58,6 +61,10 @@ export interface Platform {
   webView: WebView;
   /** The code of an incoming sign-in SMS. */
   smsAutofill: SmsAutofill;
+  /** The door transmitters near the phone, and the Bluetooth adapter. */
+  beacons: BeaconRanging;
+  location: LocationService;
+  appSettings: AppSettingsOpener;
 }
 
 let current: Platform | undefined;
@@ -78,7 +85,11 @@ export async function initPlatform(): Promise<Platform> {
     const { createBrowserPlatform } = await import('./browser_platform');
     const browser = createBrowserPlatform();
     current = browser;
-    if (import.meta.env.MODE !== 'production') window.__fakePlatform = browser;
+    if (import.meta.env.MODE !== 'production') {
+      window.__fakePlatform = browser;
+      // Lets a journey set the fakes up before the app first reads them.
+      window.__fakePlatformSetup?.(browser);
+    }
   }
   return current;
 }

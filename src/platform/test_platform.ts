@@ -1,4 +1,7 @@
 import { RecordingAnalytics } from './analytics/recording_analytics';
+import { RecordingAppSettings } from './app_settings/recording_app_settings';
+import { FakeBeaconRanging } from './beacons/fake_beacon_ranging';
+import { FakeLocationService } from './location/fake_location_service';
 import { FakeAppLifecycle } from './app_lifecycle/fake_app_lifecycle';
 import { FakeAppStore } from './app_store/fake_app_store';
 import { MemoryClipboard } from './clipboard/memory_clipboard';
@@ -47,6 +50,9 @@ export interface TestPlatform extends Platform {
   mapLauncher: FakeMapLauncher;
   webView: FakeWebView;
   smsAutofill: FakeSmsAutofill;
+  beacons: FakeBeaconRanging;
+  location: FakeLocationService;
+  appSettings: RecordingAppSettings;
 }
 
 /** In-memory fakes of every capability, installed as the platform. */
@@ -75,6 +81,9 @@ export function installTestPlatform(): TestPlatform {
     mapLauncher: new FakeMapLauncher(),
     webView: new FakeWebView(),
     smsAutofill: new FakeSmsAutofill(),
+    beacons: new FakeBeaconRanging(),
+    location: new FakeLocationService(),
+    appSettings: new RecordingAppSettings(),
   };
   setPlatform(testPlatform);
   return testPlatform;

@@ -1,13 +1,12 @@
 import PersonIcon from '@mui/icons-material/Person';
 import { Avatar, Box, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { format } from '../../../extensions/date_time_parsing';
 import type { GroupClassDetails } from '../../../models/group_class_details';
 import type { Instructor } from '../../../models/instructor';
 import { NetworkImage } from '../../../widgets/network_image';
 import { PageAppBar } from '../../../widgets/page_app_bar';
-import { GroupClassItem } from '../../booking/group_class_item';
-import { replaceClass } from '../../booking/group_classes_for_day';
+import { GroupClassItem, replaceClass } from '../../booking';
 
 /** The classes by calendar day, the days in the order they first occur. */
 export function groupByDay(classes: readonly GroupClassDetails[]): GroupClassDetails[][] {
@@ -29,6 +28,7 @@ export interface InstructorPageProps {
 /** An instructor's picture and description, and the week's classes by day, bookable from here. */
 export function InstructorPage({ instructor, groupClasses: initial }: InstructorPageProps) {
   const [groupClasses, setGroupClasses] = useState(initial);
+  const headingIds = useId();
   const onGroupClassChanged = (changed: GroupClassDetails) =>
     setGroupClasses((held) => replaceClass(held, changed));
 
@@ -52,8 +52,17 @@ export function InstructorPage({ instructor, groupClasses: initial }: Instructor
         )}
         <Box sx={{ height: 24 }} />
         {groupByDay(groupClasses).map((day) => (
-          <Box component="section" key={day[0].from.toISODate()}>
-            <Typography variant="titleMedium" component="h2" sx={{ px: 2, pt: 1 }}>
+          <Box
+            component="section"
+            key={day[0].from.toISODate()}
+            aria-labelledby={`${headingIds}-${day[0].from.toISODate()}`}
+          >
+            <Typography
+              variant="titleMedium"
+              component="h2"
+              id={`${headingIds}-${day[0].from.toISODate()}`}
+              sx={{ px: 2, pt: 1 }}
+            >
               {format(day[0].from, 'cccc')}
             </Typography>
             <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
