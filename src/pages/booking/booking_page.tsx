@@ -4,7 +4,7 @@ import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations'
 import { useListenable } from '../../state/use_listenable';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { useSignedInStates } from '../../widgets/signed_in_states_inherited_widget';
-import { ResourceBookingPage } from '../resource_booking/resource_booking_page';
+import { ResourceBookingPage } from '../resource_booking';
 import { GroupClassesPage } from './group_classes_page';
 
 /**

@@ -10,7 +10,7 @@ import { filterSheetOptions } from './filter_sheet_frame';
 import { instructorChipLabel, studioChipLabel } from './group_classes_page';
 import { InstructorFilter, sortedInstructors } from './instructor_filter';
 import { StudioFilter, bookableStudios } from './studio_filter';
-import { instructor } from './testing/group_classes';
+import { instructor } from '../../testing/group_classes';
 import { setUpPageTest, type PageTest } from '../../testing/page_test';
 import { renderPage } from '../../testing/render_page';
 import { signedInStates } from '../../testing/signed_in_states';
@@ -25,8 +25,9 @@ beforeEach(async () => {
   t = await setUpPageTest();
   const states = (await signedInStates(t.fake, 1001)).states;
   studios = states.companyStudioListState.value;
-  renderPage(<p>Schedule</p>, { states });
 });
+/** A page under the sheets, for the overlay host. */
+const showPage = () => renderPage(<p>Schedule</p>);
 const studio = (id: number) => studios.find((s) => s.id === id)!;
 const bodo = () => Studio.fromJson(seedStudios().find((s) => s.id === 21)!)!;
 
@@ -71,6 +72,7 @@ describe('the filter sheets', () => {
       .find((b) => b.hasAttribute('aria-pressed'))!;
 
   async function openStudios(selected: Studio[], list = studios) {
+    showPage();
     const reported: number[][] = [];
     void showSheet(
       <StudioFilter
@@ -113,6 +115,7 @@ describe('the filter sheets', () => {
   });
 
   test('the instructor sheet fetches the studios’ instructors once, sorted, and shows those chosen before', async () => {
+    showPage();
     const reported: string[][] = [];
     void showSheet(
       <InstructorFilter

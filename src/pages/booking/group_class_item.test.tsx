@@ -4,7 +4,7 @@ import type { Json } from '../../../fake_service/state';
 import { serviceNow, wireTime } from '../../../fake_service/seed/time';
 import { GroupClassDetails } from '../../models/group_class_details';
 import { GroupClassItem, classMinutes, instructorText } from './group_class_item';
-import { groupClass, instructor } from './testing/group_classes';
+import { groupClass, instructor } from '../../testing/group_classes';
 import { setUpPageTest, type PageTest } from '../../testing/page_test';
 import { renderPage } from '../../testing/render_page';
 import { signedInStates } from '../../testing/signed_in_states';

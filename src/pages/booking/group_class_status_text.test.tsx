@@ -1,6 +1,6 @@
 import { lookupAppLocalizations } from '../../gen_l10n/app_localizations';
 import { groupClassStatus, statusSeparator } from './group_class_status_text';
-import { groupClass } from './testing/group_classes';
+import { groupClass } from '../../testing/group_classes';
 
 const nb = lookupAppLocalizations('nb');
 const en = lookupAppLocalizations('en');

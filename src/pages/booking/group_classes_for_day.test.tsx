@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 import type { HttpRequest, HttpResponse } from '../../platform/http/http_transport';
 import { navBarState, resetNavBarState } from '../../state/nav_bar_state';
 import { GroupClassesForDay, classesToShow } from './group_classes_for_day';
-import { groupClass, instructor } from './testing/group_classes';
+import { groupClass, instructor } from '../../testing/group_classes';
 import { setUpPageTest, type PageTest } from '../../testing/page_test';
 import { renderPage } from '../../testing/render_page';
 import { signedInStates } from '../../testing/signed_in_states';

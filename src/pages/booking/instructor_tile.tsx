@@ -4,7 +4,7 @@ import { pickText, useAppLocalizations, type AppLocalizations } from '../../gen_
 import type { GroupClassDetails } from '../../models/group_class_details';
 import type { Instructor } from '../../models/instructor';
 import { useNavigation } from '../../navigation/navigation_view';
-import { InstructorPage } from '../more/instructors/instructor_page';
+import { InstructorPage } from '../more';
 
 /** "3 gruppetimer" / "1 group class". */
 export function groupClassCountText(count: number, l10n: AppLocalizations): string {

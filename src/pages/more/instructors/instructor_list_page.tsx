@@ -4,7 +4,7 @@ import { StudioService } from '../../../services/studio_service';
 import { AnimatedFutureBuilder } from '../../../widgets/animated_future_builder';
 import { PageAppBar } from '../../../widgets/page_app_bar';
 import { useSelectedStudio } from '../../../widgets/signed_in_states_inherited_widget';
-import { InstructorTile } from '../../booking/instructor_tile';
+import { InstructorTile } from '../../booking';
 import { buildInstructorGroupClassMap, getWeeklySessionsFuture } from './group_class_helper';
 
 /** "4 instruktører" / "1 instructor". */

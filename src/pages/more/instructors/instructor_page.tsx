@@ -6,8 +6,7 @@ import type { GroupClassDetails } from '../../../models/group_class_details';
 import type { Instructor } from '../../../models/instructor';
 import { NetworkImage } from '../../../widgets/network_image';
 import { PageAppBar } from '../../../widgets/page_app_bar';
-import { GroupClassItem } from '../../booking/group_class_item';
-import { replaceClass } from '../../booking/group_classes_for_day';
+import { GroupClassItem, replaceClass } from '../../booking';
 
 /** The classes by calendar day, the days in the order they first occur. */
 export function groupByDay(classes: readonly GroupClassDetails[]): GroupClassDetails[][] {
@@ -52,8 +51,17 @@ export function InstructorPage({ instructor, groupClasses: initial }: Instructor
         )}
         <Box sx={{ height: 24 }} />
         {groupByDay(groupClasses).map((day) => (
-          <Box component="section" key={day[0].from.toISODate()}>
-            <Typography variant="titleMedium" component="h2" sx={{ px: 2, pt: 1 }}>
+          <Box
+            component="section"
+            key={day[0].from.toISODate()}
+            aria-labelledby={`instructor-day-${day[0].from.toISODate()}`}
+          >
+            <Typography
+              variant="titleMedium"
+              component="h2"
+              id={`instructor-day-${day[0].from.toISODate()}`}
+              sx={{ px: 2, pt: 1 }}
+            >
               {format(day[0].from, 'cccc')}
             </Typography>
             <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>

@@ -4,7 +4,7 @@ import { DateTime } from 'luxon';
 import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { Instructor } from '../../../models/instructor';
 import { Schedule } from '../../../models/schedule';
-import { groupClass, instructor } from '../../booking/testing/group_classes';
+import { groupClass, instructor } from '../../../testing/group_classes';
 import { buildInstructorGroupClassMap, getWeeklySessionsFuture } from './group_class_helper';
 import { InstructorListPage, instructorCountTitle } from './instructor_list_page';
 import { InstructorPage } from './instructor_page';
@@ -85,7 +85,7 @@ describe('the instructor pages', () => {
     });
     const days = screen.getAllByRole('heading', { level: 2 });
     expect(days.map((day) => day.textContent)).toEqual(['onsdag', 'torsdag', 'onsdag']);
-    const thursday = days[1].closest('section')!;
+    const thursday = screen.getByRole('region', { name: 'torsdag' });
     expect(within(thursday).getAllByRole('listitem')).toHaveLength(2);
     await waitFor(() => expect(screen.getAllByText('5 ledige plasser')).toHaveLength(4));
   });

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
-import { seedClasses } from '../../../../fake_service/seed/classes';
-import { GroupClassDetails } from '../../../models/group_class_details';
+import { seedClasses } from '../../fake_service/seed/classes';
+import { GroupClassDetails } from '../models/group_class_details';
 
 /** A Sentrum class from the seed, with members of its wire form replaced. */
 export function groupClass(fields: Record<string, unknown> = {}): GroupClassDetails {

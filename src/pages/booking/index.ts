@@ -1,0 +1,8 @@
+// What other page folders use of the booking pages: the class row and its status text, the
+// instructor tile, and the booking actions of a class.
+export { bookSession, handleBookingFailure } from './book_session';
+export { GroupClassItem } from './group_class_item';
+export { GroupClassStatusText } from './group_class_status_text';
+export { replaceClass } from './group_classes_for_day';
+export { InstructorTile } from './instructor_tile';
+export { UnbookSheet } from './unbook_sheet';

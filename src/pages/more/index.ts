@@ -1,0 +1,1 @@
+export { InstructorPage } from './instructors/instructor_page';

@@ -1,0 +1,1 @@
+export { ResourceBookingPage } from './resource_booking_page';
