@@ -54,14 +54,9 @@ export function InstructorPage({ instructor, groupClasses: initial }: Instructor
           <Box
             component="section"
             key={day[0].from.toISODate()}
-            aria-labelledby={`instructor-day-${day[0].from.toISODate()}`}
+            aria-label={format(day[0].from, 'cccc dd.MM.yyyy')}
           >
-            <Typography
-              variant="titleMedium"
-              component="h2"
-              id={`instructor-day-${day[0].from.toISODate()}`}
-              sx={{ px: 2, pt: 1 }}
-            >
+            <Typography variant="titleMedium" component="h2" sx={{ px: 2, pt: 1 }}>
               {format(day[0].from, 'cccc')}
             </Typography>
             <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
