@@ -90,6 +90,8 @@ export interface FakeState {
   authChallenges: Map<string, PendingChallenge>;
   /** The device identifier each user registered last, by user id. */
   deviceIds: Map<number, string>;
+  /** How often each user has moved to another device, by user id. */
+  deviceChanges: Map<number, number>;
   /** The public file store (logos and banners), by path. */
   files: Map<string, StoredFile>;
   /** Which parent is whose guardian. */
@@ -129,6 +131,7 @@ export function createFakeState(): FakeState {
     userLocks: seedUserLocks(now),
     authChallenges: new Map(),
     deviceIds: new Map(),
+    deviceChanges: new Map(),
     files: seedLogoFiles(),
     guardianLinks: seedGuardianLinks(),
     tovaleks: seedTovaleks(),

@@ -15,6 +15,8 @@ import { FirebaseMessagingWidget } from './widgets/firebase_messaging_widget';
 import { ScaffoldWithNavBar } from './widgets/scaffold_with_nav_bar';
 
 const homePage = lazyPage(() => import('./pages/home/home_page').then((module) => module.HomePage));
+const morePage = lazyPage(() => import('./pages/more/more_page').then((module) => module.MorePage));
+const webViewPage = lazyPage(() => import('./pages/more/web_view_page').then((module) => module.WebViewPage));
 const bookingPage = lazyPage(() =>
   import('./pages/booking/booking_page').then((module) => module.BookingPage),
 );
@@ -72,12 +74,14 @@ function buildRoutes(): RouteTable {
     },
     {
       routes: [
-        standIn('/more', 'MorePage', {
+        {
+          path: '/more',
+          build: () => <morePage.Page />,
           routes: [
-            standIn('page', 'WebViewPage', { requiresExtra: true }),
+            { path: 'page', build: () => <webViewPage.Page />, requiresExtra: true },
             { path: 'instructors', build: () => <instructorListPage.Page /> },
           ],
-        }),
+        },
       ],
     },
   ];

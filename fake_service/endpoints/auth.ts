@@ -39,6 +39,9 @@ function membershipsOf(state: FakeState, users: Json[]): { users: Json[]; compan
 const noChallengeMatch = () => v1Error(422, 'The code does not match', 'no_challenge_match');
 
 /** Sign-in: the SMS challenge and its token exchange, staff tokens, user name and password. */
+/** How often a member may move to another phone before the studio has to help. */
+const deviceChangeLimit = 3;
+
 export function authEndpoints(log: (line: string) => void): EndpointModule {
   return (routes) => {
     // Starts an SMS challenge, or (a staff token in place of the number) signs staff in.
@@ -131,7 +134,15 @@ export function authEndpoints(log: (line: string) => void): EndpointModule {
       const udid = (await readJsonBody(context.request))?.udid;
       if (typeof udid !== 'string' || !udid)
         return v1Error(422, 'A device identifier is required', 'invalid_udid');
-      context.state.deviceIds.set(context.session.userId, udid);
+      const { deviceIds, deviceChanges } = context.state;
+      const { userId } = context.session;
+      const registered = deviceIds.get(userId);
+      if (registered !== undefined && registered !== udid) {
+        const changes = deviceChanges.get(userId) ?? 0;
+        if (changes >= deviceChangeLimit) return json(403, { error: 'Too many changes' });
+        deviceChanges.set(userId, changes + 1);
+      }
+      deviceIds.set(userId, udid);
       return json(200, { data: { id: user.id, udid } });
     });
   };

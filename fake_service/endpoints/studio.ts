@@ -67,12 +67,19 @@ export const studioEndpoints: EndpointModule = (routes) => {
     return json(200, { success: true });
   });
 
-  routes.v1.get('/v1/app_menu_entries', ({ state, session }) => {
+  routes.v1.get('/v1/app_menu_entries', ({ state, session, url }) => {
     const own = new Set(state.studios.filter((s) => s.company_id === session.companyId).map((s) => s.id));
+    const company = state.companies.find((candidate) => candidate.id === session.companyId);
+    // The company's web host beside the API host: "<name id>.web.<the API host's domain>".
+    const webOrigin = `${url.protocol}//${String(company?.name_id)}.web.${url.host.replace(/^api\./, '')}`;
     return data(
-      state.menuEntries.filter(
-        (entry) => entry.is_global === true || (entry.studio_ids as number[]).some((id) => own.has(id)),
-      ),
+      state.menuEntries
+        .filter(
+          (entry) => entry.is_global === true || (entry.studio_ids as number[]).some((id) => own.has(id)),
+        )
+        .map((entry) =>
+          String(entry.url).startsWith('/') ? { ...entry, url: `${webOrigin}${String(entry.url)}` } : entry,
+        ),
     );
   });
 

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { data, json, readJsonBody, v1Error, webAppError } from '../http';
 import type { EndpointModule, V1Context } from '../service';
 import { userById, type FakeState, type Json } from '../state';
-import { serviceZone, wireDate } from '../seed/time';
+import { serviceNow, serviceZone, wireDate } from '../seed/time';
 import { contractParticipants } from './user_links';
 import { ownUser } from './own_user';
 
@@ -10,6 +10,17 @@ import { ownUser } from './own_user';
 const changeableFields = ['email', 'address_street1', 'address_postal_code', 'address_city', 'cardnumber'];
 
 const dateOnly = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The card number of a member who opens doors with the phone, which members under 15 may not. */
+const mobileAccessCardNumber = 'Mobil adgang';
+const mobileAccessMinimumAge = 15;
+
+/** Whole years since the member's birth; members without a birth date count as adults. */
+function ageOf(user: Json): number {
+  const born =
+    typeof user.dateofbirth === 'string' ? DateTime.fromISO(user.dateofbirth, { zone: serviceZone }) : null;
+  return born?.isValid ? Math.floor(serviceNow().diff(born, 'years').years) : Infinity;
+}
 
 function contractsOf(state: FakeState, userId: number): Json[] {
   return state.contracts.get(userId) ?? [];
@@ -99,6 +110,9 @@ export const userEndpoints: EndpointModule = (routes) => {
       if (key === 'email' && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(value)) {
         return v1Error(422, 'The e-mail address is not valid', 'invalid_email');
       }
+    }
+    if ((changes as Json).cardnumber === mobileAccessCardNumber && ageOf(user) < mobileAccessMinimumAge) {
+      return v1Error(422, 'The member is too young for mobile access', 'too_young_for_mobile_access');
     }
     for (const key of changeableFields) {
       const value = (changes as Json)[key];

@@ -13,7 +13,8 @@ function companyOf(state: FakeState, nameId: string): Json | undefined {
 
 /**
  * A page of the company's web site. Pages announce their address and status to the window that
- * embeds them, as the app's browser web view expects.
+ * embeds them, and leave a tapped link to the embedder to follow, as the app's browser web view
+ * expects.
  */
 function page(status: number, title: string, body: string): Response {
   return html(
@@ -30,6 +31,12 @@ ${body}
 <script>
 if (window.parent !== window) {
   window.parent.postMessage({ type: 'web-view-page', href: location.href, status: ${status} }, '*');
+  window.addEventListener('click', (event) => {
+    const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+    if (!link || event.defaultPrevented) return;
+    event.preventDefault();
+    window.parent.postMessage({ type: 'web-view-navigation', href: link.href }, '*');
+  });
 }
 </script>
 </body>
@@ -76,6 +83,27 @@ function signUpStep(context: CompanyHostContext, step: string): Response {
   );
 }
 
+/** The studio pages that the more page links to, each leading on to the next. */
+const menuPages: Record<string, { title: string; body: string }> = {
+  apningstider: {
+    title: 'Åpningstider',
+    body: `<p>Hverdager 05–23, helger 07–21.</p>
+<a class="button" href="tel:+4722000000">Ring oss</a>
+<a class="button" href="mailto:post@demo-gym.example">Send oss en e-post</a>
+<a class="button" href="intent://kart.example/sentrum#Intent;scheme=https;end">Veibeskrivelse</a>
+<a class="button" href="/sider/husregler">Husregler</a>`,
+  },
+  husregler: {
+    title: 'Husregler',
+    body: `<p>Rydd etter deg og ta med håndkle.</p>
+<a class="button" href="/sider/priser">Prisliste</a>`,
+  },
+  priser: {
+    title: 'Prisliste',
+    body: '<p>Medlemskap 499 kr i måneden, klippekort 1 200 kr.</p>',
+  },
+};
+
 const notFoundPage = () => page(404, 'Fant ikke siden', '<p>Denne siden finnes ikke.</p>');
 
 /** The pages at the root of a company's web host, by their "page" query key. */
@@ -83,9 +111,13 @@ const rootPages: Record<string, (context: CompanyHostContext) => Response> = {
   signup: (context) => signUpStep(context, context.url.searchParams.get('step') ?? '1'),
 };
 
-/** The company's web pages that the app shows: the sign-up for a membership contract. */
+/** The company's web pages that the app shows: the sign-up for a membership contract and the studio pages. */
 export const webPageEndpoints: EndpointModule = (routes) => {
   routes.web.get('/nettinnmelding', (context) => signUpStep(context, '1'));
+  routes.web.get('/sider/:page', ({ params }) => {
+    const shown = Object.hasOwn(menuPages, params.page) ? menuPages[params.page] : undefined;
+    return shown ? page(200, shown.title, shown.body) : notFoundPage();
+  });
   routes.web.get('/', (context) => {
     const shown = rootPages[context.url.searchParams.get('page') ?? ''];
     return shown ? shown(context) : notFoundPage();

@@ -2,8 +2,8 @@ import type { DateTime } from 'luxon';
 import type { Json } from '../state';
 import { wireTime } from './time';
 
-/** The proximity UUID that every door transmitter of the service sends. */
-export const doorBeaconUuid = '6F3C1B2A-8D4E-4C7B-9A10-5E2F7D3C9B41';
+/** The proximity UUID that every door transmitter of the service sends (the app ranges it). */
+export const doorBeaconUuid = 'f7826da6-4fa2-4e98-8024-bc5b71e0893e';
 
 /** A door transmitter: the doors ("orsik/doors") found by its major and minor. */
 export interface SeedBeacon {

@@ -74,7 +74,7 @@ function studio(seed: StudioSeed): Json {
 
 /**
  * Studios (departments): three of Demo Gym, two of Nordlys. Havna has no service flags (it
- * counts as bookable); Bodø offers no class booking in the app.
+ * counts as bookable) and no position; Bodø offers no class booking in the app.
  */
 export function seedStudios(): Json[] {
   return [
@@ -110,8 +110,9 @@ export function seedStudios(): Json[] {
       displayName: 'Demo Gym Havna',
       city: 'Oslo',
       postalCode: '0252',
-      latitude: 59.9076,
-      longitude: 10.7252,
+      // Havna's position is not registered: the service sends 0, 0.
+      latitude: 0,
+      longitude: 0,
       services: null,
     }),
     studio({

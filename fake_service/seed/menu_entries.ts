@@ -1,13 +1,16 @@
 import type { Json } from '../state';
 
-/** The more page's links; an entry reaches a studio by "studio_ids" or by being global. */
+/**
+ * The more page's links; an entry reaches a studio by "studio_ids" or by being global. An
+ * address that begins with "/" is a page of the company's web host.
+ */
 export function seedMenuEntries(): Json[] {
   return [
     {
       id: 41,
       name: 'Åpningstider',
       icon: 'clock',
-      url: 'https://example.no/demo-gym/apningstider',
+      url: '/sider/apningstider',
       studio_ids: [],
       is_global: true,
       sort_order: 1,
@@ -16,7 +19,7 @@ export function seedMenuEntries(): Json[] {
       id: 42,
       name: 'Husregler',
       icon: 'circleInfo',
-      url: 'https://example.no/demo-gym/husregler',
+      url: '/sider/husregler',
       studio_ids: [10, 11],
       is_global: false,
       sort_order: 2,
@@ -34,7 +37,7 @@ export function seedMenuEntries(): Json[] {
       id: 44,
       name: 'Prisliste',
       icon: 'solidCreditCard',
-      url: 'https://example.no/nordlys/priser',
+      url: '/sider/priser',
       studio_ids: [20, 21],
       is_global: false,
       sort_order: 1,

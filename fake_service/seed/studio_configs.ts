@@ -79,6 +79,7 @@ export function seedStudioConfigs(): Map<number, Json> {
         tarvio_has_mobile_access: false,
         tarvio_app_show_tovalek: false,
         tarvio_app_unpaid_invoice_cutoff: null,
+        tarvio_app_show_instructors: null,
       }),
     ],
     [

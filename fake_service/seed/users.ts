@@ -45,7 +45,7 @@ function user(fields: Json): Json {
 
 /**
  * Members. Ola is a member of both companies (one user record in each), Kari of Demo Gym
- * only, and Per has no active membership.
+ * only (with mobile access), and Per has no active membership.
  */
 export function seedUsers(): Json[] {
   return [
@@ -118,7 +118,8 @@ export function seedUsers(): Json[] {
       fullname: 'Kari Nordmann',
       email: 'kari@example.no',
       phone: '+4798765432',
-      cardnumber: '100200',
+      // Kari opens the doors with her phone.
+      cardnumber: 'Mobil adgang',
     }),
     user({
       id: 1003,
@@ -141,5 +142,7 @@ export function seedTokens(): { token: string; userId: number; companyId: number
     { token: 'demo-token-2001', userId: 2001, companyId: 2 },
     { token: 'demo-token-1002', userId: 1002, companyId: 1 },
     { token: 'demo-token-1003', userId: 1003, companyId: 1 },
+    // Emma, Ola's daughter, as if her guardian acted for her.
+    { token: 'demo-token-1004', userId: 1004, companyId: 1 },
   ];
 }

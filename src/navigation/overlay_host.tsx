@@ -102,7 +102,10 @@ function openOverlay<T>(
  * Opens a modal bottom sheet above the whole app. The promise gives the result the sheet closes with,
  * or undefined when the member dismisses it (dragging it down, tapping outside, going back).
  */
-export function showSheet<T>(content: OverlayContent<T>, options: SheetOptions = {}): Promise<T | undefined> {
+export function showSheet<T>(
+  content: OverlayContent<T>,
+  options: SheetOptions & DialogOptions = {},
+): Promise<T | undefined> {
   return openOverlay('sheet', content, options);
 }
 
@@ -144,12 +147,25 @@ export function dismissTopOverlay(): boolean {
 }
 
 const CloseContext = createContext<CloseOverlay<unknown> | undefined>(undefined);
+const EntryIdContext = createContext<number | undefined>(undefined);
 
 /** The close operation of the sheet or dialog this view is shown in. */
 export function useCloseOverlay<T>(): CloseOverlay<T> {
   const close = useContext(CloseContext);
   if (!close) throw new Error('useCloseOverlay is used outside a sheet or dialog');
   return close;
+}
+
+/**
+ * Whether the member may dismiss the sheet or dialog this view is shown in (tapping outside,
+ * going back), for a view whose steps differ in that: while it is shown, this decides.
+ */
+export function useOverlayDismissible(dismissible: boolean) {
+  const id = useContext(EntryIdContext);
+  useLayoutEffect(() => {
+    if (id === undefined) return;
+    overlays.value = overlays.value.map((entry) => (entry.id === id ? { ...entry, dismissible } : entry));
+  }, [id, dismissible]);
 }
 
 function removeOverlay(id: number) {
@@ -288,7 +304,9 @@ export function OverlayHost() {
   return (
     <>
       {open.map((entry) => (
-        <OverlayView key={entry.id} entry={entry} />
+        <EntryIdContext key={entry.id} value={entry.id}>
+          <OverlayView entry={entry} />
+        </EntryIdContext>
       ))}
       {shownSnackbar && <SnackbarView key={shownSnackbar.id} entry={shownSnackbar} />}
     </>

@@ -72,9 +72,12 @@ test('a worker that never answers fails the report after the time-out', async ()
   try {
     FakeWorker.behaviour = () => {};
     const result = run();
-    const failure = expect(result).rejects.toThrow('The report took too long');
+    const failure = result.then(
+      () => null,
+      (error: unknown) => error,
+    );
     await vi.advanceTimersByTimeAsync(1_000);
-    await failure;
+    expect(await failure).toEqual(expect.objectContaining({ message: 'The report took too long' }));
     expect(FakeWorker.made[0].terminated).toBe(true);
   } finally {
     vi.useRealTimers();

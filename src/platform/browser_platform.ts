@@ -1,4 +1,7 @@
 import { RecordingAnalytics } from './analytics/recording_analytics';
+import { RecordingAppSettings } from './app_settings/recording_app_settings';
+import { FakeBeaconRanging } from './beacons/fake_beacon_ranging';
+import { FakeLocationService } from './location/fake_location_service';
 import { BrowserAppLifecycle } from './app_lifecycle/browser_app_lifecycle';
 import { FakeAppStore } from './app_store/fake_app_store';
 import { RecordingCrashReports } from './crash_reports/recording_crash_reports';
@@ -8,6 +11,7 @@ import { IndexedDbFileStore } from './file_store/indexed_db_file_store';
 import { BrowserFileOpener } from './files/browser_file_opener';
 import { MemoryTemporaryDirectory } from './files/memory_temporary_directory';
 import { FetchHttpTransport } from './http/fetch_http_transport';
+import { FakeMapLauncher } from './map_launcher/fake_map_launcher';
 import { RecordingOrientation } from './orientation/recording_orientation';
 import { FakePermissions } from './permissions/fake_permissions';
 import type { Platform } from './platform';
@@ -24,6 +28,8 @@ declare global {
   interface Window {
     /** The browser platform of a development build, for driving its fakes from the tools and the journeys. */
     __fakePlatform?: BrowserPlatform;
+    /** Set by a journey before the app starts: sets the fakes up before the app first reads them. */
+    __fakePlatformSetup?: (fakes: BrowserPlatform) => void;
   }
 }
 
@@ -40,9 +46,13 @@ export interface BrowserPlatform extends Platform {
   haptics: RecordingHaptics;
   appStore: FakeAppStore;
   urlLauncher: BrowserUrlLauncher;
+  mapLauncher: FakeMapLauncher;
   smsAutofill: FakeSmsAutofill;
   temporaryDirectory: MemoryTemporaryDirectory;
   fileOpener: BrowserFileOpener;
+  beacons: FakeBeaconRanging;
+  location: FakeLocationService;
+  appSettings: RecordingAppSettings;
 }
 
 /** The web's own means where it has them, recording fakes for the rest. */
@@ -69,7 +79,11 @@ export function createBrowserPlatform(): BrowserPlatform {
     haptics: new RecordingHaptics(),
     appStore: new FakeAppStore(),
     urlLauncher: new BrowserUrlLauncher(),
+    mapLauncher: new FakeMapLauncher(),
     webView: new IframeWebView(),
     smsAutofill: new FakeSmsAutofill(),
+    beacons: new FakeBeaconRanging(),
+    location: new FakeLocationService(),
+    appSettings: new RecordingAppSettings(),
   };
 }

@@ -1,4 +1,8 @@
 import { CapacitorAnalytics } from './analytics/capacitor_analytics';
+import { CapacitorAppSettings } from './app_settings/capacitor_app_settings';
+import { CapacitorBeaconRanging } from './beacons/capacitor_beacon_ranging';
+import { CapacitorLocationService } from './location/capacitor_location_service';
+import { bluetoothLePermissions } from './permissions/bluetooth_le_permissions';
 import { CapacitorAppLifecycle } from './app_lifecycle/capacitor_app_lifecycle';
 import { CapacitorAppStore } from './app_store/capacitor_app_store';
 import { CapacitorClipboard } from './clipboard/capacitor_clipboard';
@@ -8,6 +12,7 @@ import { CapacitorFileStore } from './file_store/capacitor_file_store';
 import { CapacitorFileOpener } from './files/capacitor_file_opener';
 import { CapacitorTemporaryDirectory } from './files/capacitor_temporary_directory';
 import { CapacitorHttpTransport } from './http/capacitor_http_transport';
+import { CapacitorMapLauncher } from './map_launcher/capacitor_map_launcher';
 import { CapacitorOrientation } from './orientation/capacitor_orientation';
 import { NativePermissions } from './permissions/native_permissions';
 import type { Platform } from './platform';
@@ -22,6 +27,7 @@ import { CapacitorUrlLauncher } from './url_launcher/capacitor_url_launcher';
 import { CapacitorHaptics } from './haptics/capacitor_haptics';
 
 export function createCapacitorPlatform(): Platform {
+  const lifecycle = new CapacitorAppLifecycle();
   return {
     kind: 'native',
     preferences: new CapacitorPreferences(),
@@ -30,12 +36,12 @@ export function createCapacitorPlatform(): Platform {
     crashReports: new CapacitorCrashReports(),
     analytics: new CapacitorAnalytics(),
     http: new CapacitorHttpTransport(),
-    permissions: new NativePermissions(),
+    permissions: new NativePermissions(bluetoothLePermissions()),
     clipboard: new CapacitorClipboard(),
     fileStore: new CapacitorFileStore(),
     temporaryDirectory: new CapacitorTemporaryDirectory(),
     fileOpener: new CapacitorFileOpener(),
-    lifecycle: new CapacitorAppLifecycle(),
+    lifecycle,
     navigation: new CapacitorSystemNavigation(),
     orientation: new CapacitorOrientation(),
     systemBars: new CapacitorSystemBars(),
@@ -43,7 +49,11 @@ export function createCapacitorPlatform(): Platform {
     haptics: new CapacitorHaptics(),
     appStore: new CapacitorAppStore(),
     urlLauncher: new CapacitorUrlLauncher(),
+    mapLauncher: new CapacitorMapLauncher(),
     webView: new CapacitorWebView(),
     smsAutofill: new UnavailableSmsAutofill(),
+    beacons: new CapacitorBeaconRanging(),
+    location: new CapacitorLocationService(lifecycle),
+    appSettings: new CapacitorAppSettings(),
   };
 }

@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import type { Analytics } from './analytics/analytics';
+import type { AppSettingsOpener } from './app_settings/app_settings';
+import type { BeaconRanging } from './beacons/beacon_ranging';
+import type { LocationService } from './location/location_service';
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import type { AppStore } from './app_store/app_store';
 import type { Clipboard } from './clipboard/clipboard';
@@ -9,6 +12,7 @@ import type { FileStore } from './file_store/file_store';
 import type { FileOpener } from './files/file_opener';
 import type { TemporaryDirectory } from './files/temporary_directory';
 import type { HttpTransport } from './http/http_transport';
+import type { MapLauncher } from './map_launcher/map_launcher';
 import type { ScreenOrientationLock } from './orientation/orientation';
 import type { Permissions } from './permissions/permissions';
 import type { Preferences } from './preferences/preferences';
@@ -51,10 +55,16 @@ export interface Platform {
   appStore: AppStore;
   /** Web addresses opened outside the app. */
   urlLauncher: UrlLauncher;
+  /** Positions shown in a map app. */
+  mapLauncher: MapLauncher;
   /** The service's web pages inside the app. */
   webView: WebView;
   /** The code of an incoming sign-in SMS. */
   smsAutofill: SmsAutofill;
+  /** The door transmitters near the phone, and the Bluetooth adapter. */
+  beacons: BeaconRanging;
+  location: LocationService;
+  appSettings: AppSettingsOpener;
 }
 
 let current: Platform | undefined;
@@ -75,7 +85,11 @@ export async function initPlatform(): Promise<Platform> {
     const { createBrowserPlatform } = await import('./browser_platform');
     const browser = createBrowserPlatform();
     current = browser;
-    if (import.meta.env.MODE !== 'production') window.__fakePlatform = browser;
+    if (import.meta.env.MODE !== 'production') {
+      window.__fakePlatform = browser;
+      // Lets a journey set the fakes up before the app first reads them.
+      window.__fakePlatformSetup?.(browser);
+    }
   }
   return current;
 }

@@ -1,4 +1,7 @@
 import { RecordingAnalytics } from './analytics/recording_analytics';
+import { RecordingAppSettings } from './app_settings/recording_app_settings';
+import { FakeBeaconRanging } from './beacons/fake_beacon_ranging';
+import { FakeLocationService } from './location/fake_location_service';
 import { FakeAppLifecycle } from './app_lifecycle/fake_app_lifecycle';
 import { FakeAppStore } from './app_store/fake_app_store';
 import { MemoryClipboard } from './clipboard/memory_clipboard';
@@ -9,6 +12,7 @@ import { MemoryTemporaryDirectory } from './files/memory_temporary_directory';
 import { RecordingFileOpener } from './files/recording_file_opener';
 import { FetchHttpTransport } from './http/fetch_http_transport';
 import type { HttpTransport } from './http/http_transport';
+import { FakeMapLauncher } from './map_launcher/fake_map_launcher';
 import { RecordingOrientation } from './orientation/recording_orientation';
 import { FakePermissions } from './permissions/fake_permissions';
 import { setPlatform, type Platform } from './platform';
@@ -43,8 +47,12 @@ export interface TestPlatform extends Platform {
   haptics: RecordingHaptics;
   appStore: FakeAppStore;
   urlLauncher: RecordingUrlLauncher;
+  mapLauncher: FakeMapLauncher;
   webView: FakeWebView;
   smsAutofill: FakeSmsAutofill;
+  beacons: FakeBeaconRanging;
+  location: FakeLocationService;
+  appSettings: RecordingAppSettings;
 }
 
 /** In-memory fakes of every capability, installed as the platform. */
@@ -70,8 +78,12 @@ export function installTestPlatform(): TestPlatform {
     haptics: new RecordingHaptics(),
     appStore: new FakeAppStore(),
     urlLauncher: new RecordingUrlLauncher(),
+    mapLauncher: new FakeMapLauncher(),
     webView: new FakeWebView(),
     smsAutofill: new FakeSmsAutofill(),
+    beacons: new FakeBeaconRanging(),
+    location: new FakeLocationService(),
+    appSettings: new RecordingAppSettings(),
   };
   setPlatform(testPlatform);
   return testPlatform;

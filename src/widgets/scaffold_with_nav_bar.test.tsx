@@ -28,7 +28,7 @@ describe('the tab scaffold', () => {
     const seen: number[] = [];
     navBarState().addListener(() => seen.push(navBarState().index));
     await userEvent.click(tab('Mer'));
-    expect(screen.getByRole('heading', { name: 'MorePage' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Senter' })).toBeInTheDocument();
     expect(tab('Mer')).toHaveAttribute('aria-current', 'page');
     expect(seen).toEqual([2]);
     expect(app.platform.haptics.impacts).toEqual(['light']);
@@ -67,7 +67,8 @@ describe('the tab scaffold', () => {
     const per = signInAs(app.fake, 1003);
     signInAs(app.fake, 1001);
     childAuthDataState.value = per;
-    renderApp();
+    // The profile branch: the home page's sections have status texts of their own.
+    renderApp('/my_account');
     await screen.findByRole('navigation');
     const banners = screen.getAllByRole('status');
     expect(banners.map((banner) => banner.textContent)).toEqual([
@@ -79,7 +80,8 @@ describe('the tab scaffold', () => {
   test('a suspended membership (a locked contract) shows its banner over the tabs', async () => {
     for (const contract of app.fake.state.contracts.get(1001)!) contract.is_locked = true;
     signInAs(app.fake, 1001);
-    renderApp();
+    // The profile branch: the home page's sections have status texts of their own.
+    renderApp('/my_account');
     await screen.findByRole('navigation');
     expect(screen.getByRole('status')).toHaveTextContent('Suspendert medlemskap');
     expect(tabLabels()).toEqual(['Hjem', 'Booking', 'Profil', 'Senter']);
@@ -88,7 +90,8 @@ describe('the tab scaffold', () => {
 
   test('an active membership of the own user shows the pages alone', async () => {
     signInAs(app.fake, 1001);
-    renderApp();
+    // The profile branch: the home page's sections have status texts of their own.
+    renderApp('/my_account');
     await screen.findByRole('navigation');
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
@@ -100,7 +103,8 @@ describe('the tab scaffold', () => {
       status: { inactive: { en: 'Gone', no: 'Borte' } },
     });
     signInAs(app.fake, 1003);
-    renderApp();
+    // The profile branch: the home page's sections have status texts of their own.
+    renderApp('/my_account');
     await screen.findByRole('navigation');
     expect(tabLabels()).toEqual(['Hjem', 'Booking', 'Meg', 'Mer']);
     expect(screen.getByRole('status')).toHaveTextContent('Borte');

@@ -5,6 +5,7 @@ import { Instructor } from '../../models/instructor';
 import { Studio } from '../../models/studio';
 import { seedStudios } from '../../../fake_service/seed/companies';
 import { CompanyStudioListState } from '../../state/signed_in_values';
+import type { SignedInStates } from '../../state/signed_in_states';
 import { showSheet } from '../../navigation/overlay_host';
 import { filterSheetOptions } from './filter_sheet_frame';
 import { instructorChipLabel, studioChipLabel } from './group_classes_page';
@@ -21,13 +22,14 @@ const named = (...names: string[]) => names.map((name, i) => Instructor.fromJson
 
 let t: PageTest;
 let studios: readonly Studio[];
+let states: SignedInStates;
 beforeEach(async () => {
   t = await setUpPageTest();
-  const states = (await signedInStates(t.fake, 1001)).states;
+  states = (await signedInStates(t.fake, 1001)).states;
   studios = states.companyStudioListState.value;
 });
-/** A page under the sheets, for the overlay host. */
-const showPage = () => renderPage(<p>Schedule</p>);
+/** A page under the app's overlay host, for the sheets. */
+const renderSchedule = () => renderPage(<p>Schedule</p>, { states });
 const studio = (id: number) => studios.find((s) => s.id === id)!;
 const bodo = () => Studio.fromJson(seedStudios().find((s) => s.id === 21)!)!;
 
@@ -72,7 +74,7 @@ describe('the filter sheets', () => {
       .find((b) => b.hasAttribute('aria-pressed'))!;
 
   async function openStudios(selected: Studio[], list = studios) {
-    showPage();
+    renderSchedule();
     const reported: number[][] = [];
     void showSheet(
       <StudioFilter
@@ -115,7 +117,7 @@ describe('the filter sheets', () => {
   });
 
   test('the instructor sheet fetches the studios’ instructors once, sorted, and shows those chosen before', async () => {
-    showPage();
+    renderSchedule();
     const reported: string[][] = [];
     void showSheet(
       <InstructorFilter

@@ -1,4 +1,4 @@
-// What other page folders use of the booking pages: the class row and its status text, the
+// What the other tabs' pages use of the booking folder: the class row and its status text, the
 // instructor tile, and the booking actions of a class.
 export { bookSession, handleBookingFailure } from './book_session';
 export { GroupClassItem } from './group_class_item';

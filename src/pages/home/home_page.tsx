@@ -6,9 +6,12 @@ import type { StudioConfig } from '../../models/studio_config';
 import { platform } from '../../platform/platform';
 import type { SignedInStates } from '../../state/signed_in_states';
 import { useListenable } from '../../state/use_listenable';
+import { accessPointScannerNotifier } from '../../state/access_point_scanner_notifier';
+import { EnsureBluetooth } from '../../utils/ensure_bluetooth';
 import { navBarDestinations } from '../../widgets/nav_bar_destinations';
 import { useSelectedStudio, useSignedInStates } from '../../widgets/signed_in_states_inherited_widget';
 import { visuallyHidden } from '../../widgets/visually_hidden';
+import { MobileAccessSection } from './access_doors/mobile_access_section';
 import { HomeAppBar } from './app_bar/home_app_bar';
 import { InvoiceSection } from './invoice_section';
 import { NewAppStoreVersionAlert } from './new_app_store_version_alert';
@@ -34,10 +37,23 @@ function useConfigKey(config: StudioConfig): number {
   return held.key;
 }
 
-/**
- * Back in the foreground, the invoices and the news are fetched again. (The door-beacon scan, once
- * the app has it, runs from here too: while the page exists and the app is in the foreground.)
- */
+/** The door-beacon scan runs while the page exists and the app is in the foreground. */
+function useDoorScan() {
+  useEffect(() => {
+    const scanner = accessPointScannerNotifier();
+    void scanner.startScan().catch(reportUncaughtError);
+    const stopFollowing = platform().lifecycle.addListener((active) => {
+      if (active) void scanner.startScan().catch(reportUncaughtError);
+      else scanner.stopScan();
+    });
+    return () => {
+      stopFollowing();
+      scanner.stopScan();
+    };
+  }, []);
+}
+
+/** Back in the foreground, the invoices and the news are fetched again. */
 function useForegroundRefresh(states: SignedInStates) {
   useEffect(
     () =>
@@ -74,6 +90,9 @@ export function HomePage() {
   useListenable(selected);
   const configKey = useConfigKey(selected.config);
   useForegroundRefresh(states);
+  useDoorScan();
+  const l10n = useAppLocalizations();
+  const config = selected.config;
 
   return (
     <Box
@@ -94,10 +113,15 @@ export function HomePage() {
       <Framed>
         <InvoiceSection key={`invoices-${configKey}`} />
       </Framed>
-      {/*
-        With mobile access or the locker page, the door and locker sections stand here inside their
-        Bluetooth gate, titled by accessSectionTitle; with the schedule, the member's next bookings.
-      */}
+      {(config.tarvioHasMobileAccess || config.tarvioLockerPageEnabled) && (
+        <Framed>
+          <EnsureBluetooth title={accessSectionTitle(config, l10n)}>
+            <MobileAccessSection />
+            {/* The lockers section stands here, behind the same gate. */}
+          </EnsureBluetooth>
+        </Framed>
+      )}
+      {/* With the schedule, the member's next bookings. */}
       <Box sx={{ height: 12, flexShrink: 0 }} />
       <NewsFeedSection />
       <Box sx={{ height: 32, flexShrink: 0 }} />

@@ -6,6 +6,7 @@ export function HomePageButton({ onClick, children }: { onClick?: () => void; ch
   return (
     <ButtonBase
       onClick={onClick}
+      aria-disabled={onClick ? undefined : true}
       sx={(theme) => ({
         p: 1.5,
         borderRadius: '24px',

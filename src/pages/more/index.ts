@@ -1,1 +1,2 @@
+// What the other tabs' pages use of the more folder.
 export { InstructorPage } from './instructors/instructor_page';

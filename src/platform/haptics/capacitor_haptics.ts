@@ -5,4 +5,8 @@ export class CapacitorHaptics implements Haptics {
   async lightImpact() {
     await CapacitorHapticsPlugin.impact({ style: ImpactStyle.Light });
   }
+
+  async heavyImpact() {
+    await CapacitorHapticsPlugin.impact({ style: ImpactStyle.Heavy });
+  }
 }

@@ -2,7 +2,7 @@ import type { PermissionStatus, PermissionStatuses, Permissions, RuntimePermissi
 
 /**
  * Answers every request with the status set for its permission (granted unless set otherwise) and
- * records what it was asked: one entry per platform request.
+ * records what it was asked: one entry per platform request (a check is no request).
  */
 export class FakePermissions implements Permissions {
   readonly statuses: PermissionStatuses = {};
@@ -16,6 +16,15 @@ export class FakePermissions implements Permissions {
   async requestAll(permissions: readonly RuntimePermission[]): Promise<PermissionStatuses> {
     this.requests.push([...permissions]);
     return Object.fromEntries(permissions.map((permission) => [permission, this.statusOf(permission)]));
+  }
+
+  async check(permission: RuntimePermission): Promise<PermissionStatus> {
+    return this.statusOf(permission);
+  }
+
+  /** How the member answers requests for this permission from now on. */
+  answer(permission: RuntimePermission, status: PermissionStatus) {
+    this.statuses[permission] = status;
   }
 
   private statusOf(permission: RuntimePermission): PermissionStatus {

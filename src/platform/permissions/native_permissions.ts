@@ -1,23 +1,34 @@
 import type { PermissionStatus, PermissionStatuses, Permissions, RuntimePermission } from './permissions';
 
-export type PermissionRequesters = Partial<Record<RuntimePermission, () => Promise<PermissionStatus>>>;
+/** How one permission is asked for and read on the device, by the plugin of the capability that needs it. */
+export interface NativePermission {
+  request(): Promise<PermissionStatus>;
+  check(): Promise<PermissionStatus>;
+}
 
-/**
- * The device's permission dialogs, each asked through the plugin of the capability that needs it
- * (the plugins register their requester here). A permission without a requester fails.
- */
+export type NativePermissionSources = Partial<Record<RuntimePermission, NativePermission>>;
+
+/** The device's permission dialogs. A permission without a source fails. */
 export class NativePermissions implements Permissions {
-  constructor(private readonly requesters: PermissionRequesters = {}) {}
+  constructor(private readonly sources: NativePermissionSources = {}) {}
 
   async request(permission: RuntimePermission): Promise<PermissionStatus> {
-    const requester = this.requesters[permission];
-    if (!requester) throw new Error(`No native request for the permission ${permission}`);
-    return requester();
+    return this.source(permission).request();
   }
 
   async requestAll(permissions: readonly RuntimePermission[]): Promise<PermissionStatuses> {
     const statuses: PermissionStatuses = {};
     for (const permission of permissions) statuses[permission] = await this.request(permission);
     return statuses;
+  }
+
+  async check(permission: RuntimePermission): Promise<PermissionStatus> {
+    return this.source(permission).check();
+  }
+
+  private source(permission: RuntimePermission): NativePermission {
+    const source = this.sources[permission];
+    if (!source) throw new Error(`No native request for the permission ${permission}`);
+    return source;
   }
 }

@@ -15,4 +15,6 @@ export interface Permissions {
   request(permission: RuntimePermission): Promise<PermissionStatus>;
   /** Asks for several permissions in one platform request. */
   requestAll(permissions: readonly RuntimePermission[]): Promise<PermissionStatuses>;
+  /** The status of a permission as it stands, without asking the member. */
+  check(permission: RuntimePermission): Promise<PermissionStatus>;
 }

@@ -1,4 +1,4 @@
-import { webAddress, type UrlLauncher } from './url_launcher';
+import { launchableAddress, type UrlLauncher } from './url_launcher';
 
 /** Keeps the addresses it was asked to open, for tests. */
 export class RecordingUrlLauncher implements UrlLauncher {
@@ -6,7 +6,7 @@ export class RecordingUrlLauncher implements UrlLauncher {
   readonly opened: string[] = [];
 
   async open(address: string) {
-    const url = webAddress(address);
+    const url = launchableAddress(address);
     if (!url) return false;
     this.opened.push(url.href);
     return true;

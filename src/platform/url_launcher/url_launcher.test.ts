@@ -9,7 +9,8 @@ describe('url launcher', () => {
     ['javascript:alert(1)', false],
     ['intent://scan/#Intent;scheme=zxing;end', false],
     ['file:///data/data/app/secret', false],
-    ['tel:+4712345678', false],
+    ['tel:+4712345678', true],
+    ['mailto:post@example.no?subject=Hei', true],
     ['/relative/path', false],
     ['', false],
   ])('%s is opened: %s', async (address, opens) => {
@@ -23,8 +24,9 @@ describe('url launcher', () => {
     const launcher = new BrowserUrlLauncher({ open } as unknown as Window);
     await launcher.open('https://example.com/news');
     await launcher.open('javascript:void(0)');
+    await launcher.open('tel:+4712345678');
     expect(open).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledWith('https://example.com/news', '_blank', 'noopener,noreferrer');
-    expect(launcher.opened).toEqual(['https://example.com/news']);
+    expect(launcher.opened).toEqual(['https://example.com/news', 'tel:+4712345678']);
   });
 });

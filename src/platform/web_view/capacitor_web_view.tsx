@@ -2,7 +2,25 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 import { BackgroundColor, InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { getLuminance } from '@mui/material/styles';
+import { webAddress } from '../url_launcher/url_launcher';
 import type { EmbeddedWebViewProps, WebView } from './web_view';
+
+/**
+ * Put into every page the view loads: a tapped link that the page's own scripts leave alone is
+ * not followed by the page but announced to the app, which decides (the plugin's own hand-off
+ * of such links is switched off).
+ */
+const linkInterceptor = `(() => {
+  if (window.__appLinkInterceptor) return;
+  window.__appLinkInterceptor = true;
+  window.addEventListener('click', (event) => {
+    const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+    if (!link || event.defaultPrevented || !window.mobileApp) return;
+    if (link.protocol === 'javascript:') return;
+    event.preventDefault();
+    window.mobileApp.postMessage({ detail: { type: 'web-view-navigation', href: link.href } });
+  });
+})();`;
 
 interface Bounds {
   x: number;
@@ -42,15 +60,16 @@ function CapacitorWebViewEmbedded({
   backgroundColor,
   onProgress,
   onUrlChange,
+  onNavigationRequest,
   onLoadError,
   controllerRef,
 }: EmbeddedWebViewProps) {
   const placeholder = useRef<HTMLDivElement>(null);
   const viewId = useRef<string | null>(null);
   const currentUrl = useRef(url);
-  const callbacks = useRef({ onProgress, onUrlChange, onLoadError });
+  const callbacks = useRef({ onProgress, onUrlChange, onNavigationRequest, onLoadError });
   useEffect(() => {
-    callbacks.current = { onProgress, onUrlChange, onLoadError };
+    callbacks.current = { onProgress, onUrlChange, onNavigationRequest, onLoadError };
   });
   const background = backgroundOf(backgroundColor);
 
@@ -69,7 +88,18 @@ function CapacitorWebViewEmbedded({
         callbacks.current.onUrlChange?.(event.url);
       }),
       InAppBrowser.addListener('browserPageLoaded', (event) => {
-        if (mine(event)) callbacks.current.onProgress?.(100);
+        if (!mine(event)) return;
+        callbacks.current.onProgress?.(100);
+        if (viewId.current) void InAppBrowser.executeScript({ id: viewId.current, code: linkInterceptor });
+      }),
+      InAppBrowser.addListener('messageFromWebview', (event) => {
+        const detail = event.detail;
+        if (!mine(event) || detail?.type !== 'web-view-navigation' || typeof detail.href !== 'string') return;
+        const href: string = detail.href;
+        const decision = callbacks.current.onNavigationRequest?.(href) ?? 'navigate';
+        if (decision === 'navigate' && viewId.current && webAddress(href)) {
+          void InAppBrowser.setUrl({ id: viewId.current, url: href });
+        }
       }),
       InAppBrowser.addListener('pageLoadError', (event) => {
         if (!mine(event)) return;

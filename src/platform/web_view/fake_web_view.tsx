@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, type ComponentType } from 'react';
-import type { EmbeddedWebViewProps, WebView, WebViewLoadError } from './web_view';
+import type { EmbeddedWebViewProps, NavigationDecision, WebView, WebViewLoadError } from './web_view';
 
 /** One shown web view, driven by a test as the page would drive it. */
 export interface FakeWebViewPage {
@@ -10,6 +10,8 @@ export interface FakeWebViewPage {
   progress(value: number): void;
   /** The page moved to another address. */
   navigate(url: string): void;
+  /** The member tapped a link: the view asks the embedder and follows it when told to. */
+  followLink(url: string): NavigationDecision;
   failLoad(error: WebViewLoadError): void;
 }
 
@@ -31,6 +33,11 @@ function FakeEmbeddedWebView(props: EmbeddedWebViewProps & { shown: FakeWebViewP
       navigate: (next) => {
         visited.current.push(next);
         latest.current.onUrlChange?.(next);
+      },
+      followLink: (next) => {
+        const decision = latest.current.onNavigationRequest?.(next) ?? 'navigate';
+        if (decision === 'navigate') page.navigate(next);
+        return decision;
       },
       failLoad: (error) => latest.current.onLoadError?.(error),
     };

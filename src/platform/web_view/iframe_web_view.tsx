@@ -1,4 +1,5 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
+import { webAddress } from '../url_launcher/url_launcher';
 import type { EmbeddedWebViewProps, WebView } from './web_view';
 
 /**
@@ -9,6 +10,21 @@ export interface WebViewPageMessage {
   type: 'web-view-page';
   href: string;
   status?: number;
+}
+
+/**
+ * What a page inside the frame announces instead of following a link itself: the embedder
+ * decides, and navigates the frame when the link is to be followed.
+ */
+export interface WebViewNavigationMessage {
+  type: 'web-view-navigation';
+  href: string;
+}
+
+function isNavigationMessage(data: unknown): data is WebViewNavigationMessage {
+  if (typeof data !== 'object' || data === null) return false;
+  const message = data as Record<string, unknown>;
+  return message.type === 'web-view-navigation' && typeof message.href === 'string';
 }
 
 function isPageMessage(data: unknown): data is WebViewPageMessage {
@@ -45,6 +61,7 @@ function IframeWebViewEmbedded({
   backgroundColor,
   onProgress,
   onUrlChange,
+  onNavigationRequest,
   onLoadError,
   controllerRef,
 }: EmbeddedWebViewProps) {
@@ -52,9 +69,9 @@ function IframeWebViewEmbedded({
   // The addresses the page announced, oldest first: the frame's own history as far as it is known.
   const history = useRef<string[]>([]);
   const goingBackTo = useRef<string | null>(null);
-  const callbacks = useRef({ onProgress, onUrlChange, onLoadError });
+  const callbacks = useRef({ onProgress, onUrlChange, onNavigationRequest, onLoadError });
   useEffect(() => {
-    callbacks.current = { onProgress, onUrlChange, onLoadError };
+    callbacks.current = { onProgress, onUrlChange, onNavigationRequest, onLoadError };
   });
 
   useEffect(() => {
@@ -64,7 +81,15 @@ function IframeWebViewEmbedded({
 
   useEffect(() => {
     function onMessage(event: MessageEvent) {
-      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const target = frame.current?.contentWindow;
+      if (!target || event.source !== target) return;
+      if (isNavigationMessage(event.data)) {
+        const { href } = event.data;
+        const decision = callbacks.current.onNavigationRequest?.(href) ?? 'navigate';
+        // The frame itself goes only to web pages; other schemes are for the system to open.
+        if (decision === 'navigate' && webAddress(href)) target.location.href = href;
+        return;
+      }
       if (!isPageMessage(event.data)) return;
       const { href, status } = event.data;
       // A page speaks only for its own origin.

@@ -14,6 +14,9 @@ export interface WebViewController {
   goBack(): Promise<boolean>;
 }
 
+/** What the view does with a navigation its page starts: follow it, or stay where it is. */
+export type NavigationDecision = 'navigate' | 'prevent';
+
 export interface EmbeddedWebViewProps {
   /** The address to show; a new address loads anew. */
   url: string;
@@ -25,6 +28,11 @@ export interface EmbeddedWebViewProps {
   onProgress?(progress: number): void;
   /** The page's address changed (a link, a form, a redirect). */
   onUrlChange?(url: string): void;
+  /**
+   * Decides about each link the page follows (its absolute address, as the page resolved it);
+   * without it every one is followed.
+   */
+  onNavigationRequest?(url: string): NavigationDecision;
   /** A page failed to load. */
   onLoadError?(error: WebViewLoadError): void;
   controllerRef?: Ref<WebViewController>;

@@ -1,0 +1,247 @@
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import WarningIcon from '@mui/icons-material/Warning';
+import { Box, Button, Stack, Typography } from '@mui/material';
+import { green } from '@mui/material/colors';
+import { DateTime } from 'luxon';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  isBokmal,
+  pickText,
+  useAppLocalizations,
+  type AppLocalizations,
+} from '../../../gen_l10n/app_localizations';
+import { LocalStorageConfig } from '../../../local_storage/local_storage_config';
+import type { AccessPoint } from '../../../models/access_point';
+import type { User } from '../../../models/user';
+import { useCloseOverlay, useOverlayDismissible } from '../../../navigation/overlay_host';
+import { platform } from '../../../platform/platform';
+import { AccessPointUnlockError, AccessService } from '../../../services/access_service';
+import { phoneDeviceId } from '../../../utils/phone_device_id';
+import { AnimatedFutureBuilder } from '../../../widgets/animated_future_builder';
+import { RipplesAnimation } from '../../../widgets/ripple_animation';
+import { StatusWidget } from '../../../widgets/status_widget';
+import { useMounted } from '../../../widgets/use_mounted';
+import { ConfirmDevice } from './confirm_device';
+
+/** The opening sheet's progress. */
+export const UnlockingState = { unlocking: 'unlocking', success: 'success' } as const;
+export type UnlockingState = (typeof UnlockingState)[keyof typeof UnlockingState];
+
+type Phase =
+  | { state: UnlockingState }
+  /** `attempt` tells one refusal from the next, so that each is reported and looked into once. */
+  | { state: 'error'; error: unknown; attempt: number };
+
+/** How the sheet answers a failed opening. */
+export interface Refusal {
+  /** Null: the device must be confirmed first. */
+  title: { nb: string; en: string } | null;
+  retry: boolean;
+  emergencyCode: boolean;
+}
+
+const failedToUnlock = { nb: 'Klarte ikke å åpne døren', en: 'Failed to unlock door' };
+
+export function refusalOf(error: unknown): Refusal {
+  if (error instanceof AccessPointUnlockError) {
+    if (error.code === 'passback') {
+      return {
+        title: {
+          nb: 'Denne døren ble nylig åpnet. Adgang er midlertidig stengt.',
+          en: 'Access temporarily denied, due to recent entry.',
+        },
+        retry: false,
+        emergencyCode: false,
+      };
+    }
+    if (error.code === 'healthcheck') {
+      return {
+        title: { nb: 'Det er ikke kontakt med døren.', en: 'Unable to establish contact with the door.' },
+        retry: false,
+        emergencyCode: true,
+      };
+    }
+    if (error.code === 'unauthorized' && error.message === 'Door is not active') {
+      return { title: { nb: 'Døren er stengt', en: 'Door is closed' }, retry: false, emergencyCode: false };
+    }
+    if (error.code === 'unauthorized' && error.message === 'Device id is not valid') {
+      return { title: null, retry: false, emergencyCode: false };
+    }
+  }
+  return { title: failedToUnlock, retry: true, emergencyCode: true };
+}
+
+/** The door's welcome in the app's language, or the plain confirmation. */
+export function welcomeText(door: AccessPoint, l10n: AppLocalizations): string {
+  const message = isBokmal(l10n) ? door.welcomeMsg : door.englishWelcomeMsg;
+  return message ?? pickText(l10n, 'Dør åpnet', 'Door opened');
+}
+
+export interface AccessPointUnlockerProps {
+  user: User;
+  door: AccessPoint;
+  /** Whether the studio hands out emergency codes. */
+  emergencyCodeEnabled: boolean;
+}
+
+/** Opens a door and tells how it went; closes with true a second after the door opened. */
+export function AccessPointUnlocker({ user, door, emergencyCodeEnabled }: AccessPointUnlockerProps) {
+  const l10n = useAppLocalizations();
+  const close = useCloseOverlay<boolean>();
+  const mounted = useMounted();
+  const [phase, setPhase] = useState<Phase>({ state: UnlockingState.unlocking });
+  const running = useRef(false);
+  const attempts = useRef(0);
+
+  const unlock = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    setPhase({ state: UnlockingState.unlocking });
+    try {
+      void platform()
+        .analytics.logEvent('select_content', { content_type: 'open_door', item_id: String(door.id) })
+        .catch(() => {});
+      await AccessService.openAccessPoint(phoneDeviceId, door.id, door.studioId, user.id);
+      // Only an opening the service confirmed counts as the door's last opening.
+      await LocalStorageConfig.setLastOpenedDoorTime(door.id, DateTime.local());
+      if (!mounted()) return;
+      setPhase({ state: UnlockingState.success });
+      setTimeout(() => {
+        if (mounted()) close(true);
+      }, 1000);
+    } catch (error) {
+      if (mounted()) setPhase({ state: 'error', error, attempt: ++attempts.current });
+    } finally {
+      running.current = false;
+    }
+  }, [close, door, mounted, user]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void unlock());
+    return () => cancelAnimationFrame(frame);
+  }, [unlock]);
+
+  useOverlayDismissible(phase.state === 'error');
+
+  return (
+    <Box sx={{ p: 3, minHeight: 280, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      {phase.state === UnlockingState.unlocking && (
+        <StatusWidget image={<RipplesAnimation />} message={pickText(l10n, 'Åpner dør', 'Opening door')} />
+      )}
+      {phase.state === UnlockingState.success && (
+        <StatusWidget
+          image={<CheckCircleIcon sx={{ fontSize: 120, color: green[600] }} aria-hidden />}
+          message={welcomeText(door, l10n)}
+        />
+      )}
+      {phase.state === 'error' && (
+        <UnlockErrorView
+          key={phase.attempt}
+          error={phase.error}
+          user={user}
+          door={door}
+          emergencyCodeEnabled={emergencyCodeEnabled}
+          onRetry={() => void unlock()}
+        />
+      )}
+    </Box>
+  );
+}
+
+interface UnlockErrorViewProps {
+  error: unknown;
+  user: User;
+  door: AccessPoint;
+  emergencyCodeEnabled: boolean;
+  onRetry: () => void;
+}
+
+/** One refusal: reported once to the crash service, with the emergency code fetched once where it helps. */
+function UnlockErrorView({ error, user, door, emergencyCodeEnabled, onRetry }: UnlockErrorViewProps) {
+  const l10n = useAppLocalizations();
+  const refusal = refusalOf(error);
+  useEffect(() => {
+    void platform()
+      .crashReports.recordError(error, { fatal: false })
+      .catch(() => {});
+  }, [error]);
+
+  if (refusal.title === null) return <ConfirmDevice user={user} onConfirmed={onRetry} />;
+  return (
+    <Stack spacing={3} sx={{ alignItems: 'center' }}>
+      <WarningIcon sx={{ fontSize: 54 }} aria-hidden />
+      <Typography variant="titleLarge" component="h2" align="center">
+        {pickText(l10n, refusal.title.nb, refusal.title.en)}
+      </Typography>
+      {emergencyCodeEnabled && refusal.emergencyCode ? (
+        <AnimatedFutureBuilder
+          request={() => AccessService.getEmergencyDoorCode(user, door, phoneDeviceId)}
+          inputs={[]}
+          builder={(code) => <EmergencyCode code={code} />}
+          errorBuilder={() => <EmergencyCode code={null} />}
+        />
+      ) : (
+        <EmergencyCode code={null} />
+      )}
+      {refusal.retry && (
+        <Button
+          variant="contained"
+          disableElevation
+          fullWidth
+          onClick={onRetry}
+          sx={{ height: 54, typography: 'titleMedium' }}
+        >
+          {pickText(l10n, 'Prøv igjen', 'Try again')}
+        </Button>
+      )}
+    </Stack>
+  );
+}
+
+function EmergencyCode({ code }: { code: string | null }) {
+  const l10n = useAppLocalizations();
+  if (code === null) {
+    return (
+      <Typography variant="bodyLarge" align="center">
+        {pickText(
+          l10n,
+          'Ingen nødkode tilgjengelig. Kontakt senteret hvis du ikke får åpnet døra.',
+          'No emergency code available. Contact the center if you cannot open the door.',
+        )}
+      </Typography>
+    );
+  }
+  const label = pickText(
+    l10n,
+    'Bruk nødekoden under hvis du ikke får åpnet døra:',
+    'Use emergency code below if you are unable to open the door:',
+  );
+  return (
+    <Stack spacing={2} sx={{ alignItems: 'center' }}>
+      <Typography variant="bodyLarge" align="center">
+        {label}
+      </Typography>
+      <Stack direction="row" spacing="4px" role="group" aria-label={code.split('').join(' ')}>
+        {[...code].map((character, index) => (
+          <Box
+            key={index}
+            aria-hidden
+            sx={{
+              width: 42,
+              height: 54,
+              borderRadius: '8px',
+              bgcolor: 'rgba(0, 0, 0, 0.87)',
+              color: 'common.white',
+              fontSize: 22,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {character}
+          </Box>
+        ))}
+      </Stack>
+    </Stack>
+  );
+}

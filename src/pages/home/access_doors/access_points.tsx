@@ -1,0 +1,266 @@
+import DoorFrontIcon from '@mui/icons-material/DoorFront';
+import PersonIcon from '@mui/icons-material/Person';
+import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Stack,
+} from '@mui/material';
+import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { ApiException } from '../../../error_handling/api_exception';
+import { reportUncaughtError } from '../../../error_handling/global_errors';
+import { pickText, useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
+import type { AccessPoint } from '../../../models/access_point';
+import { showDialog, showSheet, showSnackbar } from '../../../navigation/overlay_host';
+import { platform } from '../../../platform/platform';
+import { AccessService } from '../../../services/access_service';
+import { UserService } from '../../../services/user_service';
+import { accessPointScannerNotifier } from '../../../state/access_point_scanner_notifier';
+import { authDataState } from '../../../state/auth_data_state';
+import { navBarState } from '../../../state/nav_bar_state';
+import type { SignedInStates } from '../../../state/signed_in_states';
+import { useListenable } from '../../../state/use_listenable';
+import { phoneDeviceId } from '../../../utils/phone_device_id';
+import { useSignedInStates } from '../../../widgets/signed_in_states_inherited_widget';
+import { useMounted } from '../../../widgets/use_mounted';
+import { HomePageButton } from '../home_page_button';
+import { AccessPointUnlocker } from './access_point_unlocker';
+import { ConfirmDevice } from './confirm_device';
+
+/** The card number that marks a member who opens doors with the phone. */
+export const mobileAccessCardNumber = 'Mobil adgang';
+
+export function hasMobileAccess(cardNumber: string | null): boolean {
+  return cardNumber === mobileAccessCardNumber;
+}
+
+/** A label that scrolls to its far end and back every few seconds when it is too tall for its cell. */
+function AutoScrollingText({ children }: { children: ReactNode }) {
+  const view = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = view.current;
+    if (!element) return;
+    let toBottom = true;
+    let frame = 0;
+    let touched = false;
+    const onTouch = (active: boolean) => () => (touched = active);
+    const start = onTouch(true);
+    const end = onTouch(false);
+    element.addEventListener('pointerdown', start);
+    element.addEventListener('pointerup', end);
+    element.addEventListener('pointercancel', end);
+    const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+    const timer = setInterval(() => {
+      const distance = element.scrollHeight - element.clientHeight;
+      if (distance <= 0 || touched || reduced) return;
+      const from = element.scrollTop;
+      const to = toBottom ? distance : 0;
+      toBottom = !toBottom;
+      const began = performance.now();
+      const step = (now: number) => {
+        const t = Math.min(1, (now - began) / 2000);
+        // The standard easing curve, cubic-bezier(0.4, 0, 0.2, 1), close enough by a smoothstep.
+        const eased = t * t * (3 - 2 * t);
+        element.scrollTop = from + (to - from) * eased;
+        if (t < 1) frame = requestAnimationFrame(step);
+      };
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(step);
+    }, 3000);
+    return () => {
+      clearInterval(timer);
+      cancelAnimationFrame(frame);
+      element.removeEventListener('pointerdown', start);
+      element.removeEventListener('pointerup', end);
+      element.removeEventListener('pointercancel', end);
+    };
+  }, []);
+  return (
+    <Box
+      ref={view}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        maxHeight: '100%',
+        overflowY: 'auto',
+        scrollbarWidth: 'none',
+        textAlign: 'start',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function Cell({
+  icon: Icon,
+  label,
+  onClick,
+  trailing,
+}: {
+  icon: ComponentType<{ sx?: object; 'aria-hidden'?: boolean }>;
+  label: string;
+  onClick?: () => void;
+  trailing?: ReactNode;
+}) {
+  return (
+    <HomePageButton onClick={onClick}>
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', width: '100%', height: '100%' }}>
+        <Icon sx={{ fontSize: 24 }} aria-hidden />
+        <AutoScrollingText>{label}</AutoScrollingText>
+        {trailing}
+      </Stack>
+    </HomePageButton>
+  );
+}
+
+/** Asks for consent, confirms the device and switches the member from the access card to the phone. */
+async function activateMobileAccess(states: SignedInStates, l10n: AppLocalizations, shown: () => boolean) {
+  const text = (nb: string, en: string) => pickText(l10n, nb, en);
+  const consent = await showDialog<boolean>((close) => (
+    <>
+      <DialogTitle>{text('Aktivere mobil adgang?', 'Activate mobile access?')}</DialogTitle>
+      <DialogContent>
+        {text(
+          'Ditt fysiske adgangskort vil ikke lengre fungere.',
+          'Your physical access card will no longer work.',
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>{text('Avbryt', 'Cancel')}</Button>
+        <Button onClick={() => close(true)}>{text('Aktiver', 'Activate')}</Button>
+      </DialogActions>
+    </>
+  ));
+  if (!shown() || consent !== true) return;
+  const user = states.userState.user;
+  const confirmed = await showSheet<boolean>((close) => (
+    <ConfirmDevice user={user} onConfirmed={() => close(true)} />
+  ));
+  if (confirmed !== true) return;
+  let updated;
+  try {
+    updated = await UserService.updateUser(user.id, { cardNumber: mobileAccessCardNumber });
+  } catch (error) {
+    if (error instanceof ApiException && error.error.code === 'too_young_for_mobile_access') {
+      if (shown())
+        showSnackbar(text('Du er for ung for mobil adgang', 'You are too young to use mobile access'));
+      return;
+    }
+    throw error;
+  }
+  if (!shown()) return;
+  states.userState.setUser(states.userState.user.copyWith({ cardNumber: updated.cardNumber }));
+  showSnackbar(text('Mobil adgang er aktivert!', 'Mobile access activated!'));
+}
+
+/** The doors near the phone as tiles, with the visit button; or the activation of mobile access. */
+export function AccessPoints() {
+  const states = useSignedInStates();
+  const l10n = useAppLocalizations();
+  const text = (nb: string, en: string) => pickText(l10n, nb, en);
+  const scanner = accessPointScannerNotifier();
+  useListenable(scanner);
+  useListenable(states.userState);
+  const mounted = useMounted();
+  const user = states.userState.user;
+  const config = states.selectedStudioState.config;
+
+  const unlockDoor = async (door: AccessPoint) => {
+    const emergencyCodeEnabled = states.selectedStudioState.config.arxExportEmergencyCodeEnabled === true;
+    const opened = await showSheet<boolean>(
+      <AccessPointUnlocker
+        user={states.userState.user}
+        door={door}
+        emergencyCodeEnabled={emergencyCodeEnabled}
+      />,
+      { maxHeight: 500, dismissible: false },
+    );
+    if (opened !== true) return;
+    navBarState().index = 0;
+    if (!mounted() || door.studioId === states.selectedStudioState.studio.id) return;
+    const studio = states.companyStudioListState.value.find((candidate) => candidate.id === door.studioId);
+    if (!studio) throw new Error(`The door's studio ${door.studioId} is not one of the company's studios`);
+    await states.selectedStudioState.updateStudio(authDataState.value?.user.company?.nameId ?? '', studio);
+  };
+
+  const registerVisit = async (door: AccessPoint) => {
+    await AccessService.openAccessPoint(
+      phoneDeviceId,
+      door.id,
+      states.selectedStudioState.studio.id,
+      user.id,
+      {
+        visit: true,
+      },
+    );
+    if (!mounted()) return;
+    void platform()
+      .haptics.heavyImpact()
+      .catch(() => {});
+    showSnackbar(text('Besøk registrert!', 'Visit registered!'));
+  };
+
+  const cells: ReactNode[] = [];
+  if (!hasMobileAccess(user.cardNumber)) {
+    cells.push(
+      <Cell
+        key="activate"
+        icon={PhoneAndroidIcon}
+        label={text('Aktiver adgang', 'Activate access')}
+        onClick={() => void activateMobileAccess(states, l10n, mounted).catch(reportUncaughtError)}
+      />,
+    );
+  } else {
+    const doors = scanner.accessPoints;
+    const first = doors[0];
+    if (config.tarvioAppVisitButton === true) {
+      cells.push(
+        <Cell
+          key="visit"
+          icon={PersonIcon}
+          label={text('Registrer besøk', 'Register visit')}
+          onClick={first ? () => void registerVisit(first).catch(reportUncaughtError) : undefined}
+        />,
+      );
+    }
+    doors.forEach((door, index) =>
+      cells.push(
+        <Cell
+          key={`door-${index}-${door.id}`}
+          icon={DoorFrontIcon}
+          label={door.displayName}
+          onClick={() => void unlockDoor(door).catch(reportUncaughtError)}
+        />,
+      ),
+    );
+    if (doors.length === 0) {
+      cells.push(
+        <Cell
+          key="finding"
+          icon={DoorFrontIcon}
+          label={text('Finner dør', 'Finding door')}
+          trailing={<CircularProgress size={16} aria-hidden sx={{ flexShrink: 0 }} />}
+        />,
+      );
+    }
+  }
+
+  return (
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 150px), 300px))',
+        gridAutoRows: 'auto',
+        gap: 1,
+        '& > *': { aspectRatio: '2.75', minHeight: 48 },
+      }}
+    >
+      {cells}
+    </Box>
+  );
+}

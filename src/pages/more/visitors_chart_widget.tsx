@@ -1,0 +1,159 @@
+import { Box, Card, Tab, Tabs, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import { DateTime } from 'luxon';
+import { useId, useState } from 'react';
+import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import type { VisitmonitorSettings } from '../../models/studio_config';
+import type { VisitorsData } from '../../models/visitors_data';
+import {
+  barFraction,
+  dayMaximum,
+  getLocalizedDaysOfWeek,
+  gradientStop,
+  hourLabel,
+  liveFraction,
+  shownHours,
+} from './visitors_chart_geometry';
+
+// The colours of the busy limits, from quiet to full.
+const yellow = '#FFEB3B';
+const orange = '#FF9800';
+const red = '#F44336';
+
+const barMotion = 'height 300ms ease-in-out';
+
+export interface VisitorsChartWidgetProps {
+  visitorsData: VisitorsData;
+  /** The height of every hour's column. */
+  columnHeight: number;
+  settings: VisitmonitorSettings | null;
+}
+
+interface ChartClock {
+  /** Monday 0 to Sunday 6. */
+  today: number;
+  currentHour: number;
+}
+
+function readClock(): ChartClock {
+  const now = DateTime.local();
+  return { today: now.weekday - 1, currentHour: now.hour };
+}
+
+const percent = (fraction: number) => `${fraction * 100}%`;
+
+function HourColumn({
+  hour,
+  average,
+  maximum,
+  live,
+  visitorsData,
+  columnHeight,
+}: {
+  hour: number;
+  average: number;
+  maximum: number;
+  /** The visitors now, for the current hour's column. */
+  live: number | null;
+  visitorsData: VisitorsData;
+  columnHeight: number;
+}) {
+  const theme = useTheme();
+  const base = theme.palette.m3.surfaceContainerHighest;
+  const fill =
+    live === null
+      ? `linear-gradient(to top, ${base} 0%, ${yellow} ${percent(gradientStop(visitorsData.colorYellowLimit, average))}, ${orange} ${percent(gradientStop(visitorsData.colorOrangeLimit, average))}, ${red} ${percent(gradientStop(visitorsData.colorRedLimit, average))})`
+      : base;
+  return (
+    <Box
+      component="li"
+      aria-current={live === null ? undefined : 'time'}
+      sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+    >
+      <Box sx={{ p: 0.5 }}>
+        <Box sx={{ position: 'relative', height: columnHeight }}>
+          <Box
+            data-bar="average"
+            sx={{
+              position: 'absolute',
+              bottom: 0,
+              left: 0,
+              right: 0,
+              height: barFraction(average, maximum) * columnHeight,
+              borderRadius: '4px',
+              background: fill,
+              transition: barMotion,
+            }}
+          />
+          {live !== null && (
+            <Box
+              data-bar="live"
+              sx={{
+                position: 'absolute',
+                bottom: 0,
+                left: 0,
+                right: 0,
+                height: liveFraction(live, maximum) * columnHeight,
+                borderRadius: '4px',
+                bgcolor: alpha(theme.palette.primary.main, 100 / 255),
+              }}
+            />
+          )}
+        </Box>
+      </Box>
+      <Typography component="span" align="center" sx={{ fontSize: 9, lineHeight: '12px', minHeight: 12 }}>
+        {hourLabel(hour)}
+      </Typography>
+    </Box>
+  );
+}
+
+/**
+ * The average visitors hour by hour of one weekday at a time, coloured by the studio's busy
+ * limits; the current hour of today carries the visitors now. The day and the hour are taken
+ * when the chart appears and stay for its life.
+ */
+export function VisitorsChartWidget({ visitorsData, columnHeight, settings }: VisitorsChartWidgetProps) {
+  const l10n = useAppLocalizations();
+  const [{ today, currentHour }] = useState(readClock);
+  const [selectedDay, setSelectedDay] = useState(today);
+  const id = useId();
+  const labels = getLocalizedDaysOfWeek(l10n.localeName);
+
+  // A day the statistics lack shows no columns.
+  const hours = visitorsData.visitorsPrDay[selectedDay]?.hoursAverage ?? [];
+  const maximum = dayMaximum(hours);
+
+  return (
+    <Card sx={{ p: 2 }}>
+      <Tabs
+        value={selectedDay}
+        onChange={(_, day: number) => setSelectedDay(day)}
+        variant="scrollable"
+        scrollButtons={false}
+        aria-label={pickText(l10n, 'Ukedag', 'Weekday')}
+        sx={{ '& .MuiTabs-flexContainer': { justifyContent: 'flex-start' } }}
+      >
+        {labels.map((label, day) => (
+          <Tab key={day} value={day} label={label} id={`${id}-tab-${day}`} aria-controls={`${id}-panel`} />
+        ))}
+      </Tabs>
+      <Box sx={{ height: 12 }} />
+      <Box role="tabpanel" id={`${id}-panel`} aria-labelledby={`${id}-tab-${selectedDay}`}>
+        <Box component="ul" sx={{ display: 'flex', listStyle: 'none', m: 0, p: 0 }}>
+          {shownHours(hours.length, settings).map((hour) => (
+            <HourColumn
+              key={hour}
+              hour={hour}
+              average={hours[hour]}
+              maximum={maximum}
+              live={selectedDay === today && hour === currentHour ? visitorsData.currentSum : null}
+              visitorsData={visitorsData}
+              columnHeight={columnHeight}
+            />
+          ))}
+        </Box>
+      </Box>
+    </Card>
+  );
+}

@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setGlobalErrorHandler } from '../error_handling/global_errors';
+import type { SightedBeacon } from '../platform/beacons/beacon_ranging';
+import { httpResponse } from '../platform/http/scripted_http_transport';
+import { setUpServiceTest, signInAs, type ServiceTest } from '../services/testing';
+import { AccessPointScannerNotifier, doorBeaconRegion } from './access_point_scanner_notifier';
+
+const uuid = doorBeaconRegion.proximityUuid;
+/** Sentrum's transmitter (doors 31 and 32), Lilleby's (33), and one the service knows no doors for. */
+const sentrum = (rssi: number): SightedBeacon => ({ proximityUuid: uuid, major: 100, minor: 1, rssi });
+const lilleby = (rssi: number): SightedBeacon => ({ proximityUuid: uuid, major: 100, minor: 2, rssi });
+const unknown = (rssi: number): SightedBeacon => ({ proximityUuid: uuid, major: 999, minor: 9, rssi });
+/** Nordlys Tromsø's transmitter: a member of Demo Gym only may not open its doors (422). */
+const tromso = (rssi: number): SightedBeacon => ({ proximityUuid: uuid, major: 200, minor: 1, rssi });
+
+let test: ServiceTest;
+let scanner: AccessPointScannerNotifier;
+let notified: number;
+let globalErrors: unknown[];
+
+const ids = () => scanner.accessPoints.map((door) => door.id);
+const lookups = () => test.transport.requests.filter((request) => request.url.includes('orsik/doors')).length;
+
+/** Waits until the scanner has processed one more result (or passed its failure on). */
+async function processed(action: () => void) {
+  const before = notified + globalErrors.length;
+  action();
+  await vi.waitFor(() => expect(notified + globalErrors.length).toBeGreaterThan(before));
+}
+
+/** One ranging result, once the scanner has processed it. */
+function sight(...beacons: SightedBeacon[]) {
+  return processed(() => test.platform.beacons.emit(beacons));
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+  test = setUpServiceTest();
+  signInAs(test.fake, 1002);
+  globalErrors = [];
+  setGlobalErrorHandler((error) => globalErrors.push(error));
+  scanner = new AccessPointScannerNotifier();
+  notified = 0;
+  scanner.addListener(() => notified++);
+  await scanner.startScan();
+});
+
+afterEach(() => {
+  scanner.stopScan();
+  setGlobalErrorHandler(undefined);
+  vi.useRealTimers();
+});
+
+describe('AccessPointScannerNotifier', () => {
+  it('lists the doors strongest beacon first, looking each beacon up once however often it is sighted', async () => {
+    await sight(lilleby(-80), sentrum(-60));
+    expect(ids()).toEqual([31, 32, 33]);
+    await sight(lilleby(-50), sentrum(-90), lilleby(-40));
+    // The order keeps the strength from when each beacon was first stored.
+    expect(ids()).toEqual([31, 32, 33]);
+    expect(lookups()).toBe(2);
+    expect(notified).toBe(2);
+  });
+
+  it('lists the doors of two beacons of equal strength, and a beacon without doors adds none', async () => {
+    await sight(sentrum(-70), lilleby(-70), unknown(-30));
+    expect(ids().sort()).toEqual([31, 32, 33]);
+  });
+
+  it('takes a refused lookup for a beacon without doors: no error, no new lookup while it is sighted', async () => {
+    await sight(tromso(-40), lilleby(-60));
+    await sight(tromso(-40));
+    expect(ids()).toEqual([33]);
+    expect(globalErrors).toEqual([]);
+    expect(lookups()).toBe(2);
+  });
+
+  it('passes other lookup failures on and stores nothing of that result', async () => {
+    test.transport.answer = () => httpResponse(500, '<html>', 'text/html');
+    await sight(sentrum(-60));
+    expect(ids()).toEqual([]);
+    expect(notified).toBe(0);
+    expect(globalErrors).toHaveLength(1);
+  });
+
+  it('forgets a beacon 31 whole seconds after its last sighting, at the next clean-up', async () => {
+    await sight(sentrum(-60), lilleby(-70));
+    await vi.advanceTimersByTimeAsync(20_000);
+    await sight(lilleby(-70));
+    // Sentrum was last seen 30 s ago at the clean-up at 30 s, 35 s ago at the one at 35 s.
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(ids()).toEqual([31, 32, 33]);
+    const before = notified;
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(ids()).toEqual([33]);
+    expect(notified).toBe(before + 1);
+  });
+
+  it('notifies for an empty result and keeps the list until the clean-up', async () => {
+    await sight(sentrum(-60));
+    await sight();
+    expect(notified).toBe(2);
+    expect(ids()).toEqual([31, 32]);
+  });
+
+  it('runs one ranging and one clean-up after two starts; after a stop the list stays and nothing is cleaned up', async () => {
+    await scanner.startScan();
+    expect(test.platform.beacons.activeRangings).toBe(1);
+    await sight(sentrum(-60));
+    expect(lookups()).toBe(1);
+    scanner.stopScan();
+    expect(test.platform.beacons.activeRangings).toBe(0);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(ids()).toEqual([31, 32]);
+    // Back in the foreground, the first clean-up removes what was seen too long ago.
+    await scanner.startScan();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(ids()).toEqual([]);
+  });
+
+  it('drops the doors of a beacon forgotten while its lookup was under way', async () => {
+    let answerLookup: (() => void) | undefined;
+    const passThrough = test.transport.answer;
+    test.transport.answer = async (request, signal) => {
+      await new Promise<void>((resolve) => (answerLookup = resolve));
+      return passThrough(request, signal);
+    };
+    test.platform.beacons.emit([sentrum(-60)]);
+    await vi.waitFor(() => expect(answerLookup).toBeDefined());
+    await vi.advanceTimersByTimeAsync(36_000);
+    await processed(() => answerLookup?.());
+    expect(ids()).toEqual([]);
+  });
+
+  it('reports a failed initialisation as a non-fatal crash and does not range', async () => {
+    scanner.stopScan();
+    test.platform.beacons.failInitialization('BLE unsupported');
+    await scanner.startScan();
+    expect(test.platform.beacons.activeRangings).toBe(0);
+    expect(test.platform.crashReports.errors).toMatchObject([
+      { fatal: false, message: 'BeaconPlatformError: BLE unsupported' },
+    ]);
+  });
+});

@@ -1,0 +1,47 @@
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+
+const periodMillis = 1000;
+
+/** The four circles at progress `t` (0 to 1) in a box `size` wide: radius and opacity of each, outermost first. */
+export function rippleCircles(t: number, size: number): { radius: number; opacity: number }[] {
+  return [3, 2, 1, 0].map((k) => {
+    const x = k + t;
+    return { radius: (size / 2) * Math.sqrt(x / 4), opacity: Math.min(1, Math.max(0, 1 - x / 4)) };
+  });
+}
+
+/** Draws the ripples at one moment of the animation. */
+export function CirclePainter({ progress, color, size }: { progress: number; color: string; size: number }) {
+  return (
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden focusable="false">
+      {rippleCircles(progress, size).map(({ radius, opacity }, index) => (
+        <circle key={index} cx={size / 2} cy={size / 2} r={radius} fill={color} fillOpacity={opacity} />
+      ))}
+    </svg>
+  );
+}
+
+function prefersReducedMotion(): boolean {
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+/** Rings spreading from the centre, once a second, in the theme's primary colour (still when motion is reduced). */
+export function RipplesAnimation({ size = 120 }: { size?: number }) {
+  const theme = useTheme();
+  const [progress, setProgress] = useState(0);
+  useEffect(() => {
+    if (prefersReducedMotion()) return;
+    let frame = 0;
+    const started = performance.now();
+    const tick = (now: number) => {
+      setProgress(((now - started) % periodMillis) / periodMillis);
+      frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return <CirclePainter progress={progress} color={theme.palette.primary.main} size={size} />;
+}
