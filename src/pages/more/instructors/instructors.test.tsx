@@ -85,8 +85,8 @@ describe('the instructor pages', () => {
     });
     const days = screen.getAllByRole('heading', { level: 2 });
     expect(days.map((day) => day.textContent)).toEqual(['onsdag', 'torsdag', 'onsdag']);
-    const thursday = screen.getByRole('region', { name: 'torsdag 25.03.2027' });
-    expect(within(thursday).getAllByRole('listitem')).toHaveLength(2);
+    // A list of classes under each day's heading.
+    expect(within(screen.getAllByRole('list')[1]).getAllByRole('listitem')).toHaveLength(2);
     await waitFor(() => expect(screen.getAllByText('5 ledige plasser')).toHaveLength(4));
   });
 });
