@@ -104,12 +104,16 @@ export async function loadSignedInData(credential: AuthData, signal?: AbortSigna
 }
 
 let early: { credential: AuthData; load: Promise<SignedInStates>; controller: AbortController } | null = null;
+/** Set once the sign-in gate has asked for a load: an early one would come too late to be used. */
+let asked = false;
 
 /**
  * Starts the load for the stored credential as the app starts, so that its requests need not wait
- * for the first screen to be drawn.
+ * for the first screen to be drawn. Does nothing once the gate has asked for its own load, so that
+ * a load started too late is never handed to a later retry.
  */
 export function startSignedInDataLoad(credential: AuthData): void {
+  if (asked) return;
   const controller = new AbortController();
   const load = loadSignedInData(credential, controller.signal);
   load.catch(() => undefined);
@@ -122,6 +126,7 @@ export function startSignedInDataLoad(credential: AuthData): void {
  * drops the early one.
  */
 export function signedInDataLoad(credential: AuthData, signal?: AbortSignal): Promise<SignedInStates> {
+  asked = true;
   const taken = early;
   if (taken?.credential.equals(credential)) {
     const handedOut = () => {
