@@ -42,7 +42,8 @@ test('with a stored credential the signed-in data loads, then the studio’s tab
 test('an inactive membership shows the status banner above the pages', async ({ page }) => {
   await storeCredential(page, members.per);
   await page.reload();
-  await expect(page.getByRole('status')).toHaveText('Inaktivt medlemskap');
+  // The banner is the first status, above the pages (the home page has statuses of its own).
+  await expect(page.getByRole('status').first()).toHaveText('Inaktivt medlemskap');
   await expect(tabBar(page)).toBeVisible();
 });
 
