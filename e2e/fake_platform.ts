@@ -33,3 +33,48 @@ export function tapPushMessage(page: Page, data: Record<string, string>) {
 export function deliverSmsCode(page: Page, code: string) {
   return driveFakePlatform(page, (platform, text) => platform.smsAutofill.deliver(text), code);
 }
+
+/** The files the app handed to the viewer (the reports it opened), in order. */
+export function openedFiles(page: Page) {
+  return driveFakePlatform(page, (platform) => platform.fileOpener.opened.map((file) => ({ ...file })), null);
+}
+
+/** The bytes of a file the app wrote to the temporary directory, by its full path; none when there is none. */
+export async function temporaryFile(page: Page, path: string): Promise<Uint8Array | null> {
+  const bytes = await driveFakePlatform(
+    page,
+    (platform, filePath) => {
+      const file = platform.temporaryDirectory.read(filePath);
+      return file ? Array.from(file) : null;
+    },
+    path,
+  );
+  return bytes ? new Uint8Array(bytes) : null;
+}
+
+/**
+ * Sets the fakes up before the app starts and first reads them, on every later load of the page:
+ * `setup` runs in the page with `arg` as soon as the browser platform exists.
+ */
+export async function setUpFakePlatform<Arg>(
+  page: Page,
+  setup: (platform: BrowserPlatform, arg: Arg) => void,
+  arg: Arg,
+) {
+  // The setup travels as the text of a script: it runs before the app's own code.
+  await page.addInitScript(
+    `window.__fakePlatformSetup = (platform) => (${setup.toString()})(platform, ${JSON.stringify(arg)});`,
+  );
+}
+
+/** The app returns to the foreground from the background, as after a visit to the system settings. */
+export function returnToForeground(page: Page) {
+  return driveFakePlatform(
+    page,
+    (platform) => {
+      platform.lifecycle.setActive(false);
+      platform.lifecycle.setActive(true);
+    },
+    null,
+  );
+}

@@ -1,4 +1,5 @@
 import type { Page, Request, Route } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { expect, members, secureValue, storeCredential, test } from './fixtures';
 
 // Each request of the signed-in load fails in turn, in each of the ways an answer goes wrong.
@@ -152,6 +153,27 @@ test.describe('a request of the signed-in load that fails', () => {
   });
 });
 
+test.describe('the pages a failed load leads to', () => {
+  test('the error page, the home page without its pictures and the sign-in page pass the accessibility check', async ({
+    page,
+  }) => {
+    await storeCredential(page, members.ola);
+    const unrouteContracts = await reloadWithFault(page, loadRequests[1][1], 'a 500 with JSON');
+    await expect(page.getByText(errorText)).toBeVisible();
+    await expectAccessible(page, 'the error page of the signed-in load');
+    await unrouteContracts();
+
+    const unroutePictures = await reloadWithFault(page, isPicture, 'a 500 with an HTML page');
+    await expect(page.getByRole('region', { name: 'Nyheter' })).toBeVisible();
+    await expectAccessible(page, 'the home page without its pictures');
+    await unroutePictures();
+
+    await reloadWithFault(page, loadRequests[1][1], 'an invalid token');
+    await expect(page.getByRole('button', { name: 'Logg inn med mobil' })).toBeVisible();
+    await expectAccessible(page, 'the sign-in page after an invalid token');
+  });
+});
+
 test.describe('in English', () => {
   test.use({ locale: 'en-GB' });
 
@@ -160,6 +182,7 @@ test.describe('in English', () => {
     await storeCredential(page, members.ola);
     const unroute = await reloadWithFault(page, loadRequests[7][1], 'no answer');
     await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+    await expectAccessible(page, 'the error page of the signed-in load, in English');
     await unroute();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(tabBar(page).getByRole('button')).toHaveText(['Home', 'Booking', 'Profile', 'Studio']);

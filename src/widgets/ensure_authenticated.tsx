@@ -1,6 +1,6 @@
 import { Box, Button, Skeleton, Stack, Typography } from '@mui/material';
 import { Suspense, useEffect, useRef, type ReactNode } from 'react';
-import { isInvalidTokenError } from '../error_handling/global_error_handler';
+import { isInvalidTokenError } from '../error_handling/handle_global_error';
 import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
 import type { AuthData } from '../models/auth_data';
 import { LoginPage } from '../pages/login/login_page';

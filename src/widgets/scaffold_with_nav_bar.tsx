@@ -114,6 +114,7 @@ const TabIcon = memo(function TabIcon({
         display: 'flex',
         justifyContent: 'center',
         width: 64,
+        maxWidth: '100%',
         py: 0.5,
         mb: 0.5,
         borderRadius: 4,
@@ -126,8 +127,16 @@ const TabIcon = memo(function TabIcon({
   );
 });
 
-const tabSx = { color: 'm3.onSurfaceVariant', '&.Mui-selected': { color: 'm3.onSurface' } } as const;
-const tabBarSx = { bgcolor: 'transparent', height: 80 } as const;
+const tabSx = {
+  color: 'm3.onSurfaceVariant',
+  '&.Mui-selected': { color: 'm3.onSurface' },
+  // Four tabs share a narrow screen (a large zoom) rather than run off its side.
+  minWidth: 0,
+  px: 0.5,
+  '& .MuiBottomNavigationAction-label': { overflowWrap: 'anywhere' },
+} as const;
+// 80 high, taller where large text needs it.
+const tabBarSx = { bgcolor: 'transparent', height: 'auto', minHeight: 80 } as const;
 const tabBarPaperSx = { bgcolor: 'm3.surfaceContainer', pb: 'env(safe-area-inset-bottom)' } as const;
 
 /** The tab bar; a tab switch redraws it, but none of the pages. */

@@ -1,6 +1,6 @@
 import PersonIcon from '@mui/icons-material/Person';
 import { Avatar, Box, Typography } from '@mui/material';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { format } from '../../../extensions/date_time_parsing';
 import type { GroupClassDetails } from '../../../models/group_class_details';
 import type { Instructor } from '../../../models/instructor';
@@ -28,7 +28,6 @@ export interface InstructorPageProps {
 /** An instructor's picture and description, and the week's classes by day, bookable from here. */
 export function InstructorPage({ instructor, groupClasses: initial }: InstructorPageProps) {
   const [groupClasses, setGroupClasses] = useState(initial);
-  const headingIds = useId();
   const onGroupClassChanged = (changed: GroupClassDetails) =>
     setGroupClasses((held) => replaceClass(held, changed));
 
@@ -55,14 +54,9 @@ export function InstructorPage({ instructor, groupClasses: initial }: Instructor
           <Box
             component="section"
             key={day[0].from.toISODate()}
-            aria-labelledby={`${headingIds}-${day[0].from.toISODate()}`}
+            aria-label={format(day[0].from, 'cccc dd.MM.yyyy')}
           >
-            <Typography
-              variant="titleMedium"
-              component="h2"
-              id={`${headingIds}-${day[0].from.toISODate()}`}
-              sx={{ px: 2, pt: 1 }}
-            >
+            <Typography variant="titleMedium" component="h2" sx={{ px: 2, pt: 1 }}>
               {format(day[0].from, 'cccc')}
             </Typography>
             <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
