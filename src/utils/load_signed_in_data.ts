@@ -112,8 +112,13 @@ let early: { credential: AuthData; load: Promise<SignedInStates>; controller: Ab
 export function startSignedInDataLoad(credential: AuthData): void {
   const controller = new AbortController();
   const load = loadSignedInData(credential, controller.signal);
-  load.catch(() => undefined);
-  early = { credential, load, controller };
+  const started = { credential, load, controller };
+  // A failed early load is never handed out later: a retry (or a gate that started its own load
+  // before this one began) asks again.
+  load.catch(() => {
+    if (early === started) early = null;
+  });
+  early = started;
 }
 
 /**
