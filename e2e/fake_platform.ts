@@ -33,3 +33,21 @@ export function tapPushMessage(page: Page, data: Record<string, string>) {
 export function deliverSmsCode(page: Page, code: string) {
   return driveFakePlatform(page, (platform, text) => platform.smsAutofill.deliver(text), code);
 }
+
+/** The files the app handed to the viewer (the reports it opened), in order. */
+export function openedFiles(page: Page) {
+  return driveFakePlatform(page, (platform) => platform.fileOpener.opened.map((file) => ({ ...file })), null);
+}
+
+/** The bytes of a file the app wrote to the temporary directory, by its full path; none when there is none. */
+export async function temporaryFile(page: Page, path: string): Promise<Uint8Array | null> {
+  const bytes = await driveFakePlatform(
+    page,
+    (platform, filePath) => {
+      const file = platform.temporaryDirectory.read(filePath);
+      return file ? Array.from(file) : null;
+    },
+    path,
+  );
+  return bytes ? new Uint8Array(bytes) : null;
+}
