@@ -31,7 +31,7 @@ const filesOf = (folder) =>
 const testFiles = [
   '**/*.test.{ts,tsx}',
   'src/testing/**',
-  'src/widgets/testing/**',
+  'src/**/testing/**',
   'src/services/testing.ts',
   'src/test_setup.ts',
 ];
@@ -132,7 +132,6 @@ export default tseslint.config(
     settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: root })] },
     rules: {
       'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...layerZones, fakeServiceZone] }],
-      'import-x/no-cycle': 'error',
     },
   },
   {
@@ -181,6 +180,11 @@ export default tseslint.config(
   {
     files: ['src/**/*.test.tsx'],
     ...testingLibrary.configs['flat/react'],
+    rules: {
+      ...testingLibrary.configs['flat/react'].rules,
+      // A file's set-up may render the page that all of its tests act on.
+      'testing-library/no-render-in-lifecycle': 'off',
+    },
   },
   {
     // What no role shows: decorative pictures, styles and the layout of a container, and the
@@ -191,6 +195,7 @@ export default tseslint.config(
       'src/pages/home/home_page.test.tsx',
       'src/pages/home/news/news.test.tsx',
       'src/pages/login/sign_up_page.test.tsx',
+      'src/pages/more/instructors/instructors.test.tsx',
       'src/utils/icons/named_icon.test.tsx',
       'src/widgets/sheets.test.tsx',
       'src/widgets/tinted_svg_picture.test.tsx',

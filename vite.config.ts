@@ -36,13 +36,11 @@ export default defineConfig(async ({ mode, command }) => {
       sourcemap: true,
       rolldownOptions: {
         output: {
-          // The framework and the component library change seldom: their own chunks stay cached
-          // across releases of the app's code.
+          // The framework changes seldom: its own chunk stays cached across releases of the app's
+          // code. The component library is split with the code that uses it, so that the first
+          // chunk holds only the components of the first screen.
           codeSplitting: {
-            groups: [
-              { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-              { name: 'mui', test: /node_modules[\\/](@mui|@emotion|@popperjs|stylis)[\\/]/ },
-            ],
+            groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
           },
         },
       },

@@ -262,26 +262,30 @@ async function signedInStart(
   }
 }
 
-/** Goes through every tab twice (first visit, then back), noting the longest task each tap caused. */
+/**
+ * Goes through every tab twice (first visits, then back), noting the longest task each tap caused.
+ * The taps go to the tabs' places, found beforehand, so that only the app's own work is timed.
+ */
 async function longestTabSwitchTask(page: Page): Promise<number> {
-  const tabs = page.locator('nav button');
-  const count = await tabs.count();
-  const order = [...Array(count).keys()].slice(1).concat(0);
+  const places = await page.evaluate(() =>
+    [...document.querySelectorAll('nav button')].map((tab) => {
+      const box = tab.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }),
+  );
+  const order = [...places.keys()].slice(1).concat(0);
   let longest = 0;
   for (const index of [...order, ...order]) {
     const before = await page.evaluate(() => performance.now());
-    await tabs.nth(index).click();
-    await page.waitForFunction(
-      (i) => document.querySelectorAll('nav button')[i]?.classList.contains('Mui-selected'),
-      index,
-    );
-    // Two frames and a pause for the work that follows the tap.
-    await page.evaluate(
-      () =>
-        new Promise((resolve) =>
-          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300))),
-        ),
-    );
+    await page.mouse.click(places[index].x, places[index].y);
+    // The tab selected, two frames and a pause for the work that follows the tap. (A text, as
+    // the page runs it: no helpers of this script's compiler in it.)
+    await page.evaluate(`new Promise((resolve) => {
+      const selected = () => document.querySelectorAll('nav button')[${index}]?.classList.contains('Mui-selected');
+      const settle = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300)));
+      const poll = () => (selected() ? settle() : requestAnimationFrame(poll));
+      poll();
+    })`);
     const tasks = await page.evaluate(
       (from) =>
         (
@@ -290,6 +294,9 @@ async function longestTabSwitchTask(page: Page): Promise<number> {
       before,
     );
     longest = Math.max(longest, ...tasks.map((task) => task.duration));
+    if (process.env.BENCH_VERBOSE) {
+      console.log(`  tab ${index}: ${tasks.map((task) => Math.round(task.duration)).join(', ')}`);
+    }
   }
   return longest;
 }

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** WCAG 2.2 AA and axe's best practice. */
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
@@ -9,8 +9,12 @@ interface ThemeSwitch {
   update(changes: { darkMode: boolean }): Promise<void>;
 }
 
-async function violationsNow(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(tags).analyze();
+/** The colour rules: all that can change with the colour scheme. */
+const colourRules = ['color-contrast', 'link-in-text-block'];
+
+async function violationsNow(page: Page, only?: string[]): Promise<string[]> {
+  const builder = new AxeBuilder({ page }).withTags(tags);
+  const { violations } = await (only ? builder.withRules(only) : builder).analyze();
   return violations.map(
     (violation) =>
       `${violation.id} (${violation.impact ?? 'n/a'}): ${violation.help}\n` +
@@ -30,23 +34,147 @@ async function setDarkMode(page: Page, darkMode: boolean): Promise<boolean> {
 }
 
 /**
- * Checks the page as it stands now (with any sheet or dialog open over it), in the light and in
- * the dark colour scheme, and fails on any violation, naming each rule with the elements that
- * break it. The page is left in the scheme it had.
+ * Makes the device's language `language` ("nb" or "en"), or the browser's own again with null, as
+ * a change in the phone's settings does, and waits until the app shows it; gives the app's language before.
+ */
+async function setDeviceLanguage(page: Page, language: 'nb' | 'en' | null): Promise<string> {
+  return page.evaluate(async (wanted) => {
+    const before = document.documentElement.lang;
+    if (wanted === null) delete (navigator as { languages?: unknown }).languages;
+    else {
+      const languages = wanted === 'nb' ? ['nb-NO', 'nb'] : ['en-GB', 'en'];
+      Object.defineProperty(navigator, 'languages', { configurable: true, get: () => languages });
+    }
+    window.dispatchEvent(new Event('languagechange'));
+    const shown = wanted ?? (navigator.languages[0].startsWith('en') ? 'en' : 'nb');
+    while (document.documentElement.lang !== shown)
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    return before;
+  }, language);
+}
+
+/**
+ * Checks the page as it stands now (with any sheet or dialog open over it) and fails on any
+ * violation, naming each rule with the elements that break it: in the app's language, light and
+ * dark (the dark scheme for colours, all that changes with it), and in the other language. The
+ * page is left in the language and scheme it had, and the stored settings as they were.
  */
 export async function expectAccessible(page: Page, where = '') {
   const place = where || page.url();
   // Colours are read once they have settled: the app shortens its transitions for reduced motion.
   await page.emulateMedia({ reducedMotion: 'reduce' });
   try {
+    const stored = await page.evaluate(() => localStorage.getItem('prefs:app_settings'));
     const darkMode = await setDarkMode(page, false);
-    const light = await violationsNow(page);
+    const language = await page.evaluate(() => document.documentElement.lang);
+    const other = language === 'en' ? 'nb' : 'en';
+    const found: Record<string, string[]> = {};
+    found[`${language}, light`] = await violationsNow(page);
     await setDarkMode(page, true);
-    const dark = await violationsNow(page);
+    found[`${language}, dark`] = await violationsNow(page, colourRules);
+    await setDarkMode(page, false);
+    await setDeviceLanguage(page, other);
+    found[`${other}, light`] = await violationsNow(page);
+    await setDeviceLanguage(page, null);
     await setDarkMode(page, darkMode);
-    expect(light, `accessibility of ${place} (light)`).toEqual([]);
-    expect(dark, `accessibility of ${place} (dark)`).toEqual([]);
+    // The switches leave the stored settings as they found them.
+    await page.evaluate((settings) => {
+      if (settings === null) localStorage.removeItem('prefs:app_settings');
+      else localStorage.setItem('prefs:app_settings', settings);
+    }, stored);
+    for (const [how, violations] of Object.entries(found))
+      expect(violations, `accessibility of ${place} (${how})`).toEqual([]);
   } finally {
     await page.emulateMedia({ reducedMotion: null });
   }
+}
+
+/**
+ * Fails when a control takes touches in less than 48 by 48 around its centre (Android's guideline):
+ * each point of that square must reach the control.
+ */
+export async function expectTouchArea(control: Locator, where: string) {
+  const missed = await control.evaluate(async (element) => {
+    // Where it comes to rest, once it has stopped moving in.
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    let box = element.getBoundingClientRect();
+    for (;;) {
+      await frame();
+      const next = element.getBoundingClientRect();
+      if (next.x === box.x && next.y === box.y && next.width === box.width && next.height === box.height)
+        break;
+      box = next;
+    }
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    const reach = Math.max(24, box.width / 2) - 1;
+    const high = Math.max(24, box.height / 2) - 1;
+    const corners: [number, number][] = [
+      [x - reach, y - high],
+      [x + reach, y - high],
+      [x - reach, y + high],
+      [x + reach, y + high],
+    ];
+    return corners.filter(([px, py]) => {
+      const hit = document.elementFromPoint(px, py);
+      return !hit || !(hit === element || element.contains(hit));
+    });
+  });
+  expect(missed, `touch area of ${where}`).toEqual([]);
+}
+
+/**
+ * Fails when a text under `root` is cut: reaching past the screen's sides or outside a box that
+ * clips it. Texts cut on purpose (an ellipsis, a line limit) and those kept for screen readers
+ * only are left out.
+ */
+export async function expectTextsWhole(root: Locator, where: string) {
+  const cut = await root.evaluate((top) => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      const element = node.parentElement;
+      if (!text || !element) continue;
+      const style = getComputedStyle(element);
+      if (
+        style.visibility === 'hidden' ||
+        style.textOverflow === 'ellipsis' ||
+        style.webkitLineClamp !== 'none'
+      )
+        continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      let scrollsSideways = false;
+      let scrollsDown = false;
+      let clipped = false;
+      let forScreenReaders = false;
+      for (let up: HTMLElement | null = element; up && up !== document.body; up = up.parentElement) {
+        const upStyle = getComputedStyle(up);
+        const frame = up.getBoundingClientRect();
+        if (frame.width <= 1 || frame.height <= 1) {
+          forScreenReaders = true;
+          break;
+        }
+        if (/auto|scroll/.test(upStyle.overflowX)) scrollsSideways = true;
+        if (/auto|scroll/.test(upStyle.overflowY)) scrollsDown = true;
+        const clipsX = /hidden|clip/.test(upStyle.overflowX);
+        const clipsY = /hidden|clip/.test(upStyle.overflowY);
+        if (
+          (clipsX && (box.left < frame.left - 1 || box.right > frame.right + 1)) ||
+          (clipsY && (box.top < frame.top - 1 || box.bottom > frame.bottom + 1))
+        )
+          clipped = true;
+      }
+      if (forScreenReaders) continue;
+      const offScreen =
+        (!scrollsSideways && (box.left < -1 || box.right > window.innerWidth + 1)) ||
+        (!scrollsDown && (box.top < -1 || box.bottom > window.innerHeight + 1));
+      if (clipped || offScreen) found.push(text);
+    }
+    return found;
+  });
+  expect(cut, `texts cut in ${where}`).toEqual([]);
 }

@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibility';
 import { openLink, tapPushMessage } from './fake_platform';
 import { expect, members, storeCredential, test } from './fixtures';
 
@@ -33,6 +34,7 @@ test('with a stored credential the signed-in data loads, then the studio’s tab
   });
   await page.reload();
   await expect(page.getByRole('progressbar', { name: 'Laster' })).toBeVisible();
+  await expectAccessible(page, 'the loading placeholder');
   release();
   await expect(tabBar(page).getByRole('button')).toHaveText(['Hjem', 'Booking', 'Profil', 'Senter']);
   await expect(page.getByRole('region', { name: 'Nyheter' })).toBeVisible();
@@ -45,6 +47,8 @@ test('an inactive membership shows the status banner above the pages', async ({ 
   // The first status text is the banner over the pages; the home page's sections have their own.
   await expect(page.getByRole('status').first()).toHaveText('Inaktivt medlemskap');
   await expect(tabBar(page)).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Nyheter' })).toBeVisible();
+  await expectAccessible(page, 'the home page under the status banner');
 });
 
 test('a "navigate_to" link opens its page in its tab, and a reload keeps the location', async ({ page }) => {
@@ -55,6 +59,7 @@ test('a "navigate_to" link opens its page in its tab, and a reload keeps the loc
   await expect(page.getByRole('heading', { name: 'PaymentsPage' })).toBeVisible();
   await expect(tabBar(page).getByRole('button', { name: 'Profil' })).toHaveAttribute('aria-current', 'page');
   await expect(page).toHaveURL(/\/my_account\/payments$/);
+  await expectAccessible(page, 'a page in the profile tab');
 
   await page.reload();
   await expect(page.getByRole('heading', { name: 'PaymentsPage' })).toBeVisible();
@@ -82,7 +87,11 @@ test('the service refusing the load shows the error page, and Retry loads again'
     }),
   );
   await page.reload();
-  await expect(page.getByText('Noe gikk galt. Prøv igjen.')).toBeVisible();
+  // Told at once, with focus on the message.
+  const message = page.getByRole('alert').getByRole('heading', { name: 'Noe gikk galt. Prøv igjen.' });
+  await expect(message).toBeVisible();
+  await expect(message).toBeFocused();
+  await expectAccessible(page, 'the error page');
   await page.unroute('**/v1/user/*/contracts');
   await page.getByRole('button', { name: 'Prøv på nytt' }).click();
   await expect(tabBar(page).getByRole('button')).toHaveText(['Hjem', 'Booking', 'Profil', 'Senter']);
@@ -93,5 +102,7 @@ test('a tapped push message about a news article opens the article', async ({ pa
   await page.reload();
   await expect(tabBar(page)).toBeVisible();
   await tapPushMessage(page, { type: 'newsArticle', studioId: '11', articleId: '903' });
-  await expect(page.getByRole('dialog')).toContainText('Yoga for nybegynnere');
+  const sheet = page.getByRole('dialog', { name: 'Yoga for nybegynnere' });
+  await expect(sheet).toContainText('Yoga for nybegynnere');
+  await expectAccessible(page, 'the article in a sheet');
 });

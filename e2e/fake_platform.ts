@@ -51,3 +51,30 @@ export async function temporaryFile(page: Page, path: string): Promise<Uint8Arra
   );
   return bytes ? new Uint8Array(bytes) : null;
 }
+
+/**
+ * Sets the fakes up before the app starts and first reads them, on every later load of the page:
+ * `setup` runs in the page with `arg` as soon as the browser platform exists.
+ */
+export async function setUpFakePlatform<Arg>(
+  page: Page,
+  setup: (platform: BrowserPlatform, arg: Arg) => void,
+  arg: Arg,
+) {
+  // The setup travels as the text of a script: it runs before the app's own code.
+  await page.addInitScript(
+    `window.__fakePlatformSetup = (platform) => (${setup.toString()})(platform, ${JSON.stringify(arg)});`,
+  );
+}
+
+/** The app returns to the foreground from the background, as after a visit to the system settings. */
+export function returnToForeground(page: Page) {
+  return driveFakePlatform(
+    page,
+    (platform) => {
+      platform.lifecycle.setActive(false);
+      platform.lifecycle.setActive(true);
+    },
+    null,
+  );
+}

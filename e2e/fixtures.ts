@@ -14,8 +14,10 @@ export interface Member {
 export const members = {
   /** A member of both companies: at Sentrum (Demo Gym) and Tromsø (Nordlys). */
   ola: { phone: '91234567', userId: 1001, companyId: 1 },
-  /** A member of Demo Gym at Lilleby. */
+  /** A member of Demo Gym at Lilleby, who opens the doors with her phone. */
   kari: { phone: '98765432', userId: 1002, companyId: 1 },
+  /** Ola's daughter, 13, at Sentrum (no phone of her own: her credential is stored directly). */
+  emma: { phone: '', userId: 1004, companyId: 1 },
   /** A member of Demo Gym whose membership is inactive. */
   per: { phone: '90000001', userId: 1003, companyId: 1 },
 } satisfies Record<string, Member>;

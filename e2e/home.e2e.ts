@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { expectAccessible, expectTouchArea } from './accessibility';
 import { expect, secureValue, signIn, test } from './fixtures';
 
 const news = (page: Page) => page.getByRole('region', { name: 'Nyheter' });
@@ -8,8 +9,9 @@ const terminalButton = (page: Page) => page.getByRole('button', { name: 'Logg in
 
 async function chooseDepartment(page: Page, current: string, tab: string | null, studio: string) {
   await department(page, current).click();
-  const sheet = page.getByRole('dialog');
-  await expect(sheet.getByRole('heading', { name: 'Velg avdeling' })).toBeVisible();
+  const sheet = page.getByRole('dialog', { name: 'Velg avdeling' });
+  await expect(sheet.getByRole('button', { name: current, exact: true })).toBeVisible();
+  await expectAccessible(page, 'the department sheet');
   if (tab) await sheet.getByRole('tab', { name: tab }).click();
   await sheet.getByRole('button', { name: studio, exact: true }).click();
   await expect(sheet).toBeHidden();
@@ -27,9 +29,23 @@ test('the signed-in member sees the studio banner, the unpaid invoice and the ne
   await expect(page.getByRole('button', { name: /^Ny faktura - forfall \d\d\.\d\d$/ })).toBeVisible();
   await expect(articleTitles(page)).toHaveText(['Nye spinningsykler', 'Påskeåpningstider']);
   await expect(terminalButton(page)).toBeVisible();
+  await expectAccessible(page, 'the home page');
+  await expectTouchArea(terminalButton(page), 'the terminal button');
+  await expectTouchArea(department(page, 'Demo Gym Sentrum'), 'the department selector');
+
+  await terminalButton(page).click();
+  const terminals = page.getByRole('dialog', { name: 'Logg inn på bookingterminal' });
+  const connect = terminals.getByRole('listitem').getByRole('button', { name: 'Koble til' });
+  await expect(connect.first()).toBeVisible();
+  await expectAccessible(page, 'the terminal sheet');
+  await expectTouchArea(connect.first(), 'the terminal sheet’s connect button');
+  await page.keyboard.press('Escape');
+  await expect(terminals).toBeHidden();
 
   await page.getByRole('button', { name: /^Ny faktura/ }).click();
   await expect(page).toHaveURL(/\/my_account\/invoices\/invoice$/);
+  await expect(page.getByRole('heading', { name: 'InvoicePage' })).toBeVisible();
+  await expectAccessible(page, 'the invoice page');
 });
 
 test('an article opens on a page of its own and closes when dragged down', async ({ page, request }) => {
@@ -39,6 +55,8 @@ test('an article opens on a page of its own and closes when dragged down', async
   await expect(article.getByRole('heading', { level: 1, name: 'Påskeåpningstider' })).toBeVisible();
   await expect(article.getByText(/^Publisert \d\d\. \p{L}+ \d{4}$/u)).toBeVisible();
   await expect(article.getByRole('button', { name: 'Les mer' })).toBeVisible();
+  await expectAccessible(page, 'the article page');
+  await expectTouchArea(page.getByRole('button', { name: 'Tilbake' }), 'the article’s back button');
 
   // A short drag springs back; a long one closes the page.
   await page.mouse.move(200, 500);

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { readPdf } from '../src/pdf_reports/testing/read_pdf';
+import { readPdf } from '../src/testing/read_pdf';
 import { expectAccessible } from './accessibility';
 import { driveFakePlatform, openLink, openedFiles, temporaryFile } from './fake_platform';
 import { expect, fakeService, members, storeCredential, test } from './fixtures';

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { expect, members, secureValue, sentCode, test } from './fixtures';
 
 const ola = members.ola.phone;
@@ -21,6 +22,7 @@ const texts = {
     noMembership: 'Ingen medlemskap funnet for dette nummeret',
     noUser: 'Ingen bruker på dette nummeret',
     homeTab: 'Hjem',
+    news: 'Nyheter',
   },
   en: {
     start: 'Sign in with mobile',
@@ -32,6 +34,7 @@ const texts = {
     noMembership: 'No membership found for this phone number',
     noUser: 'No user on this phone number',
     homeTab: 'Home',
+    news: 'News',
   },
 };
 
@@ -44,9 +47,18 @@ for (const [language, locale] of [
   test.describe(`signing in (${language})`, () => {
     test.use({ locale });
 
-    async function enterNumber(page: Page, number: string) {
+    /** Enters a number; with `check`, the welcome screen and the number step are checked for accessibility. */
+    async function enterNumber(page: Page, number: string, check = false) {
       await page.goto('/');
+      if (check) {
+        await expect(page.getByRole('button', { name: t.start })).toBeVisible();
+        await expectAccessible(page, 'the welcome screen');
+      }
       await page.getByRole('button', { name: t.start }).click();
+      if (check) {
+        await expect(page.getByRole('textbox', { name: t.field })).toBeVisible();
+        await expectAccessible(page, 'the number step');
+      }
       await page.getByRole('textbox', { name: t.field }).fill(number);
       await page.getByRole('button', { name: t.login, exact: true }).click();
     }
@@ -60,11 +72,14 @@ for (const [language, locale] of [
     }
 
     test('with the SMS code: one credential per company, the first active', async ({ page, request }) => {
-      await enterNumber(page, ola);
+      await enterNumber(page, ola, true);
       await expect(page.getByText(`${t.sentTo}+47${ola}`)).toBeVisible();
+      await expectAccessible(page, 'the code step');
       await page.getByRole('textbox', { name: t.codeField }).fill(await sentCode(request, `+47${ola}`));
 
       await signedIn(page);
+      await expect(page.getByRole('region', { name: t.news })).toBeVisible();
+      await expectAccessible(page, 'the home page');
       const list = await secureValue<StoredCredential[]>(page, 'auth_data_list');
       expect(list?.map((c) => [c.user.id, c.user.company.id])).toEqual([
         [1001, 1],
@@ -81,6 +96,7 @@ for (const [language, locale] of [
       const field = page.getByRole('textbox', { name: t.codeField });
       await field.fill(code === '0000' ? '1111' : '0000');
       await expect(page.getByText(t.wrongCode)).toBeVisible();
+      await expectAccessible(page, 'the code step with the wrong code told');
       await page.getByRole('textbox', { name: t.codeField }).fill(code);
       await signedIn(page);
       expect((await secureValue<StoredCredential>(page, 'auth_data'))?.user.id).toBe(1002);
@@ -90,6 +106,7 @@ for (const [language, locale] of [
       await enterNumber(page, '11111111');
       await expect(page.getByText(t.noMembership)).toBeVisible();
       await expect(page.getByText(t.noUser)).toBeVisible();
+      await expectAccessible(page, 'the number step with the number refused');
       expect(await secureValue(page, 'auth_data')).toBeNull();
     });
 

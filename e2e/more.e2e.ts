@@ -49,7 +49,7 @@ for (const [language, locale] of [
       await expect(page.getByRole('heading', { level: 2, name: t.studio, exact: true })).toBeVisible();
     }
 
-    const menu = (page: Page) => page.getByRole('main').getByRole('list').last();
+    const menu = (page: Page) => page.getByRole('list', { name: t.links });
     const chart = (page: Page) => page.getByRole('tabpanel');
 
     test('the studio, its map, its instructors and its visitors', async ({ page }) => {
@@ -85,7 +85,7 @@ for (const [language, locale] of [
       await expect(tabs).toHaveText(t.days);
       const today = await page.evaluate(() => (new Date().getDay() + 6) % 7);
       await expect(tabs.nth(today)).toHaveAttribute('aria-selected', 'true');
-      const hour = new Date().getHours();
+      const hour = await page.evaluate(() => new Date().getHours());
       await expect(chart(page).locator('[aria-current="time"]')).toHaveCount(hour >= 6 && hour < 23 ? 1 : 0);
       await expectAccessible(page, `more tab (${language})`);
 

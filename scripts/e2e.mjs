@@ -1,6 +1,9 @@
 // Builds the app for the journeys and runs them in Chromium against the fake service.
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { findChromium } from './find_chromium.mjs';
+
+const ports = JSON.parse(readFileSync(new URL('../e2e/ports.json', import.meta.url), 'utf8'));
 
 const chromium = findChromium();
 if (!chromium) {
@@ -24,7 +27,7 @@ for (const [build, outDir] of [
   run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     APP_DEPLOYMENT: 'e2e',
     APP_BUILD: build,
-    FAKE_SERVICE_PORT: String(4110 + Number(process.env.E2E_PORT_SHIFT ?? 0)),
+    FAKE_SERVICE_PORT: String(ports.fakeService + Number(process.env.E2E_PORT_SHIFT ?? 0)),
   });
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium });

@@ -17,7 +17,7 @@ setTimeout(() => {
   The member app runs at  http://127.0.0.1:${appPort}
   (open it in Chromium; a phone-sized window fits it best)
 
-  Demo sign-in: phone +47 912 34 567 (member of two companies) or +47 987 65 432.
+  Demo sign-in: type 91234567 (member of two companies) or 98765432 after the +47.
   The SMS code is printed in this terminal as "[sms] ..." when the app asks for it.
   Staff sign-in: type the token staff0demo0gym0kari0000000000001 into the phone field.
   Stop with Ctrl+C.

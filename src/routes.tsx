@@ -10,12 +10,24 @@ import type { RouteDef, RouteTable } from './navigation/route_table';
 import { linkSystemNavigation } from './navigation/system_navigation_link';
 import { StandInPage } from './pages/stand_in/stand_in_page';
 import { platform } from './platform/platform';
-import { AppInitWidget } from './widgets/app_init_widget';
 import { EnsureAuthenticated } from './widgets/ensure_authenticated';
-import { FirebaseMessagingWidget } from './widgets/firebase_messaging_widget';
-import { ScaffoldWithNavBar } from './widgets/scaffold_with_nav_bar';
 
+// The signed-in frame and the pages are chunks of their own, off the first screen (the sign-in
+// page); the gate loads the frame and the home page beside the signed-in data.
 const homePage = lazyPage(() => import('./pages/home/home_page').then((module) => module.HomePage));
+const appInitWidget = lazyPage(() =>
+  import('./widgets/app_init_widget').then((module) => module.AppInitWidget),
+);
+const firebaseMessagingWidget = lazyPage(() =>
+  import('./widgets/firebase_messaging_widget').then((module) => module.FirebaseMessagingWidget),
+);
+const scaffoldWithNavBar = lazyPage(() =>
+  import('./widgets/scaffold_with_nav_bar').then((module) => module.ScaffoldWithNavBar),
+);
+const preloadSignedInViews = () =>
+  Promise.all(
+    [homePage, appInitWidget, firebaseMessagingWidget, scaffoldWithNavBar].map((view) => view.preload()),
+  ).then(() => undefined);
 const morePage = lazyPage(() => import('./pages/more/more_page').then((module) => module.MorePage));
 const webViewPage = lazyPage(() => import('./pages/more/web_view_page').then((module) => module.WebViewPage));
 const bookingPage = lazyPage(() =>
@@ -121,15 +133,15 @@ export function routes(): RouteTable {
   return (table ??= buildRoutes());
 }
 
-/** The tab shell as the signed-in app shows it. The home page's code loads beside the signed-in data. */
+/** The tab shell as the signed-in app shows it. */
 export function shellBuilder(shell: NavigationShell): ReactNode {
   return (
-    <EnsureAuthenticated preload={homePage.preload}>
-      <AppInitWidget>
-        <FirebaseMessagingWidget>
-          <ScaffoldWithNavBar shell={shell} />
-        </FirebaseMessagingWidget>
-      </AppInitWidget>
+    <EnsureAuthenticated preload={preloadSignedInViews}>
+      <appInitWidget.Page>
+        <firebaseMessagingWidget.Page>
+          <scaffoldWithNavBar.Page shell={shell} />
+        </firebaseMessagingWidget.Page>
+      </appInitWidget.Page>
     </EnsureAuthenticated>
   );
 }

@@ -4,14 +4,7 @@
 declare const __BUILD_VALUES__: Record<string, string>;
 
 /** Where the management service lives for this build (config/deployments). */
-declare const __DEPLOYMENT__: {
-  apiOrigin: string;
-  webScheme: string;
-  webAppDomain: string;
-  companyWebDomain: string;
-  fileStoreOrigin: string;
-  addressSearchOrigin: string;
-};
+declare const __DEPLOYMENT__: import('../config/load').DeploymentSettings;
 
 /** The app's version name and build number (config/app.json). */
 declare const __APP_VERSION__: string;

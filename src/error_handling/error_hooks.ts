@@ -1,6 +1,6 @@
 import { platform } from '../platform/platform';
 import { reportUncaughtError, setGlobalErrorHandler } from './global_errors';
-import { handleGlobalError } from './global_error_handler';
+import { handleGlobalError } from './handle_global_error';
 
 /**
  * The framework error hook: an error while a view renders is printed and reported as fatal, with

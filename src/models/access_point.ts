@@ -1,5 +1,5 @@
 import { parseString } from '../utils/json_parsers';
-import { castInt } from './cast_int';
+import { castInt } from './record';
 import { castBool, readRecord, valueRecord, type Json } from './record';
 
 interface AccessPointFields {

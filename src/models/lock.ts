@@ -1,5 +1,5 @@
 import { parseString } from '../utils/json_parsers';
-import { castInt } from './cast_int';
+import { castInt } from './record';
 import { readRecord, valueRecord } from './record';
 
 /**

@@ -1,6 +1,6 @@
 import type { DateTime } from 'luxon';
 import { parseDateTime, parseString } from '../utils/json_parsers';
-import { castInt } from './cast_int';
+import { castInt } from './record';
 import { castBool, readRecord, valueRecord } from './record';
 
 /** An ISO 8601 date or date-time, sent as text. */

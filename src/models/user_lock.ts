@@ -1,6 +1,6 @@
 import type { DateTime } from 'luxon';
 import { parseString, serializeDateTime, tryParseDateTime } from '../utils/json_parsers';
-import { castInt } from './cast_int';
+import { castInt } from './record';
 import { Lock } from './lock';
 import { readRecord, valueEquals, type HasEquals, type Json } from './record';
 

@@ -8,8 +8,8 @@ export interface LazyPage<P extends object> {
 }
 
 /**
- * A page whose code is a chunk of its own. Once its code is there, the page shows without
- * suspending, so that a page preloaded beside its data appears with it.
+ * A page (or a part of the signed-in frame) whose code is a chunk of its own. Once its code is
+ * there, the page shows without suspending, so that a page preloaded beside its data appears with it.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;

@@ -165,13 +165,16 @@ export function NavigationShellView({ builder }: { builder: (shell: NavigationSh
   const { navigator } = useNavigationContext();
   useListenable(navigator);
   const currentIndex = navigator.currentBranch;
+  // One element for the shell's life: the stacks follow the navigator themselves, and a tab
+  // switch redraws only the branches it shows and hides.
+  const view = useMemo(() => <BranchStacks />, []);
   const shell = useMemo<NavigationShell>(
     () => ({
       currentIndex,
       goBranch: (index, options) => navigator.goBranch(index, options),
-      view: <BranchStacks />,
+      view,
     }),
-    [navigator, currentIndex],
+    [navigator, currentIndex, view],
   );
   const covered = navigator.stack('root').length > 0;
   return (
@@ -182,7 +185,7 @@ export function NavigationShellView({ builder }: { builder: (shell: NavigationSh
 }
 
 /** The stacks of every branch shown so far, one above the other; only the current branch is visible. */
-function BranchStacks() {
+const BranchStacks = memo(function BranchStacks() {
   const { navigator } = useNavigationContext();
   useListenable(navigator);
   return (
@@ -197,7 +200,7 @@ function BranchStacks() {
       ))}
     </Box>
   );
-}
+});
 
 /** The pages pushed above the tab shell; nothing while there are none. */
 export function RootStack() {

@@ -1,5 +1,5 @@
 import { parseString } from '../utils/json_parsers';
-import { castInt } from '../models/cast_int';
+import { castInt } from '../models/record';
 import { castBool, readRecord, type HasEquals } from '../models/record';
 
 /**

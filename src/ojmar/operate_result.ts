@@ -1,4 +1,4 @@
-import { castInt } from '../models/cast_int';
+import { castInt } from '../models/record';
 import { castBool, readRecord } from '../models/record';
 
 /** The lock kit's answer to a lock or unlock command. */

@@ -6,9 +6,9 @@ import { parseDateTime } from '../utils/json_parsers';
 import { exportInvoicesReport, exportVisitLogReport } from './export_report';
 import { ReportFailedError, ReportTooLongError } from './report_errors';
 import { InProcessReportRunner, setReportRunner } from './report_runner';
-import { readPdf } from './testing/read_pdf';
-import { local, userJson } from './testing/report_fixtures';
-import { reportStates } from './testing/report_states';
+import { readPdf } from '../testing/read_pdf';
+import { local, userJson } from '../testing/report_fixtures';
+import { reportStates } from '../testing/report_states';
 
 const en = lookupAppLocalizations('en');
 const nb = lookupAppLocalizations('nb');

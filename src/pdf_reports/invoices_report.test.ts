@@ -2,8 +2,8 @@ import { DateTime, Settings } from 'luxon';
 import type { Json } from '../models/record';
 import { generateAndSaveInvoicesPdf } from './invoices_report';
 import { twoCm } from './pdf_layout';
-import { readPdf } from './testing/read_pdf';
-import { invoicesMessage, local } from './testing/report_fixtures';
+import { readPdf } from '../testing/read_pdf';
+import { invoicesMessage, local } from '../testing/report_fixtures';
 
 function invoice(overrides: Json = {}): Json {
   return {

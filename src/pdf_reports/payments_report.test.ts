@@ -1,8 +1,8 @@
 import type { Json } from '../models/record';
 import { a4, twoCm } from './pdf_layout';
 import { generateAndSavePaymentsPdf } from './payments_report';
-import { readPdf } from './testing/read_pdf';
-import { local, paymentsMessage, userJson } from './testing/report_fixtures';
+import { readPdf } from '../testing/read_pdf';
+import { local, paymentsMessage, userJson } from '../testing/report_fixtures';
 
 function payment(overrides: Json = {}, invoice: Json | null = { id: 9, invoice_no: 5001 }): Json {
   return {

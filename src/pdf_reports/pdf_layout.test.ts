@@ -2,7 +2,7 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { a4, layOutPages, row, space, wrapText, type Block } from './pdf_layout';
 import { pdfSafeText } from './pdf_text';
 import { ReportTooLongError } from './report_errors';
-import { readPdf } from './testing/read_pdf';
+import { readPdf } from '../testing/read_pdf';
 
 async function fonts() {
   const document = await PDFDocument.create();

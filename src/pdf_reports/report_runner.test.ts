@@ -1,7 +1,7 @@
 import { ReportFailedError, ReportTooLongError } from './report_errors';
 import type { ReportAnswer } from './report_message';
 import { WorkerReportRunner } from './report_runner';
-import { visitLogMessage } from './testing/report_fixtures';
+import { visitLogMessage } from '../testing/report_fixtures';
 
 /** Stands in for a module worker: it does what the test makes it do with the message. */
 class FakeWorker {
@@ -71,13 +71,9 @@ test('a worker that never answers fails the report after the time-out', async ()
   vi.useFakeTimers();
   try {
     FakeWorker.behaviour = () => {};
-    const result = run();
-    const failure = result.then(
-      () => null,
-      (error: unknown) => error,
-    );
+    const failure = run().catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(1_000);
-    expect(await failure).toEqual(expect.objectContaining({ message: 'The report took too long' }));
+    expect(await failure).toEqual(new ReportFailedError('The report took too long'));
     expect(FakeWorker.made[0].terminated).toBe(true);
   } finally {
     vi.useRealTimers();

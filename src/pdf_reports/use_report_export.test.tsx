@@ -9,8 +9,8 @@ import { renderInApp } from '../widgets/testing/render_in_app';
 import { ReportFailedError } from './report_errors';
 import { InProcessReportRunner, setReportRunner, type ReportRunner } from './report_runner';
 import { ReportShareButton } from './report_share_button';
-import { local } from './testing/report_fixtures';
-import { reportStates } from './testing/report_states';
+import { local } from '../testing/report_fixtures';
+import { reportStates } from '../testing/report_states';
 import { useReportExport } from './use_report_export';
 
 const period = { start: parseDateTime(local(2024, 3, 1)), end: parseDateTime(local(2024, 3, 15)) };
@@ -69,9 +69,11 @@ test('a report too long is explained to the member', async () => {
     await screen.findByText('Rapporten blir lengre enn 21 sider. Velg et kortere tidsrom.'),
   ).toBeInTheDocument();
   // The sheet hides the page from assistive technology while it is open.
-  expect(screen.getByRole('button', { name: 'Del som PDF', hidden: true })).toHaveAttribute(
-    'aria-busy',
-    'false',
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Del som PDF', hidden: true })).toHaveAttribute(
+      'aria-busy',
+      'false',
+    ),
   );
   expect(platform.temporaryDirectory.files.size).toBe(0);
   expect(errors).toEqual([]);
@@ -84,5 +86,7 @@ test('any other failure goes to the app-wide handler, and the spinner ends', asy
   renderExport(1);
   await userEvent.click(screen.getByRole('button', { name: 'Del som PDF' }));
   await waitFor(() => expect(errors).toEqual([failure]));
-  expect(screen.getByRole('button', { name: 'Del som PDF' })).toHaveAttribute('aria-busy', 'false');
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Del som PDF' })).toHaveAttribute('aria-busy', 'false'),
+  );
 });

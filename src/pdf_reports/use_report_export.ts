@@ -45,11 +45,14 @@ export function useReportExport() {
   const start = useCallback(
     (make: (states: SignedInStates, l10n: AppLocalizations) => Promise<unknown>) => {
       setRunning((count) => count + 1);
-      make(states, l10n)
-        .catch((error: unknown) => showReportError(l10n, error))
-        .finally(() => {
-          if (mounted()) setRunning((count) => count - 1);
-        });
+      const finish = () => {
+        if (mounted()) setRunning((count) => count - 1);
+      };
+      // The spinner ends first, then the member learns what went wrong.
+      make(states, l10n).then(finish, (error: unknown) => {
+        finish();
+        showReportError(l10n, error);
+      });
     },
     [states, l10n, mounted],
   );

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { fromByteArray } from 'base64-js';
 import { generateAndSaveVisitLogPdf } from './visit_log_report';
-import { readPdf } from './testing/read_pdf';
-import { local, visitLogMessage } from './testing/report_fixtures';
+import { readPdf } from '../testing/read_pdf';
+import { local, visitLogMessage } from '../testing/report_fixtures';
 
 test('the visits with weekday, date, 24-hour time and department; no print date; one file name', async () => {
   const file = await generateAndSaveVisitLogPdf(

@@ -1,6 +1,8 @@
 import type { InvoicesState } from './invoices_state';
 import type { SelectedStudioState } from './selected_studio_state';
-import type { CompanyStudioListState, GuardianDataState, HasTarvioAccessState } from './signed_in_values';
+import type { CompanyStudioListState } from './company_studio_list_state';
+import type { GuardianDataState } from './guardian_data_state';
+import type { HasTarvioAccessState } from './has_tarvio_access_state';
 import type { UserLockState } from './user_lock_state';
 import type { UserState } from './user_state';
 

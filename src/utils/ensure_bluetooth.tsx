@@ -120,7 +120,7 @@ function StatusTile({ tile, title }: { tile: Tile; title?: string }) {
             direction="row"
             sx={{ flex: 1, flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}
           >
-            <Typography variant="bodyLarge" role="status" sx={{ maxWidth: 200 }}>
+            <Typography variant="bodyLarge" sx={{ maxWidth: 200 }}>
               {tile.text}
             </Typography>
             {tile.action && (

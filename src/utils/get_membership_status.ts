@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
@@ -125,10 +125,16 @@ export function useMembershipStatusStyle(status: MembershipStatus): MembershipSt
   useListenable(states.selectedStudioState);
   const theme = useTheme();
   const l10n = useAppLocalizations();
-  return getMembershipStatusStyle(status, {
-    config: states.selectedStudioState.config,
-    theme,
-    languageCode: l10n.localeName,
-    defaultText: (nb, en) => pickText(l10n, nb, en),
-  });
+  const config = states.selectedStudioState.config;
+  // Worked out again only when one of its inputs changes, not on every redraw (a tab switch).
+  return useMemo(
+    () =>
+      getMembershipStatusStyle(status, {
+        config,
+        theme,
+        languageCode: l10n.localeName,
+        defaultText: (nb, en) => pickText(l10n, nb, en),
+      }),
+    [status, config, theme, l10n],
+  );
 }

@@ -1,13 +1,12 @@
 import { Box, Button, Skeleton, Stack, Typography } from '@mui/material';
-import { useEffect, useRef, type ReactNode } from 'react';
-import { isInvalidTokenError } from '../error_handling/global_error_handler';
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { isInvalidTokenError } from '../error_handling/handle_global_error';
 import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
 import type { AuthData } from '../models/auth_data';
 import { LoginPage } from '../pages/login/login_page';
 import { authDataState, childAuthDataState } from '../state/auth_data_state';
 import type { SignedInStates } from '../state/signed_in_states';
 import { useValue } from '../state/use_listenable';
-import { signedInDataLoad } from '../utils/load_signed_in_data';
 import { logOut } from '../utils/log_out';
 import { AnimatedFutureBuilder } from './animated_future_builder';
 import { SignedInStatesInheritedWidget } from './signed_in_states_inherited_widget';
@@ -79,6 +78,8 @@ function SignedInLoadError({ onRetry }: { onRetry: () => void }) {
  */
 async function loadOrSignOut(credential: AuthData, signal: AbortSignal): Promise<SignedInStates> {
   try {
+    // The load's code (the services and their records) is a chunk of its own, off the first screen.
+    const { signedInDataLoad } = await import('../utils/load_signed_in_data');
     return await signedInDataLoad(credential, signal);
   } catch (error) {
     if (isInvalidTokenError(error) && !signal.aborted) logOut();
@@ -114,7 +115,10 @@ export function EnsureAuthenticated({
         loading={<SignedInLoadingPlaceholder />}
         errorBuilder={(_error, retry) => <SignedInLoadError onRetry={retry} />}
         builder={(states) => (
-          <SignedInStatesInheritedWidget states={states}>{children}</SignedInStatesInheritedWidget>
+          <SignedInStatesInheritedWidget states={states}>
+            {/* Only code that could not be preloaded is still on its way here. */}
+            <Suspense fallback={<SignedInLoadingPlaceholder />}>{children}</Suspense>
+          </SignedInStatesInheritedWidget>
         )}
       />
     </Box>

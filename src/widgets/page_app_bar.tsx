@@ -4,8 +4,19 @@ import type { ReactNode } from 'react';
 import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
 import { useNavigation } from '../navigation/navigation_view';
 
-/** A page's top bar: a back button when the page can close, and the page's title as its heading. */
-export function PageAppBar({ title, children }: { title: string; children?: ReactNode }) {
+/**
+ * A page's top bar: a back button when the page can close, the page's title as its heading and
+ * the page's `actions` at its end; `children` go below it.
+ */
+export function PageAppBar({
+  title,
+  actions,
+  children,
+}: {
+  title: string;
+  actions?: ReactNode;
+  children?: ReactNode;
+}) {
   const l10n = useAppLocalizations();
   const navigation = useNavigation();
   return (
@@ -27,6 +38,7 @@ export function PageAppBar({ title, children }: { title: string; children?: Reac
         <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: 1 }}>
           {title}
         </Typography>
+        {actions}
       </Toolbar>
       {children}
     </AppBar>

@@ -8,7 +8,7 @@ import {
   Stack,
   Typography,
 } from '@mui/material';
-import { useLayoutEffect } from 'react';
+import { memo, useLayoutEffect, useMemo } from 'react';
 import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
 import type { AuthData } from '../models/auth_data';
 import type { NavigationShell } from '../navigation/navigation_view';
@@ -28,13 +28,18 @@ import {
   destinationToBranch,
   hasBookingTab,
   navBarDestinations,
+  type NavBarDestination,
 } from './nav_bar_destinations';
 import { scaffoldKey } from './scaffold_key';
 import { useSignedInStates } from './signed_in_states_inherited_widget';
 
 const statusBarInset = 'env(safe-area-inset-top)';
 
-function MembershipStatusBanner({ status }: { status: MembershipStatus }) {
+const MembershipStatusBanner = memo(function MembershipStatusBanner({
+  status,
+}: {
+  status: MembershipStatus;
+}) {
   const style = useMembershipStatusStyle(status);
   const Icon = style.icon;
   return (
@@ -54,9 +59,9 @@ function MembershipStatusBanner({ status }: { status: MembershipStatus }) {
       </Stack>
     </Box>
   );
-}
+});
 
-function ActingForBanner({
+const ActingForBanner = memo(function ActingForBanner({
   credential,
   belowStatusBanner,
 }: {
@@ -92,7 +97,80 @@ function ActingForBanner({
       </Button>
     </Stack>
   );
-}
+});
+
+/** The icon of a tab, on its pill while the tab is selected. */
+const TabIcon = memo(function TabIcon({
+  destination,
+  selected,
+}: {
+  destination: NavBarDestination;
+  selected: boolean;
+}) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'flex',
+        justifyContent: 'center',
+        width: 64,
+        maxWidth: '100%',
+        py: 0.5,
+        mb: 0.5,
+        borderRadius: 4,
+        bgcolor: selected ? 'm3.secondaryContainer' : 'transparent',
+        color: selected ? 'm3.onSecondaryContainer' : 'm3.onSurfaceVariant',
+      }}
+    >
+      {selected ? destination.selectedIcon : destination.icon}
+    </Box>
+  );
+});
+
+const tabSx = {
+  color: 'm3.onSurfaceVariant',
+  '&.Mui-selected': { color: 'm3.onSurface' },
+  // Four tabs share a narrow screen (a large zoom) rather than run off its side.
+  minWidth: 0,
+  px: 0.5,
+  '& .MuiBottomNavigationAction-label': { overflowWrap: 'anywhere' },
+} as const;
+// 80 high, taller where large text needs it.
+const tabBarSx = { bgcolor: 'transparent', height: 'auto', minHeight: 80 } as const;
+const tabBarPaperSx = { bgcolor: 'm3.surfaceContainer', pb: 'env(safe-area-inset-bottom)' } as const;
+
+/** The tab bar; a tab switch redraws it, but none of the pages. */
+const TabBar = memo(function TabBar({
+  destinations,
+  selectedIndex,
+  onTap,
+}: {
+  destinations: readonly NavBarDestination[];
+  selectedIndex: number;
+  onTap: (destination: number) => void;
+}) {
+  return (
+    <Paper component="nav" square elevation={0} sx={tabBarPaperSx}>
+      <BottomNavigation
+        showLabels
+        value={selectedIndex}
+        onChange={(_event, destination: number) => onTap(destination)}
+        sx={tabBarSx}
+      >
+        {destinations.map((destination, index) => (
+          <BottomNavigationAction
+            key={destination.key}
+            value={index}
+            label={destination.label}
+            aria-current={index === selectedIndex ? 'page' : undefined}
+            icon={<TabIcon destination={destination} selected={index === selectedIndex} />}
+            sx={tabSx}
+          />
+        ))}
+      </BottomNavigation>
+    </Paper>
+  );
+});
 
 /**
  * The signed-in frame around the tab branches: the banners for a membership that is not active and
@@ -116,7 +194,7 @@ export function ScaffoldWithNavBar({ shell }: { shell: NavigationShell }) {
 
   const config = states.selectedStudioState.config;
   const withBooking = hasBookingTab(config);
-  const destinations = navBarDestinations(config, l10n);
+  const destinations = useMemo(() => navBarDestinations(config, l10n), [config, l10n]);
   const selected = branchToDestination(shell.currentIndex, withBooking);
   const selectedIndex = selected !== null && selected < destinations.length ? selected : -1;
   const inactive = status !== MembershipStatus.active;
@@ -137,46 +215,7 @@ export function ScaffoldWithNavBar({ shell }: { shell: NavigationShell }) {
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {shell.view}
       </Box>
-      <Paper
-        component="nav"
-        square
-        elevation={0}
-        sx={{ bgcolor: 'm3.surfaceContainer', pb: 'env(safe-area-inset-bottom)' }}
-      >
-        <BottomNavigation
-          showLabels
-          value={selectedIndex}
-          onChange={(_event, destination: number) => tap(destination)}
-          sx={{ bgcolor: 'transparent', height: 80 }}
-        >
-          {destinations.map((destination, index) => (
-            <BottomNavigationAction
-              key={destination.key}
-              value={index}
-              label={destination.label}
-              aria-current={index === selectedIndex ? 'page' : undefined}
-              icon={
-                <Box
-                  component="span"
-                  sx={{
-                    display: 'flex',
-                    justifyContent: 'center',
-                    width: 64,
-                    py: 0.5,
-                    mb: 0.5,
-                    borderRadius: 4,
-                    bgcolor: index === selectedIndex ? 'm3.secondaryContainer' : 'transparent',
-                    color: index === selectedIndex ? 'm3.onSecondaryContainer' : 'm3.onSurfaceVariant',
-                  }}
-                >
-                  {index === selectedIndex ? destination.selectedIcon : destination.icon}
-                </Box>
-              }
-              sx={{ color: 'm3.onSurfaceVariant', '&.Mui-selected': { color: 'm3.onSurface' } }}
-            />
-          ))}
-        </BottomNavigation>
-      </Paper>
+      <TabBar destinations={destinations} selectedIndex={selectedIndex} onTap={tap} />
     </Box>
   );
 }

@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { OverlayHost, showSheet } from '../navigation/overlay_host';
 import type { SignedInStates } from '../state/signed_in_states';
+import { HasTarvioAccessState } from '../state/has_tarvio_access_state';
 import {
   SignedInStatesInheritedWidget,
+  useHasTarvioAccess,
   useMaybeSignedInStates,
   useSignedInStates,
 } from './signed_in_states_inherited_widget';
@@ -35,4 +37,21 @@ test('asking for the bundle outside the carrier is an error', () => {
   }
   vi.spyOn(console, 'error').mockImplementation(() => {});
   expect(() => render(<Strict />)).toThrow(/outside the signed-in views/);
+});
+
+test('a getter follows its value', () => {
+  function Access() {
+    return <p>{useHasTarvioAccess() ? 'access' : 'no access'}</p>;
+  }
+  const hasTarvioAccessState = new HasTarvioAccessState(false);
+  render(
+    <SignedInStatesInheritedWidget states={{ hasTarvioAccessState } as SignedInStates}>
+      <Access />
+    </SignedInStatesInheritedWidget>,
+  );
+  expect(screen.getByText('no access')).toBeInTheDocument();
+  act(() => {
+    hasTarvioAccessState.value = true;
+  });
+  expect(screen.getByText('access')).toBeInTheDocument();
 });

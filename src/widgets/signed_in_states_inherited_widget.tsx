@@ -1,11 +1,12 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { SignedInStates } from '../state/signed_in_states';
+import { useListenable, useValue } from '../state/use_listenable';
 
 const SignedInStatesContext = createContext<SignedInStates | null>(null);
 
 /**
- * Makes the signed-in bundle reachable from every view below. Views that must follow a
- * change listen to the observable value they read (`useValue`, `useListenable`).
+ * Makes the signed-in bundle reachable from every view below. The getters below follow their
+ * value; a view that reads the bundle itself listens to what it reads (`useValue`, `useListenable`).
  */
 export function SignedInStatesInheritedWidget({
   states,
@@ -29,26 +30,30 @@ export function useSignedInStates(): SignedInStates {
   return states;
 }
 
-// The getters: current values, without subscribing the caller to later changes.
+// The getters: the current value, and the caller renders again when it changes.
 
 export function useUser() {
-  return useSignedInStates().userState.user;
+  const { userState } = useSignedInStates();
+  useListenable(userState);
+  return userState.user;
 }
 export function useSelectedStudio() {
-  return useSignedInStates().selectedStudioState;
+  const { selectedStudioState } = useSignedInStates();
+  useListenable(selectedStudioState);
+  return selectedStudioState;
 }
 export function useInvoices() {
-  return useSignedInStates().invoicesState.value;
+  return useValue(useSignedInStates().invoicesState);
 }
 export function useHasTarvioAccess() {
-  return useSignedInStates().hasTarvioAccessState.value;
+  return useValue(useSignedInStates().hasTarvioAccessState);
 }
 export function useGuardianData() {
-  return useSignedInStates().guardianDataState.value;
+  return useValue(useSignedInStates().guardianDataState);
 }
 export function useCompanyStudioList() {
-  return useSignedInStates().companyStudioListState.value;
+  return useValue(useSignedInStates().companyStudioListState);
 }
 export function useUserLock() {
-  return useSignedInStates().userLockState.value;
+  return useValue(useSignedInStates().userLockState);
 }

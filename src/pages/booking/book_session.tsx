@@ -1,4 +1,4 @@
-import { isInvalidTokenError } from '../../error_handling/global_error_handler';
+import { isInvalidTokenError } from '../../error_handling/handle_global_error';
 import { reportUncaughtError } from '../../error_handling/global_errors';
 import { OldApiException } from '../../error_handling/old_api_exception';
 import type { GroupClassDetails } from '../../models/group_class_details';

@@ -4,7 +4,7 @@ import { lookupAppLocalizations } from '../../gen_l10n/app_localizations';
 import { Instructor } from '../../models/instructor';
 import { Studio } from '../../models/studio';
 import { seedStudios } from '../../../fake_service/seed/companies';
-import { CompanyStudioListState } from '../../state/signed_in_values';
+import { CompanyStudioListState } from '../../state/company_studio_list_state';
 import type { SignedInStates } from '../../state/signed_in_states';
 import { showSheet } from '../../navigation/overlay_host';
 import { filterSheetOptions } from './filter_sheet_frame';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
 import type { Studio } from '../../models/studio';
-import type { CompanyStudioListState } from '../../state/signed_in_values';
+import type { CompanyStudioListState } from '../../state/company_studio_list_state';
 import { useValue } from '../../state/use_listenable';
 import { FilterSheetFrame } from './filter_sheet_frame';
 

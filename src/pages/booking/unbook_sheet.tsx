@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { isInvalidTokenError } from '../../error_handling/global_error_handler';
+import { isInvalidTokenError } from '../../error_handling/handle_global_error';
 import { reportUncaughtError } from '../../error_handling/global_errors';
 import { OldApiException } from '../../error_handling/old_api_exception';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';

@@ -55,7 +55,8 @@ export function InvoiceSection() {
         onClick={() => void navigation.push(locations.invoice, invoice)}
       >
         <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', px: 2, py: 1.5 }}>
-          <ErrorIcon sx={{ color: '#ffb74d' }} />
+          {/* Light orange; in the light scheme a deeper one, so that the sign stands out from the tint. */}
+          <ErrorIcon sx={{ color: (theme) => (theme.palette.mode === 'dark' ? '#ffb74d' : '#e65100') }} />
           <Typography variant="bodyMedium" sx={{ fontWeight: 600, flex: 1 }}>
             {text}
           </Typography>

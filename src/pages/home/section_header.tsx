@@ -1,10 +1,10 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 
-/** The title of a home-page section. */
-export function SectionHeader({ text }: { text: string }) {
+/** The title of a home-page section; `id` lets the section be named by it. */
+export function SectionHeader({ text, id }: { text: string; id?: string }) {
   return (
-    <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 600 }}>
+    <Typography id={id} variant="titleMedium" component="h2" sx={{ fontWeight: 600 }}>
       {text}
     </Typography>
   );

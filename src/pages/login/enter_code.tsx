@@ -19,7 +19,9 @@ function CodeSlot({ slot }: { slot: SlotProps }) {
   return (
     <Box
       sx={{
-        width: 56,
+        // 56 wide, narrower where the screen is (a large zoom).
+        flex: '0 1 56px',
+        minWidth: 0,
         height: 64,
         borderRadius: 2,
         border: 2,
@@ -94,7 +96,7 @@ export function EnterCode({ submittedText, onSubmit, busy }: EnterCodeProps) {
   const title = pickText(l10n, 'Verifikasjonskode', 'Verification code');
   return (
     <Stack spacing={2} sx={{ p: 3 }}>
-      <Typography variant="headlineMedium" component="h1">
+      <Typography variant="headlineMedium" component="h1" sx={{ overflowWrap: 'anywhere' }}>
         {title}
       </Typography>
       <Typography variant="bodyLarge">

@@ -54,7 +54,8 @@ export function EnterPhone({ numberError, onSubmit, busy }: EnterPhoneProps) {
         value={text}
         onChange={(event) => setText(event.target.value)}
         onKeyDown={(event) => {
-          if (event.key === 'Enter') {
+          // Enter on the dialling prefix opens the country list, as a tap does; only the field submits.
+          if (event.key === 'Enter' && event.target === field.current) {
             event.preventDefault();
             submit();
           }

@@ -65,6 +65,16 @@ describe('the welcome screen', () => {
 });
 
 describe('signing in with a phone number', () => {
+  test('Enter on the dialling prefix opens the country list and sends nothing', async () => {
+    t = await setUpSignIn();
+    const user = userEvent.setup();
+    await openNumberStep(user);
+    screen.getByRole('button', { name: 'Landskode +47' }).focus();
+    await user.keyboard('{Enter}');
+    expect(await screen.findByRole('dialog', { name: 'Land' })).toBeInTheDocument();
+    expect(requestsTo('/v1/auth_challenges')).toEqual([]);
+  });
+
   test('sends the number with its prefix, and the code gives one credential per company', async () => {
     t = await setUpSignIn();
     const user = userEvent.setup();

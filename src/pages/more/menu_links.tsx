@@ -9,11 +9,11 @@ import { StudioService } from '../../services/studio_service';
 import { NamedIcon } from '../../utils/icons/named_icon';
 import { AnimatedFutureBuilder } from '../../widgets/animated_future_builder';
 
-function MenuEntryList({ entries }: { entries: readonly MenuEntry[] }) {
+function MenuEntryList({ entries, labelledBy }: { entries: readonly MenuEntry[]; labelledBy: string }) {
   const navigation = useNavigation();
   return (
     <Card>
-      <List disablePadding>
+      <List disablePadding aria-labelledby={labelledBy}>
         {entries.map((entry, index) => (
           <ListItem key={entry.id} disablePadding divider={index < entries.length - 1}>
             <ListItemButton
@@ -33,15 +33,15 @@ function MenuEntryList({ entries }: { entries: readonly MenuEntry[] }) {
 }
 
 /**
- * The studio's menu pages, asked for when the view appears and when the studio changes. Nothing
+ * The studio's menu pages (a list named by the element `labelledBy`), asked for when the view appears and when the studio changes. Nothing
  * shows while they load or when the request fails.
  */
-export function MenuLinks({ studio }: { studio: Studio }) {
+export function MenuLinks({ studio, labelledBy }: { studio: Studio; labelledBy: string }) {
   return (
     <AnimatedFutureBuilder
       request={() => StudioService.getMenuEntries(studio)}
       inputs={[studio.id]}
-      builder={(entries) => <MenuEntryList entries={entries} />}
+      builder={(entries) => <MenuEntryList entries={entries} labelledBy={labelledBy} />}
     />
   );
 }

@@ -1,4 +1,5 @@
 import { AppBar, Box, Toolbar } from '@mui/material';
+import { useId } from 'react';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { useListenable } from '../../state/use_listenable';
 import { navBarDestinations } from '../../widgets/nav_bar_destinations';
@@ -21,6 +22,7 @@ export function MorePage() {
   const selected = useSignedInStates().selectedStudioState;
   useListenable(selected);
   const config = selected.config;
+  const linksHeading = useId();
 
   return (
     <Box sx={{ pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}>
@@ -45,10 +47,10 @@ export function MorePage() {
         {gap(24)}
         {config.tarvioAppShowVisitMonitor && <VisitorsChartSection />}
         <SectionHeaderPadding>
-          <SectionHeader text={pickText(l10n, 'Linker', 'Links')} />
+          <SectionHeader id={linksHeading} text={pickText(l10n, 'Linker', 'Links')} />
         </SectionHeaderPadding>
         {gap(12)}
-        <MenuLinks studio={selected.studio} />
+        <MenuLinks studio={selected.studio} labelledBy={linksHeading} />
         {gap(24)}
       </Box>
     </Box>

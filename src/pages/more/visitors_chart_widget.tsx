@@ -73,7 +73,7 @@ function HourColumn({
       <Box sx={{ p: 0.5 }}>
         <Box sx={{ position: 'relative', height: columnHeight }}>
           <Box
-            data-bar="average"
+            data-testid="average-bar"
             sx={{
               position: 'absolute',
               bottom: 0,
@@ -87,7 +87,7 @@ function HourColumn({
           />
           {live !== null && (
             <Box
-              data-bar="live"
+              data-testid="live-bar"
               sx={{
                 position: 'absolute',
                 bottom: 0,

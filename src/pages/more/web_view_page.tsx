@@ -1,6 +1,5 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
@@ -11,6 +10,7 @@ import { webAddress } from '../../platform/url_launcher/url_launcher';
 import type { NavigationDecision, WebViewController } from '../../platform/web_view/web_view';
 import { ValueNotifier } from '../../state/change_notifier';
 import { AnimatedSizeProgressBar } from '../../widgets/animated_size_progress_bar';
+import { PageAppBar } from '../../widgets/page_app_bar';
 import { useMounted } from '../../widgets/use_mounted';
 import { linkAction } from './link_rule';
 
@@ -59,23 +59,14 @@ export function WebViewPage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static" color="transparent" elevation={0}>
-        <Toolbar sx={{ pt: 'var(--safe-area-inset-top, 0px)', gap: 1 }}>
-          <IconButton
-            edge="start"
-            aria-label={pickText(l10n, 'Tilbake', 'Back')}
-            onClick={() => void navigation.back()}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: 1 }}>
-            {entry.name}
-          </Typography>
+      <PageAppBar
+        title={entry.name}
+        actions={
           <IconButton edge="end" aria-label={pickText(l10n, 'Lukk', 'Close')} onClick={close}>
             <CloseIcon />
           </IconButton>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {address === null ? (
           <Typography variant="bodyLarge" align="center" sx={{ p: 3 }}>

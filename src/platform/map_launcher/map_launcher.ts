@@ -22,5 +22,7 @@ export interface MapLauncher {
 /** The "geo:" address of a marker; the title goes in as encoded data only. */
 export function geoAddress({ latitude, longitude, title }: MapMarker): string {
   const position = `${latitude},${longitude}`;
-  return `geo:${position}?q=${position}(${encodeURIComponent(title)})`;
+  // Brackets too: the label ends at the first ")".
+  const label = encodeURIComponent(title).replace(/\(/g, '%28').replace(/\)/g, '%29');
+  return `geo:${position}?q=${position}(${label})`;
 }

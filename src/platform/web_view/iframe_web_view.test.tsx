@@ -72,6 +72,16 @@ describe('the browser web view', () => {
     expect(onUrlChange).not.toHaveBeenCalled();
   });
 
+  test('leaves the links its page announces to the embedder, and hears only its own page', () => {
+    const onNavigationRequest = vi.fn(() => 'prevent' as const);
+    render(<Embedded url={pageUrl} title="Sign-up" onNavigationRequest={onNavigationRequest} />);
+    announce({ type: 'web-view-navigation', href: 'tel:+4722000000' });
+    expect(onNavigationRequest).toHaveBeenCalledWith('tel:+4722000000');
+    announce({ type: 'web-view-navigation', href: 'tel:+4799999999' }, undefined, window);
+    announce({ type: 'web-view-navigation', href: 42 });
+    expect(onNavigationRequest).toHaveBeenCalledTimes(1);
+  });
+
   test('goes back through the addresses the page announced, then has no history', async () => {
     const controller = createRef<WebViewController>();
     render(<Embedded url={pageUrl} title="Sign-up" controllerRef={controller} />);

@@ -77,6 +77,10 @@ export function buildAppTheme({ primaryArgb, darkMode, fontFamily }: AppThemeOpt
       },
       MuiTypography: { defaultProps: { variantMapping: materialVariantMapping } },
       MuiTextField: { defaultProps: { variant: 'outlined' } },
+      // A hint in the field is read as text: it gets the contrast of text.
+      MuiInputBase: {
+        styleOverrides: { input: { '&::placeholder': { color: m3.onSurfaceVariant, opacity: 1 } } },
+      },
       MuiOutlinedInput: {
         styleOverrides: { notchedOutline: { borderWidth: 1 }, root: { borderRadius: 4 } },
       },

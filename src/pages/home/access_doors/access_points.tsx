@@ -26,6 +26,7 @@ import type { SignedInStates } from '../../../state/signed_in_states';
 import { useListenable } from '../../../state/use_listenable';
 import { phoneDeviceId } from '../../../utils/phone_device_id';
 import { useSignedInStates } from '../../../widgets/signed_in_states_inherited_widget';
+import { useAction } from '../../../widgets/use_action';
 import { useMounted } from '../../../widgets/use_mounted';
 import { HomePageButton } from '../home_page_button';
 import { AccessPointUnlocker } from './access_point_unlocker';
@@ -178,7 +179,7 @@ export function AccessPoints() {
         door={door}
         emergencyCodeEnabled={emergencyCodeEnabled}
       />,
-      { maxHeight: 500, dismissible: false },
+      { maxHeight: 500, dismissible: false, label: door.displayName },
     );
     if (opened !== true) return;
     navBarState().index = 0;
@@ -205,6 +206,11 @@ export function AccessPoints() {
     showSnackbar(text('Besøk registrert!', 'Visit registered!'));
   };
 
+  // One door opening or visit at a time: the tiles wait while one runs.
+  const unlock = useAction(unlockDoor);
+  const visit = useAction(registerVisit);
+  const idle = !unlock.busy && !visit.busy;
+
   const cells: ReactNode[] = [];
   if (!hasMobileAccess(user.cardNumber)) {
     cells.push(
@@ -224,7 +230,7 @@ export function AccessPoints() {
           key="visit"
           icon={PersonIcon}
           label={text('Registrer besøk', 'Register visit')}
-          onClick={first ? () => void registerVisit(first).catch(reportUncaughtError) : undefined}
+          onClick={first && idle ? () => void visit.run(first) : undefined}
         />,
       );
     }
@@ -234,7 +240,7 @@ export function AccessPoints() {
           key={`door-${index}-${door.id}`}
           icon={DoorFrontIcon}
           label={door.displayName}
-          onClick={() => void unlockDoor(door).catch(reportUncaughtError)}
+          onClick={idle ? () => void unlock.run(door) : undefined}
         />,
       ),
     );

@@ -39,7 +39,7 @@ export function NewsArticleCard({ article, logo, onTap }: NewsArticleCardProps) 
           <NewsArticlePicture article={article} logo={logo} />
         </Box>
         <Box sx={{ p: 2, minHeight: 0 }}>
-          <Typography variant="titleMedium" component="h3" sx={{ fontWeight: 600 }}>
+          <Typography variant="titleMedium" component="h3" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
             {title}
           </Typography>
           <Typography

@@ -34,9 +34,10 @@ export function NewsArticleSheet({ article, logo = null }: NewsArticleSheetProps
             onClick={close}
             aria-label={pickText(l10n, 'Tilbake', 'Back')}
             sx={{
-              bgcolor: 'rgba(0, 0, 0, 0.3)',
+              // Dark enough for the white arrow to stand out over the brightest picture.
+              bgcolor: 'rgba(0, 0, 0, 0.54)',
               color: 'common.white',
-              '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.45)' },
+              '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.66)' },
             }}
           >
             <ArrowBack />
@@ -64,7 +65,7 @@ export function NewsArticleSheet({ article, logo = null }: NewsArticleSheetProps
           <NewsArticlePicture article={article} logo={logo} />
         </Box>
         <Box sx={{ p: 3 }}>
-          <Typography variant="titleLarge" component="h1">
+          <Typography variant="titleLarge" component="h1" sx={{ overflowWrap: 'anywhere' }}>
             {title}
           </Typography>
           <Typography variant="bodyLarge" sx={{ mt: 2, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>

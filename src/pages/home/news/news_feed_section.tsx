@@ -28,7 +28,8 @@ export function NewsCarousel({ news, logo }: { news: readonly NewsArticle[]; log
       <Box
         role="list"
         sx={{
-          height: 400,
+          // 400 high, taller where large text needs it.
+          minHeight: 400,
           display: 'flex',
           overflowX: 'auto',
           overflowY: 'hidden',

@@ -1,7 +1,7 @@
 import { Box, CircularProgress, List, ListItemButton, ListItemText, Stack, Typography } from '@mui/material';
 import { DateTime } from 'luxon';
 import { useState } from 'react';
-import { isInvalidTokenError } from '../../../error_handling/global_error_handler';
+import { isInvalidTokenError } from '../../../error_handling/handle_global_error';
 import { reportUncaughtError } from '../../../error_handling/global_errors';
 import { capitalize } from '../../../extensions/case_conversion';
 import { format } from '../../../extensions/date_time_parsing';

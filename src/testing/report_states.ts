@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { AppLogo } from '../../models/app_logo';
-import type { Json } from '../../models/record';
-import { Studio } from '../../models/studio';
-import { User } from '../../models/user';
-import type { SignedInStates } from '../../state/signed_in_states';
+import { AppLogo } from '../models/app_logo';
+import type { Json } from '../models/record';
+import { Studio } from '../models/studio';
+import { User } from '../models/user';
+import type { SignedInStates } from '../state/signed_in_states';
 import { userJson } from './report_fixtures';
 
 /** The parts of the signed-in bundle that an export reads: the member, the studio with its logo, the studios. */

@@ -122,11 +122,21 @@ async function measure(make: () => Promise<string>) {
   return { path, totalMs, longestTaskMs: Math.max(0, ...longTasks), longestGapMs: longestGap };
 }
 
-async function bench() {
+export interface BenchResult {
+  report: string;
+  runner: 'worker' | 'page thread';
+  bytes: number;
+  path: string;
+  totalMs: number;
+  longestTaskMs: number;
+  longestGapMs: number;
+}
+
+async function bench(): Promise<BenchResult[]> {
   // The browser's platform, with a viewer that only takes note, so that no tab opens.
   const platform = (await initPlatform()) as BrowserPlatform;
   setPlatform({ ...platform, fileOpener: new RecordingFileOpener() });
-  const results = [];
+  const results: BenchResult[] = [];
   for (const [name, make] of Object.entries(reports)) {
     for (const [runner, install] of [
       ['worker', () => setReportRunner(new WorkerReportRunner())],

@@ -1,9 +1,17 @@
 import { DateTime } from 'luxon';
-import { lookupAppLocalizations, type AppLocale } from '../../gen_l10n/app_localizations';
-import type { Json } from '../../models/record';
-import { serializeDateTime } from '../../utils/json_parsers';
-import type { InvoicesReportMessage, PaymentsReportMessage, VisitLogReportMessage } from '../report_message';
-import { invoicesReportStrings, paymentsReportStrings, visitLogReportStrings } from '../report_strings';
+import { lookupAppLocalizations, type AppLocale } from '../gen_l10n/app_localizations';
+import type { Json } from '../models/record';
+import { serializeDateTime } from '../utils/json_parsers';
+import type {
+  InvoicesReportMessage,
+  PaymentsReportMessage,
+  VisitLogReportMessage,
+} from '../pdf_reports/report_message';
+import {
+  invoicesReportStrings,
+  paymentsReportStrings,
+  visitLogReportStrings,
+} from '../pdf_reports/report_strings';
 
 /** A local date-time as the service writes it. */
 export function local(year: number, month: number, day: number, hour = 0, minute = 0): string {

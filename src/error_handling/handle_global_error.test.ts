@@ -13,7 +13,7 @@ import { scaffoldKey } from '../widgets/scaffold_key';
 import { renderInApp } from '../widgets/testing/render_in_app';
 import { ApiException } from './api_exception';
 import { installPlatformErrorHook } from './error_hooks';
-import { handleGlobalError } from './global_error_handler';
+import { handleGlobalError } from './handle_global_error';
 import { OldApiException } from './old_api_exception';
 
 function credential(userId: number) {
