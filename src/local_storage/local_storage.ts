@@ -12,6 +12,7 @@ export const StorageKey = {
   selectedStudioIdForCompany: 'selected_studio_id_for_company',
   lastOpenedDoorTimeByAccessPoint: 'last_opened_door_time_by_access_point',
   missingUserInfoShown: 'missing_user_info_shown',
+  calendarEvents: 'calendar_events',
 } as const;
 
 // Credentials are secrets: they live in the secure store, everything else in the preferences.
