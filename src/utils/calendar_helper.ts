@@ -1,7 +1,7 @@
 import type { GroupClassDetails } from '../models/group_class_details';
 import type { Json } from '../models/record';
 import { LocalStorage, StorageKey } from '../local_storage/local_storage';
-import type { DeviceCalendarEvent } from '../platform/calendar/device_calendar';
+import type { DeviceCalendarEvent, NewDeviceCalendarEvent } from '../platform/calendar/device_calendar';
 import { platform } from '../platform/platform';
 
 /** An event this app wrote for a class. */
@@ -51,8 +51,8 @@ export function classEventTitle(groupClass: GroupClassDetails): string {
 
 /**
  * Puts booked classes into the phone's default calendar as busy events and takes them out
- * again. It removes only the events it wrote itself: by the id the phone gave, or where it gave
- * none, by title, start and end among the events it wrote; never a member's own event.
+ * again. It removes only the events it wrote itself, by their ids (looked up right after writing
+ * where the phone gives none; failing that, by title, start and end); never a member's own event.
  */
 export class CalendarHelper {
   static get instance(): CalendarHelper {
@@ -70,7 +70,7 @@ export class CalendarHelper {
       start: groupClass.from.toMillis(),
       end: groupClass.to.toMillis(),
     };
-    const eventId = await platform().calendar.createEvent({ ...event, timeZone: 'Europe/Oslo' });
+    const eventId = await this.createEvent({ ...event, timeZone: 'Europe/Oslo' });
     await setWrittenEvents([...writtenEvents(), { classId: groupClass.id, eventId, ...event }]);
   }
 
@@ -84,6 +84,26 @@ export class CalendarHelper {
     if (!match) return;
     await platform().calendar.deleteEvent(match.event.id);
     await setWrittenEvents(written.filter((entry) => entry !== match.entry));
+  }
+
+  /**
+   * Writes the event and gives its id. A phone that gives no id is asked for the events of the
+   * hour: the new one is the matching event that was not there before.
+   */
+  private async createEvent(event: NewDeviceCalendarEvent): Promise<string | null> {
+    const calendar = platform().calendar;
+    const listed = () => calendar.eventsInRange(event.start, event.end);
+    const before = new Set((await listed()).map((listedEvent) => listedEvent.id));
+    const id = await calendar.createEvent(event);
+    if (id !== null) return id;
+    const created = (await listed()).find(
+      (listedEvent) =>
+        !before.has(listedEvent.id) &&
+        listedEvent.title === event.title &&
+        listedEvent.start === event.start &&
+        listedEvent.end === event.end,
+    );
+    return created?.id ?? null;
   }
 
   private async hasPermission(): Promise<boolean> {
