@@ -45,6 +45,15 @@ const receiptPage = lazyPage(() =>
 const paymentsPage = lazyPage(() =>
   import('./pages/profile/payments/payments_page').then((module) => module.PaymentsPage),
 );
+const myBookingsPage = lazyPage(() =>
+  import('./pages/home/my_bookings/my_bookings_page').then((module) => module.MyBookingsPage),
+);
+const groupClassPage = lazyPage(() =>
+  import('./pages/booking/group_class_page').then((module) => module.GroupClassPage),
+);
+const resourcePage = lazyPage(() =>
+  import('./pages/resource_booking/resource_page').then((module) => module.ResourcePage),
+);
 const instructorListPage = lazyPage(() =>
   import('./pages/more/instructors/instructor_list_page').then((module) => module.InstructorListPage),
 );
@@ -67,7 +76,11 @@ function buildRoutes(): RouteTable {
   return [
     {
       routes: [
-        { path: '/home', build: () => <homePage.Page />, routes: [standIn('my_bookings', 'MyBookingsPage')] },
+        {
+          path: '/home',
+          build: () => <homePage.Page />,
+          routes: [{ path: 'my_bookings', build: () => <myBookingsPage.Page /> }],
+        },
       ],
     },
     {
@@ -76,8 +89,8 @@ function buildRoutes(): RouteTable {
           path: '/booking',
           build: () => <bookingPage.Page />,
           routes: [
-            standIn('group_class', 'GroupClassPage', { requiresExtra: true }),
-            standIn('resource', 'ResourcePage', { requiresExtra: true }),
+            { path: 'group_class', build: () => <groupClassPage.Page />, requiresExtra: true },
+            { path: 'resource', build: () => <resourcePage.Page />, requiresExtra: true },
           ],
         },
       ],

@@ -13,6 +13,7 @@ export const StorageKey = {
   lastOpenedDoorTimeByAccessPoint: 'last_opened_door_time_by_access_point',
   missingUserInfoShown: 'missing_user_info_shown',
   pendingPayment: 'pending_payment',
+  calendarEvents: 'calendar_events',
 } as const;
 
 // Credentials are secrets: they live in the secure store, everything else in the preferences.

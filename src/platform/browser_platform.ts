@@ -1,5 +1,6 @@
 import { RecordingAnalytics } from './analytics/recording_analytics';
 import { RecordingAppSettings } from './app_settings/recording_app_settings';
+import { FakeDeviceCalendar } from './calendar/fake_device_calendar';
 import { FakeBeaconRanging } from './beacons/fake_beacon_ranging';
 import { FakeLocationService } from './location/fake_location_service';
 import { BrowserAppLifecycle } from './app_lifecycle/browser_app_lifecycle';
@@ -53,6 +54,7 @@ export interface BrowserPlatform extends Platform {
   beacons: FakeBeaconRanging;
   location: FakeLocationService;
   appSettings: RecordingAppSettings;
+  calendar: FakeDeviceCalendar;
 }
 
 /** The web's own means where it has them, recording fakes for the rest. */
@@ -85,5 +87,6 @@ export function createBrowserPlatform(): BrowserPlatform {
     beacons: new FakeBeaconRanging(),
     location: new FakeLocationService(),
     appSettings: new RecordingAppSettings(),
+    calendar: new FakeDeviceCalendar(),
   };
 }

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { Analytics } from './analytics/analytics';
 import type { AppSettingsOpener } from './app_settings/app_settings';
+import type { DeviceCalendar } from './calendar/device_calendar';
 import type { BeaconRanging } from './beacons/beacon_ranging';
 import type { LocationService } from './location/location_service';
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
@@ -65,6 +66,8 @@ export interface Platform {
   beacons: BeaconRanging;
   location: LocationService;
   appSettings: AppSettingsOpener;
+  /** The phone's calendars, for the booked classes. */
+  calendar: DeviceCalendar;
 }
 
 let current: Platform | undefined;

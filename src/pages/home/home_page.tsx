@@ -14,6 +14,7 @@ import { visuallyHidden } from '../../widgets/visually_hidden';
 import { MobileAccessSection } from './access_doors/mobile_access_section';
 import { HomeAppBar } from './app_bar/home_app_bar';
 import { InvoiceSection } from './invoice_section';
+import { MyBookingsSection } from './my_bookings/my_bookings_section';
 import { NewAppStoreVersionAlert } from './new_app_store_version_alert';
 import { NewsFeedSection } from './news/news_feed_section';
 
@@ -121,7 +122,11 @@ export function HomePage() {
           </EnsureBluetooth>
         </Framed>
       )}
-      {/* With the schedule, the member's next bookings. */}
+      {config.tarvioHasSchedule && (
+        <Framed>
+          <MyBookingsSection />
+        </Framed>
+      )}
       <Box sx={{ height: 12, flexShrink: 0 }} />
       <NewsFeedSection />
       <Box sx={{ height: 32, flexShrink: 0 }} />
