@@ -71,7 +71,7 @@ test('a "navigate_to" link opens its page in its tab, and a reload keeps the loc
 test('a typed link opens its page; one to no page opens home', async ({ page }) => {
   await storeCredential(page, members.ola);
   await page.goto('/home/my_bookings');
-  await expect(page.getByRole('heading', { name: 'MyBookingsPage' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Mine bookinger' })).toBeVisible();
   await page.goto('/no/such/page');
   await expect(page.getByRole('region', { name: 'Nyheter' })).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
