@@ -231,7 +231,8 @@ async function networkIdle(page: Page, isService: (name: string) => boolean) {
 interface SignedInStart {
   ms: number;
   rounds: number;
-  tabTaskMs?: number;
+  tabFirstVisitMs?: number;
+  tabBackMs?: number;
 }
 
 async function signedInStart(
@@ -255,7 +256,11 @@ async function signedInStart(
         console.log(`  ${Math.round(line.start)}–${Math.round(line.end)} ${line.bytes} ${line.name}`);
       }
     }
-    if (withTabs) result.tabTaskMs = await longestTabSwitchTask(page);
+    if (withTabs) {
+      const tasks = await longestTabSwitchTasks(page);
+      result.tabFirstVisitMs = tasks.firstVisit;
+      result.tabBackMs = tasks.back;
+    }
     return result;
   } finally {
     await context.close();
@@ -263,10 +268,11 @@ async function signedInStart(
 }
 
 /**
- * Goes through every tab twice (first visits, then back), noting the longest task each tap caused.
- * The taps go to the tabs' places, found beforehand, so that only the app's own work is timed.
+ * Goes through every tab twice (first visits, which mount the tab's page, then returns), noting
+ * the longest task the taps of each round caused. The taps go to the tabs' places, found
+ * beforehand, so that only the app's own work is timed.
  */
-async function longestTabSwitchTask(page: Page): Promise<number> {
+async function longestTabSwitchTasks(page: Page): Promise<{ firstVisit: number; back: number }> {
   const places = await page.evaluate(() =>
     [...document.querySelectorAll('nav button')].map((tab) => {
       const box = tab.getBoundingClientRect();
@@ -274,8 +280,9 @@ async function longestTabSwitchTask(page: Page): Promise<number> {
     }),
   );
   const order = [...places.keys()].slice(1).concat(0);
-  let longest = 0;
-  for (const index of [...order, ...order]) {
+  const longest = { firstVisit: 0, back: 0 };
+  for (const [tap, index] of [...order, ...order].entries()) {
+    const round = tap < order.length ? 'firstVisit' : 'back';
     const before = await page.evaluate(() => performance.now());
     await page.mouse.click(places[index].x, places[index].y);
     // The tab selected, two frames and a pause for the work that follows the tap. (A text, as
@@ -293,7 +300,7 @@ async function longestTabSwitchTask(page: Page): Promise<number> {
         ).__bench.longTasks.filter((task) => task.start >= from),
       before,
     );
-    longest = Math.max(longest, ...tasks.map((task) => task.duration));
+    longest[round] = Math.max(longest[round], ...tasks.map((task) => task.duration));
     if (process.env.BENCH_VERBOSE) {
       console.log(`  tab ${index}: ${tasks.map((task) => Math.round(task.duration)).join(', ')}`);
     }
@@ -409,7 +416,8 @@ async function main() {
         '',
         `+${ms(sd - s0)} over +0`,
       ],
-      ['longest task of a tab switch', ms(pick(start0, 'tabTaskMs')), '', ''],
+      ['longest task of a tab switch, back to a tab', ms(pick(start0, 'tabBackMs')), '', ''],
+      ['longest task of a tab switch, first visit', ms(pick(start0, 'tabFirstVisitMs')), '', ''],
     ]);
   } finally {
     await browser.close();

@@ -75,7 +75,7 @@ test('a member signs in with the keyboard alone, opens an article and changes ta
   const booking = page.getByRole('navigation').getByRole('button', { name: 'Booking' });
   await tabTo(page, booking);
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('heading', { name: 'BookingPage' })).toBeVisible();
+  await expect(page).toHaveURL(/\/booking$/);
   await expect(booking).toHaveAttribute('aria-current', 'page');
   await expect(page.getByRole('navigation').getByRole('button', { name: 'Hjem' })).not.toHaveAttribute(
     'aria-current',

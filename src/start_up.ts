@@ -5,6 +5,7 @@ import { createAppRouter, type AppRouter } from './routes';
 import { authDataState } from './state/auth_data_state';
 import { switchCredential } from './state/switch_credential';
 import { EnvConfig } from './utils/env_config';
+import { startSignedInDataLoad } from './utils/signed_in_data_load';
 import { setPhoneDeviceId } from './utils/phone_device_id';
 
 /**
@@ -38,13 +39,7 @@ export async function startUp(): Promise<AppRouter> {
   setPhoneDeviceId((await device.read()).deviceId);
   await restoreStoredCredential();
   // The signed-in data is asked for at once, while the rest starts and the first screen is drawn.
-  const stored = authDataState.value;
-  if (stored) {
-    void import('./utils/load_signed_in_data').then(
-      ({ startSignedInDataLoad }) => startSignedInDataLoad(stored),
-      (error: unknown) => console.warn('The signed-in data could not be asked for early', error),
-    );
-  }
+  if (authDataState.value) startSignedInDataLoad(authDataState.value);
   await systemBars.drawEdgeToEdge();
   return createAppRouter(await navigation.launchUrl());
 }

@@ -8,6 +8,7 @@ import { authDataState, childAuthDataState } from '../state/auth_data_state';
 import { themeState } from '../state/theme_state';
 import { NetworkError, requestTimeoutMs } from '../utils/api_request';
 import { loadSignedInData } from '../utils/load_signed_in_data';
+import { startSignedInDataLoad } from '../utils/signed_in_data_load';
 import { renderApp, setUpAppTest, tabLabels } from './testing/render_app';
 
 let app: ServiceTest;
@@ -220,5 +221,25 @@ describe('loadSignedInData', () => {
   test('fails when the company has no studios', async () => {
     app.fake.state.studios = app.fake.state.studios.filter((studio) => studio.company_id !== 1);
     await expect(loadSignedInData(signInAs(app.fake, 1002))).rejects.toThrow('no studios');
+  });
+});
+
+describe('the load started as the app starts', () => {
+  test('is the one the gate shows, and a retry after it failed loads anew', async () => {
+    const credential = signInAs(app.fake, 1001);
+    const service = app.transport.answer;
+    let failed = false;
+    app.transport.answer = (request, signal) => {
+      if (!failed && described(request).path === '/v1/studios') {
+        failed = true;
+        return httpResponse(500, '{"error":{"message":"Down"}}');
+      }
+      return service(request, signal);
+    };
+    startSignedInDataLoad(credential);
+    renderApp();
+    await userEvent.click(await screen.findByRole('button', { name: 'Prøv på nytt' }));
+    await screen.findByRole('navigation');
+    expect(loadedUsers()).toEqual(['1001', '1001']);
   });
 });

@@ -8,6 +8,7 @@ import { authDataState, childAuthDataState } from '../state/auth_data_state';
 import type { SignedInStates } from '../state/signed_in_states';
 import { useValue } from '../state/use_listenable';
 import { logOut } from '../utils/log_out';
+import { signedInDataLoad } from '../utils/signed_in_data_load';
 import { AnimatedFutureBuilder } from './animated_future_builder';
 import { SignedInStatesInheritedWidget } from './signed_in_states_inherited_widget';
 import { visuallyHidden } from './visually_hidden';
@@ -78,8 +79,6 @@ function SignedInLoadError({ onRetry }: { onRetry: () => void }) {
  */
 async function loadOrSignOut(credential: AuthData, signal: AbortSignal): Promise<SignedInStates> {
   try {
-    // The load's code (the services and their records) is a chunk of its own, off the first screen.
-    const { signedInDataLoad } = await import('../utils/load_signed_in_data');
     return await signedInDataLoad(credential, signal);
   } catch (error) {
     if (isInvalidTokenError(error) && !signal.aborted) logOut();
