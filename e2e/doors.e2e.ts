@@ -272,6 +272,7 @@ for (const [language, t] of Object.entries(texts)) {
         await expect(page.getByRole('dialog', { name: t.activateQuestion })).toBeVisible();
         await expectAccessible(page, 'the activation question');
         await page.getByRole('button', { name: t.activate, exact: true }).click();
+        await expect(page.getByRole('dialog', { name: t.activateQuestion })).toBeHidden();
         await expect(sheet(page).getByRole('heading', { name: t.confirmDevice })).toBeVisible();
         await expectAccessible(page, 'the device confirmation');
         await sheet(page).getByRole('button', { name: t.confirmDevice }).click();

@@ -106,6 +106,25 @@ const menuPages: Record<string, { title: string; body: string }> = {
 
 const notFoundPage = () => page(404, 'Fant ikke siden', '<p>Denne siden finnes ikke.</p>');
 
+/** The resource booking page: signed in by the token, for one studio of the token's company. */
+function resourceBooking(context: CompanyHostContext): Response {
+  const company = companyOf(context.state, context.company);
+  const token = context.url.searchParams.get('token');
+  const session = token ? context.state.sessions.get(token) : undefined;
+  if (!company || !session || session.companyId !== company.id) {
+    return page(401, 'Ikke innlogget', '<p>Logg inn for å booke ressurser.</p>');
+  }
+  const studioId = context.url.searchParams.get('studio');
+  const studio = context.state.studios.find((s) => String(s.id) === studioId && s.company_id === company.id);
+  if (!studio) return notFoundPage();
+  return page(
+    200,
+    'Ressursbooking',
+    `<p>${escapeHtml(String(studio.name))}</p>
+<ul><li>Squashbane 1</li><li>Squashbane 2</li><li>Spinningsal</li></ul>`,
+  );
+}
+
 /** The pages at the root of a company's web host, by their "page" query key. */
 const rootPages: Record<string, (context: CompanyHostContext) => Response> = {
   signup: (context) => signUpStep(context, context.url.searchParams.get('step') ?? '1'),
@@ -118,6 +137,7 @@ export const webPageEndpoints: EndpointModule = (routes) => {
     const shown = Object.hasOwn(menuPages, params.page) ? menuPages[params.page] : undefined;
     return shown ? page(200, shown.title, shown.body) : notFoundPage();
   });
+  routes.web.get('/webapp/ressurser/', (context) => resourceBooking(context));
   routes.web.get('/', (context) => {
     const shown = rootPages[context.url.searchParams.get('page') ?? ''];
     return shown ? shown(context) : notFoundPage();

@@ -1,5 +1,6 @@
 import { RecordingAnalytics } from './analytics/recording_analytics';
 import { RecordingAppSettings } from './app_settings/recording_app_settings';
+import { FakeDeviceCalendar } from './calendar/fake_device_calendar';
 import { FakeBeaconRanging } from './beacons/fake_beacon_ranging';
 import { FakeLocationService } from './location/fake_location_service';
 import { BrowserAppLifecycle } from './app_lifecycle/browser_app_lifecycle';
@@ -55,6 +56,7 @@ export interface BrowserPlatform extends Platform {
   location: FakeLocationService;
   appSettings: RecordingAppSettings;
   lockKit: FakeLockKit;
+  calendar: FakeDeviceCalendar;
 }
 
 /** The web's own means where it has them, recording fakes for the rest. */
@@ -88,5 +90,6 @@ export function createBrowserPlatform(): BrowserPlatform {
     location: new FakeLocationService(),
     appSettings: new RecordingAppSettings(),
     lockKit: new FakeLockKit(),
+    calendar: new FakeDeviceCalendar(),
   };
 }

@@ -1,5 +1,6 @@
 import { CapacitorAnalytics } from './analytics/capacitor_analytics';
 import { CapacitorAppSettings } from './app_settings/capacitor_app_settings';
+import { CapacitorDeviceCalendar } from './calendar/capacitor_device_calendar';
 import { CapacitorBeaconRanging } from './beacons/capacitor_beacon_ranging';
 import { CapacitorLocationService } from './location/capacitor_location_service';
 import { bluetoothLePermissions } from './permissions/bluetooth_le_permissions';
@@ -57,5 +58,6 @@ export function createCapacitorPlatform(): Platform {
     location: new CapacitorLocationService(lifecycle),
     appSettings: new CapacitorAppSettings(),
     lockKit: new CapacitorLockKitChannels(),
+    calendar: new CapacitorDeviceCalendar(),
   };
 }

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { Analytics } from './analytics/analytics';
 import type { AppSettingsOpener } from './app_settings/app_settings';
+import type { DeviceCalendar } from './calendar/device_calendar';
 import type { BeaconRanging } from './beacons/beacon_ranging';
 import type { LocationService } from './location/location_service';
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
@@ -68,6 +69,8 @@ export interface Platform {
   appSettings: AppSettingsOpener;
   /** The channels to the lock maker's kit, which scans for lockers and locks and unlocks them. */
   lockKit: LockKitChannels;
+  /** The phone's calendars, for the booked classes. */
+  calendar: DeviceCalendar;
 }
 
 let current: Platform | undefined;

@@ -1,5 +1,6 @@
 import { RecordingAnalytics } from './analytics/recording_analytics';
 import { RecordingAppSettings } from './app_settings/recording_app_settings';
+import { FakeDeviceCalendar } from './calendar/fake_device_calendar';
 import { FakeBeaconRanging } from './beacons/fake_beacon_ranging';
 import { FakeLocationService } from './location/fake_location_service';
 import { FakeAppLifecycle } from './app_lifecycle/fake_app_lifecycle';
@@ -55,6 +56,7 @@ export interface TestPlatform extends Platform {
   location: FakeLocationService;
   appSettings: RecordingAppSettings;
   lockKit: FakeLockKit;
+  calendar: FakeDeviceCalendar;
 }
 
 /** In-memory fakes of every capability, installed as the platform. */
@@ -87,6 +89,7 @@ export function installTestPlatform(): TestPlatform {
     location: new FakeLocationService(),
     appSettings: new RecordingAppSettings(),
     lockKit: new FakeLockKit(),
+    calendar: new FakeDeviceCalendar(),
   };
   setPlatform(testPlatform);
   return testPlatform;

@@ -15,6 +15,7 @@ import { MobileAccessSection } from './access_doors/mobile_access_section';
 import { LockersSection } from './access_lockers/lockers_section';
 import { HomeAppBar } from './app_bar/home_app_bar';
 import { InvoiceSection } from './invoice_section';
+import { MyBookingsSection } from './my_bookings/my_bookings_section';
 import { NewAppStoreVersionAlert } from './new_app_store_version_alert';
 import { NewsFeedSection } from './news/news_feed_section';
 
@@ -122,7 +123,11 @@ export function HomePage() {
           </EnsureBluetooth>
         </Framed>
       )}
-      {/* With the schedule, the member's next bookings. */}
+      {config.tarvioHasSchedule && (
+        <Framed>
+          <MyBookingsSection />
+        </Framed>
+      )}
       <Box sx={{ height: 12, flexShrink: 0 }} />
       <NewsFeedSection />
       <Box sx={{ height: 32, flexShrink: 0 }} />
