@@ -12,6 +12,7 @@ import { navBarDestinations } from '../../widgets/nav_bar_destinations';
 import { useSelectedStudio, useSignedInStates } from '../../widgets/signed_in_states_inherited_widget';
 import { visuallyHidden } from '../../widgets/visually_hidden';
 import { MobileAccessSection } from './access_doors/mobile_access_section';
+import { LockersSection } from './access_lockers/lockers_section';
 import { HomeAppBar } from './app_bar/home_app_bar';
 import { InvoiceSection } from './invoice_section';
 import { MyBookingsSection } from './my_bookings/my_bookings_section';
@@ -118,7 +119,7 @@ export function HomePage() {
         <Framed>
           <EnsureBluetooth title={accessSectionTitle(config, l10n)}>
             <MobileAccessSection />
-            {/* The lockers section stands here, behind the same gate. */}
+            <LockersSection />
           </EnsureBluetooth>
         </Framed>
       )}
