@@ -32,6 +32,15 @@ const webViewPage = lazyPage(() => import('./pages/more/web_view_page').then((mo
 const bookingPage = lazyPage(() =>
   import('./pages/booking/booking_page').then((module) => module.BookingPage),
 );
+const profilePage = lazyPage(() =>
+  import('./pages/profile/profile_page').then((module) => module.ProfilePage),
+);
+const membershipPage = lazyPage(() =>
+  import('./pages/profile/membership_page').then((module) => module.MembershipPage),
+);
+const cancelMembership = lazyPage(() =>
+  import('./pages/profile/cancel_membership').then((module) => module.CancelMembership),
+);
 const instructorListPage = lazyPage(() =>
   import('./pages/more/instructors/instructor_list_page').then((module) => module.InstructorListPage),
 );
@@ -62,12 +71,16 @@ function buildRoutes(): RouteTable {
     },
     {
       routes: [
-        standIn('/my_account', 'ProfilePage', {
+        {
+          path: '/my_account',
+          build: () => <profilePage.Page />,
           routes: [
             standIn('profile', 'EditProfilePage'),
-            standIn('membership', 'MembershipPage', {
-              routes: [standIn('cancel', 'CancelMembership', { requiresExtra: true })],
-            }),
+            {
+              path: 'membership',
+              build: () => <membershipPage.Page />,
+              routes: [{ path: 'cancel', build: () => <cancelMembership.Page />, requiresExtra: true }],
+            },
             standIn('visit_log', 'VisitLogPage'),
             standIn('invoices', 'InvoicesPage', {
               routes: [
@@ -81,7 +94,7 @@ function buildRoutes(): RouteTable {
             standIn('feedback', 'FeedbackPage'),
             standIn('avtalegiro', 'AvtaleGiroPage'),
           ],
-        }),
+        },
       ],
     },
     {

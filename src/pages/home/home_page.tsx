@@ -13,6 +13,8 @@ import { useSelectedStudio, useSignedInStates } from '../../widgets/signed_in_st
 import { visuallyHidden } from '../../widgets/visually_hidden';
 import { MobileAccessSection } from './access_doors/mobile_access_section';
 import { HomeAppBar } from './app_bar/home_app_bar';
+import { BecomeMemberButton } from '../profile';
+import { MembershipStatus, useMembershipStatus } from '../../utils/get_membership_status';
 import { InvoiceSection } from './invoice_section';
 import { NewAppStoreVersionAlert } from './new_app_store_version_alert';
 import { NewsFeedSection } from './news/news_feed_section';
@@ -93,6 +95,7 @@ export function HomePage() {
   useDoorScan();
   const l10n = useAppLocalizations();
   const config = selected.config;
+  const status = useMembershipStatus();
 
   return (
     <Box
@@ -109,7 +112,7 @@ export function HomePage() {
       <Box sx={{ px: 0.5 }}>
         <NewAppStoreVersionAlert />
       </Box>
-      {/* The become-member button (my account) stands here while the membership is not active. */}
+      {status !== MembershipStatus.active && <BecomeMemberButton />}
       <Framed>
         <InvoiceSection key={`invoices-${configKey}`} />
       </Framed>
