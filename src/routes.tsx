@@ -54,6 +54,15 @@ const groupClassPage = lazyPage(() =>
 const resourcePage = lazyPage(() =>
   import('./pages/resource_booking/resource_page').then((module) => module.ResourcePage),
 );
+const profilePage = lazyPage(() =>
+  import('./pages/profile/profile_page').then((module) => module.ProfilePage),
+);
+const membershipPage = lazyPage(() =>
+  import('./pages/profile/membership_page').then((module) => module.MembershipPage),
+);
+const cancelMembership = lazyPage(() =>
+  import('./pages/profile/cancel_membership').then((module) => module.CancelMembership),
+);
 const instructorListPage = lazyPage(() =>
   import('./pages/more/instructors/instructor_list_page').then((module) => module.InstructorListPage),
 );
@@ -97,12 +106,16 @@ function buildRoutes(): RouteTable {
     },
     {
       routes: [
-        standIn('/my_account', 'ProfilePage', {
+        {
+          path: '/my_account',
+          build: () => <profilePage.Page />,
           routes: [
             standIn('profile', 'EditProfilePage'),
-            standIn('membership', 'MembershipPage', {
-              routes: [standIn('cancel', 'CancelMembership', { requiresExtra: true })],
-            }),
+            {
+              path: 'membership',
+              build: () => <membershipPage.Page />,
+              routes: [{ path: 'cancel', build: () => <cancelMembership.Page />, requiresExtra: true }],
+            },
             standIn('visit_log', 'VisitLogPage'),
             {
               path: 'invoices',
@@ -121,7 +134,7 @@ function buildRoutes(): RouteTable {
             standIn('feedback', 'FeedbackPage'),
             standIn('avtalegiro', 'AvtaleGiroPage'),
           ],
-        }),
+        },
       ],
     },
     {
