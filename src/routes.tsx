@@ -54,6 +54,9 @@ const groupClassPage = lazyPage(() =>
 const resourcePage = lazyPage(() =>
   import('./pages/resource_booking/resource_page').then((module) => module.ResourcePage),
 );
+const settingsPage = lazyPage(() =>
+  import('./pages/profile/settings/settings_page').then((module) => module.SettingsPage),
+);
 const instructorListPage = lazyPage(() =>
   import('./pages/more/instructors/instructor_list_page').then((module) => module.InstructorListPage),
 );
@@ -117,7 +120,7 @@ function buildRoutes(): RouteTable {
             },
             { path: 'payments', build: () => <paymentsPage.Page /> },
             standIn('gift_cards', 'MyGiftCardsPage'),
-            standIn('settings', 'SettingsPage'),
+            { path: 'settings', build: () => <settingsPage.Page /> },
             standIn('feedback', 'FeedbackPage'),
             standIn('avtalegiro', 'AvtaleGiroPage'),
           ],
