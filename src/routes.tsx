@@ -54,6 +54,9 @@ const groupClassPage = lazyPage(() =>
 const resourcePage = lazyPage(() =>
   import('./pages/resource_booking/resource_page').then((module) => module.ResourcePage),
 );
+const visitLogPage = lazyPage(() =>
+  import('./pages/profile/visit_log/visit_log_page').then((module) => module.VisitLogPage),
+);
 const settingsPage = lazyPage(() =>
   import('./pages/profile/settings/settings_page').then((module) => module.SettingsPage),
 );
@@ -106,7 +109,7 @@ function buildRoutes(): RouteTable {
             standIn('membership', 'MembershipPage', {
               routes: [standIn('cancel', 'CancelMembership', { requiresExtra: true })],
             }),
-            standIn('visit_log', 'VisitLogPage'),
+            { path: 'visit_log', build: () => <visitLogPage.Page /> },
             {
               path: 'invoices',
               build: () => <invoicesPage.Page />,
