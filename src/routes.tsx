@@ -57,6 +57,9 @@ const resourcePage = lazyPage(() =>
 const visitLogPage = lazyPage(() =>
   import('./pages/profile/visit_log/visit_log_page').then((module) => module.VisitLogPage),
 );
+const avtaleGiroPage = lazyPage(() =>
+  import('./pages/profile/avtale_giro/avtale_giro_page').then((module) => module.AvtaleGiroPage),
+);
 const settingsPage = lazyPage(() =>
   import('./pages/profile/settings/settings_page').then((module) => module.SettingsPage),
 );
@@ -125,7 +128,7 @@ function buildRoutes(): RouteTable {
             standIn('gift_cards', 'MyGiftCardsPage'),
             { path: 'settings', build: () => <settingsPage.Page /> },
             standIn('feedback', 'FeedbackPage'),
-            standIn('avtalegiro', 'AvtaleGiroPage'),
+            { path: 'avtalegiro', build: () => <avtaleGiroPage.Page /> },
           ],
         }),
       ],
