@@ -60,6 +60,9 @@ const visitLogPage = lazyPage(() =>
 const avtaleGiroPage = lazyPage(() =>
   import('./pages/profile/avtale_giro/avtale_giro_page').then((module) => module.AvtaleGiroPage),
 );
+const myGiftCardsPage = lazyPage(() =>
+  import('./pages/profile/gift_cards/my_gift_cards_page').then((module) => module.MyGiftCardsPage),
+);
 const settingsPage = lazyPage(() =>
   import('./pages/profile/settings/settings_page').then((module) => module.SettingsPage),
 );
@@ -125,7 +128,7 @@ function buildRoutes(): RouteTable {
               ],
             },
             { path: 'payments', build: () => <paymentsPage.Page /> },
-            standIn('gift_cards', 'MyGiftCardsPage'),
+            { path: 'gift_cards', build: () => <myGiftCardsPage.Page /> },
             { path: 'settings', build: () => <settingsPage.Page /> },
             standIn('feedback', 'FeedbackPage'),
             { path: 'avtalegiro', build: () => <avtaleGiroPage.Page /> },

@@ -167,6 +167,27 @@ ${typeof homepage === 'string' ? `<a class="button" href="${escapeHtml(homepage)
   );
 }
 
+/** The gift-card shop of a studio; a token, when given, must be one of the company's members. */
+function giftCardShop(context: CompanyHostContext): Response {
+  const company = companyOf(context.state, context.company);
+  const studioId = context.url.searchParams.get('location');
+  const studio = context.state.studios.find((s) => String(s.id) === studioId && s.company_id === company?.id);
+  if (!company || !studio) return notFoundPage();
+  const token = context.url.searchParams.get('token');
+  const session = token ? context.state.sessions.get(token) : undefined;
+  if (token && (!session || session.companyId !== company.id)) {
+    return page(401, 'Ikke innlogget', '<p>Logg inn på nytt for å kjøpe gavekort.</p>');
+  }
+  const buyer = session ? context.state.users.find((user) => user.id === session.userId) : undefined;
+  return page(
+    200,
+    'Kjøp gavekort',
+    `<p>${escapeHtml(String(studio.name))}</p>
+${buyer ? `<p>Innlogget som ${escapeHtml(String(buyer.fullname))}</p>` : ''}
+<ul><li>Gavekort 500 kr</li><li>Gavekort 1000 kr</li></ul>`,
+  );
+}
+
 /** The pages at the root of a company's web host, by their "page" query key. */
 const rootPages: Record<string, (context: CompanyHostContext) => Response> = {
   signup: (context) => signUpStep(context, context.url.searchParams.get('step') ?? '1'),
@@ -182,6 +203,7 @@ export const webPageEndpoints: EndpointModule = (routes) => {
     return shown ? page(200, shown.title, shown.body) : notFoundPage();
   });
   routes.web.get('/webapp/ressurser/', (context) => resourceBooking(context));
+  routes.web.get('/gavekort', (context) => giftCardShop(context));
   routes.web.get('/', (context) => {
     const shown = rootPages[context.url.searchParams.get('page') ?? ''];
     return shown ? shown(context) : notFoundPage();
