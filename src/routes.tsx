@@ -63,6 +63,18 @@ const membershipPage = lazyPage(() =>
 const cancelMembership = lazyPage(() =>
   import('./pages/profile/cancel_membership').then((module) => module.CancelMembership),
 );
+const visitLogPage = lazyPage(() =>
+  import('./pages/profile/visit_log/visit_log_page').then((module) => module.VisitLogPage),
+);
+const avtaleGiroPage = lazyPage(() =>
+  import('./pages/profile/avtale_giro/avtale_giro_page').then((module) => module.AvtaleGiroPage),
+);
+const myGiftCardsPage = lazyPage(() =>
+  import('./pages/profile/gift_cards/my_gift_cards_page').then((module) => module.MyGiftCardsPage),
+);
+const settingsPage = lazyPage(() =>
+  import('./pages/profile/settings/settings_page').then((module) => module.SettingsPage),
+);
 const instructorListPage = lazyPage(() =>
   import('./pages/more/instructors/instructor_list_page').then((module) => module.InstructorListPage),
 );
@@ -116,7 +128,7 @@ function buildRoutes(): RouteTable {
               build: () => <membershipPage.Page />,
               routes: [{ path: 'cancel', build: () => <cancelMembership.Page />, requiresExtra: true }],
             },
-            standIn('visit_log', 'VisitLogPage'),
+            { path: 'visit_log', build: () => <visitLogPage.Page /> },
             {
               path: 'invoices',
               build: () => <invoicesPage.Page />,
@@ -129,10 +141,10 @@ function buildRoutes(): RouteTable {
               ],
             },
             { path: 'payments', build: () => <paymentsPage.Page /> },
-            standIn('gift_cards', 'MyGiftCardsPage'),
-            standIn('settings', 'SettingsPage'),
+            { path: 'gift_cards', build: () => <myGiftCardsPage.Page /> },
+            { path: 'settings', build: () => <settingsPage.Page /> },
             standIn('feedback', 'FeedbackPage'),
-            standIn('avtalegiro', 'AvtaleGiroPage'),
+            { path: 'avtalegiro', build: () => <avtaleGiroPage.Page /> },
           ],
         },
       ],
