@@ -64,7 +64,7 @@ test('a "navigate_to" link opens its page in its tab, and a reload keeps the loc
   await page.reload();
   await expect(page.getByRole('heading', { name: 'PaymentsPage' })).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole('heading', { name: 'ProfilePage' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Ola Nordmann' })).toBeVisible();
   await expect(page).toHaveURL(/\/my_account$/);
 });
 

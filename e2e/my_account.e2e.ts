@@ -37,6 +37,15 @@ const texts = {
     onBehalf: 'Du bruker appen på vegne av',
     switchBack: 'Bytt tilbake til din bruker',
     becomeMember: 'Bli med',
+    profile: 'Profil',
+    email: 'E-post',
+    invalidEmail: 'Ikke en gyldig e-post adresse',
+    save: 'Lagre',
+    saved: 'Endringer er lagret',
+    street: 'Adresselinje 1',
+    postalCode: 'Postnummer',
+    town: 'Postssted',
+    searchAddress: 'Søk etter adresse',
   },
   en: {
     myAccount: 'My page',
@@ -72,6 +81,15 @@ const texts = {
     onBehalf: 'You are using the app on behalf of',
     switchBack: 'Switch back to your user',
     becomeMember: 'Join us',
+    profile: 'Profile',
+    email: 'E-mail',
+    invalidEmail: 'Not a valid email address',
+    save: 'Save',
+    saved: 'Changes saved',
+    street: 'Street address 1',
+    postalCode: 'Postal code',
+    town: 'Postal town',
+    searchAddress: 'Search for address',
   },
 };
 
@@ -175,6 +193,36 @@ for (const [language, locale] of [
         await expect(page.getByRole('heading', { level: 1, name: 'Ola Nordmann' })).toBeVisible();
         await page.getByRole('main').getByRole('button', { name: t.membership, exact: true }).click();
         await expect(page.getByRole('main').getByText(t.cancelled)).toBeVisible();
+      });
+
+      test('editing the e-mail and the address', async ({ page }) => {
+        await openHub(page, 'Ola Nordmann');
+        await page.getByRole('main').getByRole('button', { name: t.edit }).click();
+        const main = page.getByRole('main');
+        await expect(main.getByRole('heading', { name: t.profile })).toBeVisible();
+        const save = main.getByRole('button', { name: t.save });
+        const email = main.getByRole('textbox', { name: t.email });
+        await expect(email).toHaveValue('ola@example.no');
+        await email.fill('ola@example');
+        await expect(main.getByText(t.invalidEmail)).toBeVisible();
+        await expect(save).toBeDisabled();
+        await expectAccessible(page, 'the profile page with an invalid e-mail');
+
+        await email.fill('ola.nordmann@example.no');
+        await expect(main.getByText(t.invalidEmail)).toBeHidden();
+        await main.getByRole('textbox', { name: t.street }).click();
+        const search = page.getByRole('textbox', { name: t.searchAddress });
+        await search.fill('Karl Johans');
+        const results = page.getByRole('list', { name: t.searchAddress });
+        await expect(results.getByRole('button')).toHaveCount(2);
+        await expectAccessible(page, 'the address search');
+        await results.getByRole('button', { name: /Karl Johans gate 22/ }).click();
+        await expect(main.getByRole('textbox', { name: t.street })).toHaveValue('Karl Johans gate 22');
+        await expect(main.getByRole('textbox', { name: t.postalCode })).toHaveValue('0159');
+        await expect(main.getByRole('textbox', { name: t.town })).toHaveValue('OSLO');
+        await save.click();
+        await expect(page.getByText(t.saved)).toBeVisible();
+        await expect(save).toBeDisabled();
       });
 
       test('a parent acts for a child and switches back', async ({ page }) => {
