@@ -30,4 +30,17 @@ describe('the company web pages', () => {
     expect(answer.status).toBe(404);
     expect(answer.text).toContain('status: 404');
   });
+
+  test('the AvtaleGiro mandate is confirmed for the member of the phone number and leads to the home page', async () => {
+    const service = createFakeService();
+    const open = async (url: string) => (await service.handle(new Request(url))).text();
+    const phone = encodeURIComponent('+4798765432');
+    expect(await open(`${web}/?page=atg_confirm&reg_phone=${phone}`)).toContain('Telefon: +4798765432');
+    const done = await open(`${web}/?page=atg_confirmed&reg_phone=${phone}`);
+    expect(done).toContain('href="https://example.no/demo-gym"');
+    const kari = service.state.users.find((user) => user.id === 1002)!;
+    expect((kari.atg_status as { status_name: string }[])[0].status_name).toBe('active');
+    // A "+" sent unencoded is a space: no member has that number.
+    expect(await open(`${web}/?page=atg_confirm&reg_phone=+4798765432`)).toContain('Fant ikke medlemmet');
+  });
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { NetsPaymentResponse } from './models/nets_payment';
 import { BackDispatcher } from './navigation/back_dispatcher';
 import type { NavigationShell } from './navigation/navigation_view';
 import { AppNavigator } from './navigation/navigator';
@@ -32,6 +33,27 @@ const webViewPage = lazyPage(() => import('./pages/more/web_view_page').then((mo
 const bookingPage = lazyPage(() =>
   import('./pages/booking/booking_page').then((module) => module.BookingPage),
 );
+const invoicesPage = lazyPage(() =>
+  import('./pages/profile/invoices/invoices_page').then((module) => module.InvoicesPage),
+);
+const invoicePage = lazyPage(() =>
+  import('./pages/profile/invoices/invoice_page').then((module) => module.InvoicePage),
+);
+const receiptPage = lazyPage(() =>
+  import('./pages/profile/invoices/receipt_page').then((module) => module.ReceiptPage),
+);
+const paymentsPage = lazyPage(() =>
+  import('./pages/profile/payments/payments_page').then((module) => module.PaymentsPage),
+);
+const myBookingsPage = lazyPage(() =>
+  import('./pages/home/my_bookings/my_bookings_page').then((module) => module.MyBookingsPage),
+);
+const groupClassPage = lazyPage(() =>
+  import('./pages/booking/group_class_page').then((module) => module.GroupClassPage),
+);
+const resourcePage = lazyPage(() =>
+  import('./pages/resource_booking/resource_page').then((module) => module.ResourcePage),
+);
 const profilePage = lazyPage(() =>
   import('./pages/profile/profile_page').then((module) => module.ProfilePage),
 );
@@ -44,9 +66,30 @@ const membershipPage = lazyPage(() =>
 const cancelMembership = lazyPage(() =>
   import('./pages/profile/cancel_membership').then((module) => module.CancelMembership),
 );
+const visitLogPage = lazyPage(() =>
+  import('./pages/profile/visit_log/visit_log_page').then((module) => module.VisitLogPage),
+);
+const avtaleGiroPage = lazyPage(() =>
+  import('./pages/profile/avtale_giro/avtale_giro_page').then((module) => module.AvtaleGiroPage),
+);
+const myGiftCardsPage = lazyPage(() =>
+  import('./pages/profile/gift_cards/my_gift_cards_page').then((module) => module.MyGiftCardsPage),
+);
+const settingsPage = lazyPage(() =>
+  import('./pages/profile/settings/settings_page').then((module) => module.SettingsPage),
+);
 const instructorListPage = lazyPage(() =>
   import('./pages/more/instructors/instructor_list_page').then((module) => module.InstructorListPage),
 );
+
+/** The payment page's answer in a return link's query; none when it can't be read. */
+function paymentResponse(query: URLSearchParams): NetsPaymentResponse | null {
+  try {
+    return NetsPaymentResponse.fromJson(Object.fromEntries(query));
+  } catch {
+    return null;
+  }
+}
 
 /** A page that the app does not have yet, in its route's place. */
 function standIn(path: string, name: string, more: Partial<RouteDef> = {}): RouteDef {
@@ -57,7 +100,11 @@ function buildRoutes(): RouteTable {
   return [
     {
       routes: [
-        { path: '/home', build: () => <homePage.Page />, routes: [standIn('my_bookings', 'MyBookingsPage')] },
+        {
+          path: '/home',
+          build: () => <homePage.Page />,
+          routes: [{ path: 'my_bookings', build: () => <myBookingsPage.Page /> }],
+        },
       ],
     },
     {
@@ -66,8 +113,8 @@ function buildRoutes(): RouteTable {
           path: '/booking',
           build: () => <bookingPage.Page />,
           routes: [
-            standIn('group_class', 'GroupClassPage', { requiresExtra: true }),
-            standIn('resource', 'ResourcePage', { requiresExtra: true }),
+            { path: 'group_class', build: () => <groupClassPage.Page />, requiresExtra: true },
+            { path: 'resource', build: () => <resourcePage.Page />, requiresExtra: true },
           ],
         },
       ],
@@ -84,18 +131,23 @@ function buildRoutes(): RouteTable {
               build: () => <membershipPage.Page />,
               routes: [{ path: 'cancel', build: () => <cancelMembership.Page />, requiresExtra: true }],
             },
-            standIn('visit_log', 'VisitLogPage'),
-            standIn('invoices', 'InvoicesPage', {
+            { path: 'visit_log', build: () => <visitLogPage.Page /> },
+            {
+              path: 'invoices',
+              build: () => <invoicesPage.Page />,
               routes: [
-                standIn('invoice', 'InvoicePage', { requiresExtra: true }),
-                standIn('receipt', 'ReceiptPage'),
+                { path: 'invoice', build: () => <invoicePage.Page />, requiresExtra: true },
+                {
+                  path: 'receipt',
+                  build: ({ query }) => <receiptPage.Page response={paymentResponse(query)} />,
+                },
               ],
-            }),
-            standIn('payments', 'PaymentsPage'),
-            standIn('gift_cards', 'MyGiftCardsPage'),
-            standIn('settings', 'SettingsPage'),
+            },
+            { path: 'payments', build: () => <paymentsPage.Page /> },
+            { path: 'gift_cards', build: () => <myGiftCardsPage.Page /> },
+            { path: 'settings', build: () => <settingsPage.Page /> },
             standIn('feedback', 'FeedbackPage'),
-            standIn('avtalegiro', 'AvtaleGiroPage'),
+            { path: 'avtalegiro', build: () => <avtaleGiroPage.Page /> },
           ],
         },
       ],

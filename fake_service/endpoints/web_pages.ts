@@ -106,9 +106,93 @@ const menuPages: Record<string, { title: string; body: string }> = {
 
 const notFoundPage = () => page(404, 'Fant ikke siden', '<p>Denne siden finnes ikke.</p>');
 
+/** The resource booking page: signed in by the token, for one studio of the token's company. */
+function resourceBooking(context: CompanyHostContext): Response {
+  const company = companyOf(context.state, context.company);
+  const token = context.url.searchParams.get('token');
+  const session = token ? context.state.sessions.get(token) : undefined;
+  if (!company || !session || session.companyId !== company.id) {
+    return page(401, 'Ikke innlogget', '<p>Logg inn for å booke ressurser.</p>');
+  }
+  const studioId = context.url.searchParams.get('studio');
+  const studio = context.state.studios.find((s) => String(s.id) === studioId && s.company_id === company.id);
+  if (!studio) return notFoundPage();
+  return page(
+    200,
+    'Ressursbooking',
+    `<p>${escapeHtml(String(studio.name))}</p>
+<ul><li>Squashbane 1</li><li>Squashbane 2</li><li>Spinningsal</li></ul>`,
+  );
+}
+
+/** The company's member with the phone number, as the mandate pages find them. */
+function memberByPhone(context: CompanyHostContext): { company: Json; user: Json } | null {
+  const company = companyOf(context.state, context.company);
+  const phone = context.url.searchParams.get('reg_phone');
+  const user = context.state.users.find((u) => u.company_id === company?.id && phone && u.phone === phone);
+  return company && user ? { company, user } : null;
+}
+
+/**
+ * The AvtaleGiro mandate: the member confirms it for their phone number, the mandate becomes
+ * active, and the last page leads back to the studio's home page.
+ */
+function atgConfirm(context: CompanyHostContext): Response {
+  const found = memberByPhone(context);
+  if (!found) return page(404, 'Fant ikke medlemmet', '<p>Ingen medlem med dette telefonnummeret.</p>');
+  const next = new URLSearchParams({ page: 'atg_confirmed', reg_phone: String(found.user.phone) });
+  return page(
+    200,
+    'Opprett AvtaleGiro',
+    `<p>Telefon: ${escapeHtml(String(found.user.phone))}</p>
+<p>Fakturaene trekkes fra kontoen din ved forfall.</p>
+<a class="button" href="/?${escapeHtml(next.toString())}">Bekreft</a>`,
+  );
+}
+
+function atgConfirmed(context: CompanyHostContext): Response {
+  const found = memberByPhone(context);
+  if (!found) return page(404, 'Fant ikke medlemmet', '<p>Ingen medlem med dette telefonnummeret.</p>');
+  const statuses = (found.user.atg_status as Json[] | null) ?? [];
+  for (const status of statuses) {
+    status.status_name = 'active';
+    status.last_updated_date = new Date().toISOString();
+  }
+  const homepage = context.state.studioConfigs.get(Number(found.user.studio_id))?.studio_homepage;
+  return page(
+    200,
+    'AvtaleGiro er opprettet',
+    `<p>Takk! Avtalen er registrert.</p>
+${typeof homepage === 'string' ? `<a class="button" href="${escapeHtml(homepage)}">Tilbake til senteret</a>` : ''}`,
+  );
+}
+
+/** The gift-card shop of a studio; a token, when given, must be one of the company's members. */
+function giftCardShop(context: CompanyHostContext): Response {
+  const company = companyOf(context.state, context.company);
+  const studioId = context.url.searchParams.get('location');
+  const studio = context.state.studios.find((s) => String(s.id) === studioId && s.company_id === company?.id);
+  if (!company || !studio) return notFoundPage();
+  const token = context.url.searchParams.get('token');
+  const session = token ? context.state.sessions.get(token) : undefined;
+  if (token && (!session || session.companyId !== company.id)) {
+    return page(401, 'Ikke innlogget', '<p>Logg inn på nytt for å kjøpe gavekort.</p>');
+  }
+  const buyer = session ? context.state.users.find((user) => user.id === session.userId) : undefined;
+  return page(
+    200,
+    'Kjøp gavekort',
+    `<p>${escapeHtml(String(studio.name))}</p>
+${buyer ? `<p>Innlogget som ${escapeHtml(String(buyer.fullname))}</p>` : ''}
+<ul><li>Gavekort 500 kr</li><li>Gavekort 1000 kr</li></ul>`,
+  );
+}
+
 /** The pages at the root of a company's web host, by their "page" query key. */
 const rootPages: Record<string, (context: CompanyHostContext) => Response> = {
   signup: (context) => signUpStep(context, context.url.searchParams.get('step') ?? '1'),
+  atg_confirm: atgConfirm,
+  atg_confirmed: atgConfirmed,
 };
 
 /** The company's web pages that the app shows: the sign-up for a membership contract and the studio pages. */
@@ -118,6 +202,8 @@ export const webPageEndpoints: EndpointModule = (routes) => {
     const shown = Object.hasOwn(menuPages, params.page) ? menuPages[params.page] : undefined;
     return shown ? page(200, shown.title, shown.body) : notFoundPage();
   });
+  routes.web.get('/webapp/ressurser/', (context) => resourceBooking(context));
+  routes.web.get('/gavekort', (context) => giftCardShop(context));
   routes.web.get('/', (context) => {
     const shown = rootPages[context.url.searchParams.get('page') ?? ''];
     return shown ? shown(context) : notFoundPage();

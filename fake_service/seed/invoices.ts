@@ -40,6 +40,8 @@ interface InvoiceFacts {
   due?: DateTime;
   amount: number;
   paid?: DateTime;
+  /** What is left to pay, when part of it has been paid. */
+  balance?: number;
   /** Issued: false for a planned invoice that has not been sent yet. */
   issued?: boolean;
   sendingType?: 'E-post' | 'ATG Trekk' | 'SMS';
@@ -86,8 +88,8 @@ function invoice(facts: InvoiceFacts): Json {
     invoice_fee: fee,
     sum_service_articles: facts.amount,
     sum_item_articles: 0.0,
-    partially_paid: false,
-    invoice_balance: facts.paid ? 0.0 : total,
+    partially_paid: facts.balance !== undefined,
+    invoice_balance: facts.paid ? 0.0 : (facts.balance ?? total),
     is_sponsor_invoice: false,
     sms_reminder_timestamp: facts.reminded ? wireTime(facts.reminded) : null,
     sms_invoice_timestamp: sendingType === 'SMS' ? wireTime(invoicedDate) : null,
@@ -110,8 +112,9 @@ function invoice(facts: InvoiceFacts): Json {
 }
 
 /**
- * Each member's invoices ("user/{id}/invoice_list/null"), by user id, oldest first. Ola
- * (1001) has paid invoices, one overdue with a reminder, one open and one planned; Kari
+ * Each member's invoices ("user/{id}/invoice_list/null"), by user id. Ola (1001) has paid
+ * invoices, one overdue with a reminder, one open, one planned, then an older one paid in part and
+ * a direct-debit one due today that no reminder has gone out for; Kari
  * (1002) has one open; Per (1003) has one handed over for debt collection.
  */
 export function seedInvoices(now: DateTime): Map<number, Json[]> {
@@ -172,6 +175,27 @@ export function seedInvoices(now: DateTime): Map<number, Json[]> {
           amount: 749.0,
           issued: false,
           lines: [membership(19006)],
+        }),
+        invoice({
+          id: 9006,
+          userId: 1001,
+          studioId: 10,
+          contractId: 7001,
+          period: month(-4),
+          amount: 749.0,
+          balance: 300.0,
+          lines: [membership(19007)],
+        }),
+        invoice({
+          id: 9007,
+          userId: 1001,
+          studioId: 10,
+          contractId: 7001,
+          period: month(0),
+          due: now.startOf('day'),
+          amount: 749.0,
+          sendingType: 'ATG Trekk',
+          lines: [membership(19008)],
         }),
       ],
     ],

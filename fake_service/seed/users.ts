@@ -120,6 +120,20 @@ export function seedUsers(): Json[] {
       phone: '+4798765432',
       // Kari opens the doors with her phone.
       cardnumber: 'Mobil adgang',
+      // Her AvtaleGiro mandate has been asked for but is not in place.
+      atg_status: [
+        {
+          id: 302,
+          user_id: 1002,
+          company_id: 1,
+          studio_id: 11,
+          account_number: null,
+          last_updated_date: '2025-02-10T09:00:00.000000Z',
+          created_datetime: '2025-02-10T09:00:00.000000Z',
+          status_name: 'Ny',
+          atgstatus_items: [],
+        },
+      ],
     }),
     user({
       id: 1003,

@@ -12,6 +12,8 @@ export const StorageKey = {
   selectedStudioIdForCompany: 'selected_studio_id_for_company',
   lastOpenedDoorTimeByAccessPoint: 'last_opened_door_time_by_access_point',
   missingUserInfoShown: 'missing_user_info_shown',
+  pendingPayment: 'pending_payment',
+  calendarEvents: 'calendar_events',
 } as const;
 
 // Credentials are secrets: they live in the secure store, everything else in the preferences.
@@ -65,6 +67,12 @@ export class LocalStorage {
     LocalStorage.loaded.clear();
     const { preferences, secureStorage } = platform();
     return LocalStorage.write(() => Promise.all([preferences.clear(), secureStorage.clear()]));
+  }
+
+  /** Removes one key. */
+  static remove(key: string): Promise<void> {
+    LocalStorage.loaded.delete(key);
+    return LocalStorage.write(() => storeFor(key).remove(key));
   }
 
   static has(key: string): boolean {

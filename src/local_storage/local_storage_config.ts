@@ -12,6 +12,12 @@ function setEntry(key: string, entry: string, value: unknown): Promise<void> {
   return LocalStorage.setMap(key, { ...current, [entry]: value });
 }
 
+/** A card payment started in this app whose return link has not been handled yet. */
+export interface PendingPayment {
+  invoiceId: number;
+  startedAt: string;
+}
+
 /** Each stored key with its typed reader and writer. */
 export class LocalStorageConfig {
   /** The credential in use, or none. */
@@ -76,5 +82,29 @@ export class LocalStorageConfig {
       String(accessPointId),
       serializeDateTime(time),
     );
+  }
+
+  /** The card payment this app started and is waiting to hear back about, or none (also when damaged). */
+  static get pendingPayment(): PendingPayment | null {
+    try {
+      return LocalStorage.decode(StorageKey.pendingPayment, (json) => {
+        const { invoice_id: invoiceId, started_at: startedAt } = json;
+        if (typeof invoiceId !== 'number' || typeof startedAt !== 'string') return null;
+        return { invoiceId, startedAt };
+      });
+    } catch {
+      return null;
+    }
+  }
+
+  static setPendingPayment(invoiceId: number, startedAt: DateTime): Promise<void> {
+    return LocalStorage.setMap(StorageKey.pendingPayment, {
+      invoice_id: invoiceId,
+      started_at: serializeDateTime(startedAt),
+    });
+  }
+
+  static clearPendingPayment(): Promise<void> {
+    return LocalStorage.remove(StorageKey.pendingPayment);
   }
 }

@@ -1,5 +1,6 @@
 import { RecordingAnalytics } from './analytics/recording_analytics';
 import { RecordingAppSettings } from './app_settings/recording_app_settings';
+import { FakeDeviceCalendar } from './calendar/fake_device_calendar';
 import { FakeBeaconRanging } from './beacons/fake_beacon_ranging';
 import { FakeLocationService } from './location/fake_location_service';
 import { BrowserAppLifecycle } from './app_lifecycle/browser_app_lifecycle';
@@ -14,6 +15,7 @@ import { FetchHttpTransport } from './http/fetch_http_transport';
 import { FakeMapLauncher } from './map_launcher/fake_map_launcher';
 import { RecordingOrientation } from './orientation/recording_orientation';
 import { FakePermissions } from './permissions/fake_permissions';
+import { FakeLockKit } from './lock_kit/fake_lock_kit';
 import type { Platform } from './platform';
 import { FakeSmsAutofill } from './sms_autofill/fake_sms_autofill';
 import { IframeWebView } from './web_view/iframe_web_view';
@@ -53,6 +55,8 @@ export interface BrowserPlatform extends Platform {
   beacons: FakeBeaconRanging;
   location: FakeLocationService;
   appSettings: RecordingAppSettings;
+  lockKit: FakeLockKit;
+  calendar: FakeDeviceCalendar;
 }
 
 /** The web's own means where it has them, recording fakes for the rest. */
@@ -85,5 +89,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     beacons: new FakeBeaconRanging(),
     location: new FakeLocationService(),
     appSettings: new RecordingAppSettings(),
+    lockKit: new FakeLockKit(),
+    calendar: new FakeDeviceCalendar(),
   };
 }

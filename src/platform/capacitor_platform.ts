@@ -1,5 +1,6 @@
 import { CapacitorAnalytics } from './analytics/capacitor_analytics';
 import { CapacitorAppSettings } from './app_settings/capacitor_app_settings';
+import { CapacitorDeviceCalendar } from './calendar/capacitor_device_calendar';
 import { CapacitorBeaconRanging } from './beacons/capacitor_beacon_ranging';
 import { CapacitorLocationService } from './location/capacitor_location_service';
 import { bluetoothLePermissions } from './permissions/bluetooth_le_permissions';
@@ -15,6 +16,7 @@ import { CapacitorHttpTransport } from './http/capacitor_http_transport';
 import { CapacitorMapLauncher } from './map_launcher/capacitor_map_launcher';
 import { CapacitorOrientation } from './orientation/capacitor_orientation';
 import { NativePermissions } from './permissions/native_permissions';
+import { CapacitorLockKitChannels } from './lock_kit/capacitor_lock_kit_channels';
 import type { Platform } from './platform';
 import { UnavailableSmsAutofill } from './sms_autofill/unavailable_sms_autofill';
 import { CapacitorWebView } from './web_view/capacitor_web_view';
@@ -55,5 +57,7 @@ export function createCapacitorPlatform(): Platform {
     beacons: new CapacitorBeaconRanging(),
     location: new CapacitorLocationService(lifecycle),
     appSettings: new CapacitorAppSettings(),
+    lockKit: new CapacitorLockKitChannels(),
+    calendar: new CapacitorDeviceCalendar(),
   };
 }

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { Analytics } from './analytics/analytics';
 import type { AppSettingsOpener } from './app_settings/app_settings';
+import type { DeviceCalendar } from './calendar/device_calendar';
 import type { BeaconRanging } from './beacons/beacon_ranging';
 import type { LocationService } from './location/location_service';
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
@@ -23,6 +24,7 @@ import type { UrlLauncher } from './url_launcher/url_launcher';
 import type { Haptics } from './haptics/haptics';
 import type { SmsAutofill } from './sms_autofill/sms_autofill';
 import type { WebView } from './web_view/web_view';
+import type { LockKitChannels } from './lock_kit/lock_kit_channels';
 
 /** Every device capability the app uses, picked once at start-up. */
 export interface Platform {
@@ -65,6 +67,10 @@ export interface Platform {
   beacons: BeaconRanging;
   location: LocationService;
   appSettings: AppSettingsOpener;
+  /** The channels to the lock maker's kit, which scans for lockers and locks and unlocks them. */
+  lockKit: LockKitChannels;
+  /** The phone's calendars, for the booked classes. */
+  calendar: DeviceCalendar;
 }
 
 let current: Platform | undefined;

@@ -1,5 +1,6 @@
 import { RecordingAnalytics } from './analytics/recording_analytics';
 import { RecordingAppSettings } from './app_settings/recording_app_settings';
+import { FakeDeviceCalendar } from './calendar/fake_device_calendar';
 import { FakeBeaconRanging } from './beacons/fake_beacon_ranging';
 import { FakeLocationService } from './location/fake_location_service';
 import { FakeAppLifecycle } from './app_lifecycle/fake_app_lifecycle';
@@ -15,6 +16,7 @@ import type { HttpTransport } from './http/http_transport';
 import { FakeMapLauncher } from './map_launcher/fake_map_launcher';
 import { RecordingOrientation } from './orientation/recording_orientation';
 import { FakePermissions } from './permissions/fake_permissions';
+import { FakeLockKit } from './lock_kit/fake_lock_kit';
 import { setPlatform, type Platform } from './platform';
 import { FakeSmsAutofill } from './sms_autofill/fake_sms_autofill';
 import { FakeWebView } from './web_view/fake_web_view';
@@ -53,6 +55,8 @@ export interface TestPlatform extends Platform {
   beacons: FakeBeaconRanging;
   location: FakeLocationService;
   appSettings: RecordingAppSettings;
+  lockKit: FakeLockKit;
+  calendar: FakeDeviceCalendar;
 }
 
 /** In-memory fakes of every capability, installed as the platform. */
@@ -84,6 +88,8 @@ export function installTestPlatform(): TestPlatform {
     beacons: new FakeBeaconRanging(),
     location: new FakeLocationService(),
     appSettings: new RecordingAppSettings(),
+    lockKit: new FakeLockKit(),
+    calendar: new FakeDeviceCalendar(),
   };
   setPlatform(testPlatform);
   return testPlatform;

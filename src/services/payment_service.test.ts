@@ -36,7 +36,7 @@ describe('invoices', () => {
   test('lists the member’s invoices under the literal "null" segment', async () => {
     const invoices = await PaymentService.fetchInvoiceList(ola);
     expect(last()).toMatchObject({ method: 'GET', path: '/v1/user/1001/invoice_list/null', query: [] });
-    expect(invoices.map((i) => i.id)).toEqual([9001, 9002, 9003, 9004, 9005]);
+    expect(invoices.map((i) => i.id)).toEqual([9001, 9002, 9003, 9004, 9005, 9006, 9007]);
   });
 
   test('reads one invoice’s details from the whole answer', async () => {

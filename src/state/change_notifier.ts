@@ -63,3 +63,8 @@ export class ValueNotifier<T> extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/** Sets a notifier's value; views hand their notifiers here (a view may not assign to what it was given). */
+export function setNotifierValue<T>(notifier: ValueNotifier<T>, value: T): void {
+  notifier.value = value;
+}

@@ -24,3 +24,10 @@ export function webAppOrigin(nameId: string | null | undefined): URL {
   const label = companyHostLabel(nameId).replaceAll('.', '-x-');
   return new URL(`${deployment.webScheme}://${label}.${deployment.webAppDomain}`);
 }
+
+/** The company's web host, where the service's own web pages are. Its name id is kept as it is. */
+export function companyWebOrigin(companyNameId: string | null | undefined): string {
+  return new URL(
+    `${deployment.webScheme}://${companyHostLabel(companyNameId)}.${deployment.companyWebDomain}`,
+  ).origin;
+}

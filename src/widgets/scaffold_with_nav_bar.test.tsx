@@ -38,12 +38,12 @@ describe('the tab scaffold', () => {
     signInAs(app.fake, 1001);
     const { navigator } = renderApp('/my_account/invoices');
     await screen.findByRole('navigation');
-    expect(screen.getByRole('heading', { name: 'InvoicesPage' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Fakturaer' })).toBeInTheDocument();
     expect(tab('Profil')).toHaveAttribute('aria-current', 'page');
 
     await userEvent.click(tab('Hjem'));
     await userEvent.click(tab('Profil'));
-    expect(screen.getByRole('heading', { name: 'InvoicesPage' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1, name: 'Fakturaer' })).toBeInTheDocument();
     await userEvent.click(tab('Profil'));
     expect(await screen.findByRole('heading', { level: 1, name: 'Ola Nordmann' })).toBeInTheDocument();
     expect(navigator.location).toBe('/my_account');

@@ -1,19 +1,50 @@
 import { isInvalidTokenError } from '../../error_handling/handle_global_error';
 import { reportUncaughtError } from '../../error_handling/global_errors';
 import { OldApiException } from '../../error_handling/old_api_exception';
+import { showErrorSnackbar } from '../../error_handling/show_error_snackbar';
+import { formattingLocale } from '../../extensions/formatting_locale';
+import { LocalStorageConfig } from '../../local_storage/local_storage_config';
 import type { GroupClassDetails } from '../../models/group_class_details';
 import { platform } from '../../platform/platform';
 import { BookingService } from '../../services/booking_service';
+import { CalendarHelper } from '../../utils/calendar_helper';
 import { showBottomSheetConstrained } from '../../utils/show_bottom_sheet_constrained';
 import { AlertSheet } from '../../widgets/alert_sheet';
+import { BookingSuccessSheet } from './booking_success_sheet';
 
 /**
- * Books a place in a class, or a wait-list place when it is full, and gives the class as it stands
- * after the booking. Failures reach the caller, which applies `handleBookingFailure`.
+ * Runs a calendar step after the service has accepted a booking or a cancellation, when the
+ * member asked for the sync. A failure of the phone's calendar is reported and told apart: the
+ * booking or cancellation stands.
+ */
+export async function syncCalendar(step: (helper: CalendarHelper) => Promise<void>): Promise<void> {
+  if (!LocalStorageConfig.appSettings.syncGroupClassesToCalendar) return;
+  try {
+    await step(CalendarHelper.instance);
+  } catch (error) {
+    console.error(error);
+    platform()
+      .crashReports.recordError(error, { fatal: false })
+      .catch((reportError: unknown) => console.error(reportError));
+    showErrorSnackbar(
+      formattingLocale() === 'nb'
+        ? 'Kalenderen på telefonen kunne ikke oppdateres'
+        : 'The phone’s calendar could not be updated',
+    );
+  }
+}
+
+/**
+ * Books a place in a class, or a wait-list place when it is full, puts it in the phone's
+ * calendar when the member asked for that, opens the success sheet (without waiting for it) and
+ * gives the class as it stands after the booking. A failed booking reaches the caller, which
+ * applies `handleBookingFailure`.
  */
 export async function bookSession(classId: number): Promise<GroupClassDetails> {
-  const response = await BookingService.addBooking(classId);
-  return response.class;
+  const { class: booked } = await BookingService.addBooking(classId);
+  await syncCalendar((helper) => helper.addClass(booked));
+  void showBottomSheetConstrained(<BookingSuccessSheet groupClass={booked} />);
+  return booked;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SelectedStudioState } from '../../state/selected_studio_state';
 import { BookingPage } from './booking_page';
@@ -39,7 +39,9 @@ describe('BookingPage', () => {
     expect(tabs.map((tab) => tab.textContent)).toEqual(['Timeplan', 'Baner']);
     expect(await screen.findByRole('button', { name: 'Demo Gym Sentrum' })).toBeVisible();
     await userEvent.click(tabs[1]);
-    expect(screen.getByRole('tabpanel')).toHaveTextContent('ResourceBookingPage');
+    expect(
+      within(screen.getByRole('tabpanel')).getByRole('document', { name: 'Ressursbooking' }),
+    ).toBeInTheDocument();
     await userEvent.click(tabs[0]);
     expect(screen.getByRole('button', { name: 'Demo Gym Sentrum' })).toBeVisible();
   });
@@ -63,7 +65,7 @@ describe('BookingPage', () => {
   test('resources alone: titled by the resource label', async () => {
     const title = await showBookingPage({ tarvio_has_schedule: false });
     expect(title).toHaveTextContent('Ressursbooking');
-    expect(screen.getByText('ResourceBookingPage')).toBeInTheDocument();
+    expect(screen.getByRole('document', { name: 'Ressursbooking' })).toBeInTheDocument();
   });
 });
 

@@ -99,7 +99,9 @@ describe('GroupClassItem', () => {
     await waitFor(() => expect(changes).toHaveLength(1));
     expect(changes[0].id).toBe(seeded.id);
     expect(changes[0].userStatus).toBe('booked');
-    expect(screen.getByRole('button', { name: 'Book' })).not.toHaveAttribute('aria-busy');
+    // The success sheet comes over the row.
+    expect(within(await screen.findByRole('dialog')).getByRole('heading')).toHaveTextContent('Påmeldt!');
+    expect(screen.getByRole('button', { name: 'Book', hidden: true })).not.toHaveAttribute('aria-busy');
   });
 
   test('a refusal of the service is shown in a sheet and reported as non-fatal; the row is usable again', async () => {

@@ -1,3 +1,4 @@
+import { waitListPositionText } from './cancel_booking_info_type';
 import { Box, Typography, type Theme } from '@mui/material';
 import { pickText, useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { BookingStatus } from '../../models/booking_status';
@@ -41,8 +42,7 @@ export function spotsText(available: number | null, l10n: AppLocalizations): str
 function waitListText(groupClass: GroupClassDetails, l10n: AppLocalizations): string {
   const { userPosition: position, count } = groupClass.waitList;
   if (position !== null) {
-    if (position === 1) return pickText(l10n, 'Du er først på ventelista', 'First on waitlist');
-    return pickText(l10n, `Du er nummer ${position} på ventelista`, `${position} on waitlist`);
+    return waitListPositionText(l10n, position);
   }
   return pickText(
     l10n,

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
 import { isInvalidTokenError } from '../../error_handling/handle_global_error';
 import { reportUncaughtError } from '../../error_handling/global_errors';
 import { OldApiException } from '../../error_handling/old_api_exception';
@@ -6,10 +7,16 @@ import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations'
 import type { GroupClassDetails } from '../../models/group_class_details';
 import { useCloseOverlay } from '../../navigation/overlay_host';
 import { BookingService } from '../../services/booking_service';
-import type { ValueNotifier } from '../../state/change_notifier';
+import { setNotifierValue, type ValueNotifier } from '../../state/change_notifier';
 import { AlertSheet } from '../../widgets/alert_sheet';
 import { FullWidthButton } from '../../widgets/full_width_button';
 import { useAction } from '../../widgets/use_action';
+import { syncCalendar } from './book_session';
+import {
+  CancelBookingInfoType,
+  getCancelBookingInfoString,
+  getCancelBookingInfoType,
+} from './cancel_booking_info_type';
 
 export interface UnbookSheetProps {
   groupClass: GroupClassDetails;
@@ -18,20 +25,46 @@ export interface UnbookSheetProps {
 }
 
 /**
- * Asks whether to cancel the member's place or wait-list place and cancels it: the sheet closes
- * with the class as it stands after the cancellation; a refusal of the service turns it into an
- * error view that closes without a result.
+ * The no-show warning of the question, decided once when the sheet opens: only when free
+ * cancellation has ended and the opening page has not told the member yet.
  */
-export function UnbookSheet({ groupClass }: UnbookSheetProps) {
+function useDeadlineWarning({ groupClass, cancelInfoShown }: UnbookSheetProps): string | null {
+  const l10n = useAppLocalizations();
+  const [warning] = useState(() => {
+    if (cancelInfoShown.value) return null;
+    if (getCancelBookingInfoType(groupClass) !== CancelBookingInfoType.outsideOfFreeCancellation) return null;
+    return getCancelBookingInfoString(l10n, groupClass);
+  });
+  useEffect(() => {
+    if (warning) setNotifierValue(cancelInfoShown, true);
+  }, [warning, cancelInfoShown]);
+  return warning;
+}
+
+/**
+ * Asks whether to cancel the member's place or wait-list place and cancels it: the sheet closes
+ * with the class as it stands after the cancellation, which also leaves the phone's calendar; a
+ * refusal of the service turns it into an error view that closes without a result.
+ */
+export function UnbookSheet(props: UnbookSheetProps) {
+  const { groupClass } = props;
   const l10n = useAppLocalizations();
   const close = useCloseOverlay<GroupClassDetails>();
+  const warning = useDeadlineWarning(props);
   const [failure, setFailure] = useState<OldApiException | null>(null);
-  const cancelling = useAction(async () => (await BookingService.unBookSession(groupClass.id)).class, {
-    onApiError: (error) => {
-      if (error instanceof OldApiException && !isInvalidTokenError(error)) setFailure(error);
-      else reportUncaughtError(error);
+  const cancelling = useAction(
+    async () => {
+      const { class: changed } = await BookingService.unBookSession(groupClass.id);
+      await syncCalendar((helper) => helper.removeClass(changed));
+      return changed;
     },
-  });
+    {
+      onApiError: (error) => {
+        if (error instanceof OldApiException && !isInvalidTokenError(error)) setFailure(error);
+        else reportUncaughtError(error);
+      },
+    },
+  );
   const cancelLabel = pickText(l10n, 'Avmeld time', 'Cancel booking');
 
   const cancel = async () => {
@@ -48,14 +81,24 @@ export function UnbookSheet({ groupClass }: UnbookSheetProps) {
       />
     );
   }
+  const question = pickText(
+    l10n,
+    'Er du sikker på at du vil melde deg av timen?',
+    'Are you sure you want to unbook this session?',
+  );
   return (
     <AlertSheet
       title={`${cancelLabel}?`}
-      content={pickText(
-        l10n,
-        'Er du sikker på at du vil melde deg av timen?',
-        'Are you sure you want to unbook this session?',
-      )}
+      content={
+        <>
+          {question}
+          {warning && !cancelling.busy && (
+            <Typography variant="labelSmall" component="p" sx={{ color: 'error.main', mt: 1 }}>
+              {warning}
+            </Typography>
+          )}
+        </>
+      }
       button={<FullWidthButton label={cancelLabel} loading={cancelling.busy} onClick={() => void cancel()} />}
     />
   );

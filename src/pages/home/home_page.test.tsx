@@ -110,7 +110,7 @@ describe('HomePage', () => {
     expect(screen.queryByRole('button', { name: /^Ny faktura/ })).not.toBeInTheDocument();
   });
 
-  test('back in the foreground the invoices and the news are fetched again, once each', async () => {
+  test('back in the foreground the invoices, the news and the bookings are fetched again, once each', async () => {
     // The terminal button follows the selected studio, whose news have changed.
     await showHome();
     test_.transport.requests.length = 0;
@@ -118,12 +118,13 @@ describe('HomePage', () => {
       test_.platform.lifecycle.setActive(false);
       test_.platform.lifecycle.setActive(true);
     });
-    await waitFor(() => expect(test_.transport.requests).toHaveLength(3));
+    await waitFor(() => expect(test_.transport.requests).toHaveLength(4));
     const paths = test_.transport.requests.map((request) => new URL(request.url).pathname).sort();
     expect(paths).toEqual([
       '/v1/app_news/app',
       '/v1/tovalek/company_tovaleks',
       '/v1/user/1001/invoice_list/null',
+      '/webapp/api/User/getBookings',
     ]);
     expect(errors).toEqual([]);
   });

@@ -12,10 +12,12 @@ import { navBarDestinations } from '../../widgets/nav_bar_destinations';
 import { useSelectedStudio, useSignedInStates } from '../../widgets/signed_in_states_inherited_widget';
 import { visuallyHidden } from '../../widgets/visually_hidden';
 import { MobileAccessSection } from './access_doors/mobile_access_section';
+import { LockersSection } from './access_lockers/lockers_section';
 import { HomeAppBar } from './app_bar/home_app_bar';
 import { BecomeMemberButton } from '../profile';
 import { MembershipStatus, useMembershipStatus } from '../../utils/get_membership_status';
 import { InvoiceSection } from './invoice_section';
+import { MyBookingsSection } from './my_bookings/my_bookings_section';
 import { NewAppStoreVersionAlert } from './new_app_store_version_alert';
 import { NewsFeedSection } from './news/news_feed_section';
 
@@ -120,11 +122,15 @@ export function HomePage() {
         <Framed>
           <EnsureBluetooth title={accessSectionTitle(config, l10n)}>
             <MobileAccessSection />
-            {/* The lockers section stands here, behind the same gate. */}
+            <LockersSection />
           </EnsureBluetooth>
         </Framed>
       )}
-      {/* With the schedule, the member's next bookings. */}
+      {config.tarvioHasSchedule && (
+        <Framed>
+          <MyBookingsSection />
+        </Framed>
+      )}
       <Box sx={{ height: 12, flexShrink: 0 }} />
       <NewsFeedSection />
       <Box sx={{ height: 32, flexShrink: 0 }} />

@@ -1,11 +1,4 @@
-import { companyHostLabel, deployment } from '../../utils/deployment';
-
-/** The company's web host, where the service's own web pages are. */
-export function companyWebOrigin(companyNameId: string): string {
-  return new URL(
-    `${deployment.webScheme}://${companyHostLabel(companyNameId)}.${deployment.companyWebDomain}`,
-  ).origin;
-}
+import { companyWebOrigin } from '../../utils/deployment';
 
 /**
  * The language the sign-up page is asked for: the locale's country in lower case, "no" without

@@ -1,1 +1,2 @@
-export { ResourceBookingPage } from './resource_booking_page';
+export { resourceBookingAddress, ResourceBookingPage } from './resource_booking_page';
+export { ResourcePage } from './resource_page';

@@ -1,0 +1,181 @@
+import CancelIcon from '@mui/icons-material/Cancel';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import HourglassTopIcon from '@mui/icons-material/HourglassTop';
+import { Box, Button, ButtonBase, CircularProgress, Stack, Typography } from '@mui/material';
+import { amber, green } from '@mui/material/colors';
+import { DateTime } from 'luxon';
+import { useState } from 'react';
+import { ApiException } from '../../../error_handling/api_exception';
+import { isInvalidTokenError } from '../../../error_handling/handle_global_error';
+import { reportUncaughtError } from '../../../error_handling/global_errors';
+import { showErrorSheet } from '../../../error_handling/show_error_sheet';
+import { format } from '../../../extensions/date_time_parsing';
+import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import type { Booking } from '../../../models/booking';
+import { BookingStatus } from '../../../models/booking_status';
+import type { ClassDetails } from '../../../models/class_details';
+import { GroupClassDetails } from '../../../models/group_class_details';
+import { ResourceDetails } from '../../../models/resource_details';
+import { locations } from '../../../locations';
+import { useNavigation } from '../../../navigation/navigation_view';
+import { BookingService } from '../../../services/booking_service';
+import { useAction } from '../../../widgets/use_action';
+import { useMounted } from '../../../widgets/use_mounted';
+import { useSelectedStudio } from '../../../widgets/signed_in_states_inherited_widget';
+import { waitListPositionText } from '../../booking';
+import { canConfirmAttendance } from './confirm_rule';
+
+/** Called off: only a group class can be. */
+export function isCancelledClass(details: ClassDetails): boolean {
+  return details instanceof GroupClassDetails && details.isCancelled;
+}
+
+/** The lines a booking shows: name (struck through when called off), time, studio. */
+export function BookingLines({ details, withDate }: { details: ClassDetails; withDate: boolean }) {
+  const l10n = useAppLocalizations();
+  const cancelled = isCancelledClass(details);
+  const { from, to } = details;
+  const day = from.hasSame(DateTime.local(), 'day')
+    ? pickText(l10n, 'Idag', 'Today')
+    : format(from, 'dd. MMM');
+  const time = `${format(from, 'HH:mm')} - ${format(to, 'HH:mm')}`;
+  const studio = details.studio?.name;
+  return (
+    <Box sx={{ minWidth: 0, flex: 1 }}>
+      <Typography variant="bodyLarge" component="span" noWrap sx={{ display: 'block', fontWeight: 600 }}>
+        <Box
+          component="span"
+          sx={cancelled ? { textDecoration: 'line-through', textDecorationThickness: 4 } : {}}
+        >
+          {details.name ?? ''}
+        </Box>
+        {cancelled && `  |  ${pickText(l10n, 'Utgår', 'Canceled')}`}
+      </Typography>
+      <Typography variant="bodyMedium" component="span" sx={{ display: 'block' }}>
+        {withDate ? `${day} ${time}` : time}
+      </Typography>
+      {studio && (
+        <Typography
+          variant="bodySmall"
+          component="span"
+          sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        >
+          {studio}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+function LeadingIcon({ details }: { details: ClassDetails }) {
+  if (isCancelledClass(details)) return <CancelIcon aria-hidden sx={{ color: 'm3.onErrorContainer' }} />;
+  switch (details.userStatus) {
+    case BookingStatus.waitlist:
+      return <HourglassTopIcon aria-hidden sx={{ color: amber[700] }} />;
+    case BookingStatus.confirmed:
+      return <CheckCircleIcon aria-hidden sx={{ color: green[600] }} />;
+    default:
+      return <CheckCircleIcon aria-hidden sx={{ color: 'm3.outlineVariant' }} />;
+  }
+}
+
+export interface BookingCardProps {
+  booking: Booking;
+  /** Run after the member comes back from the class or resource page. */
+  onReturn: () => void;
+}
+
+/** One booking of the member: opens its class or resource page; a group class may be confirmed here. */
+export function BookingCard({ booking, onReturn }: BookingCardProps) {
+  const l10n = useAppLocalizations();
+  const navigation = useNavigation();
+  const mounted = useMounted();
+  const { config } = useSelectedStudio();
+  const [details, setDetails] = useState<ClassDetails>(booking.class);
+  const groupClass = details instanceof GroupClassDetails ? details : null;
+
+  const confirming = useAction(async (id: number) => {
+    try {
+      await BookingService.userConfirm(id);
+    } catch (error) {
+      if (isInvalidTokenError(error)) reportUncaughtError(error);
+      else if (mounted()) {
+        const message = error instanceof ApiException ? error.error.message : undefined;
+        showErrorSheet(
+          l10n,
+          typeof message === 'string'
+            ? `${l10n.failedToConfirmBooking}: ${message}`
+            : l10n.failedToConfirmBooking,
+        );
+      }
+    }
+    return BookingService.getClass(id);
+  });
+
+  const confirm = async (id: number) => {
+    const fresh = await confirming.run(id);
+    if (fresh) setDetails(fresh);
+  };
+
+  const open = async () => {
+    if (details instanceof ResourceDetails) await navigation.push(locations.resource, details);
+    else if (groupClass) await navigation.push(locations.groupClass, groupClass);
+    if (mounted()) onReturn();
+  };
+
+  const cancelled = isCancelledClass(details);
+  const showConfirm = groupClass !== null && canConfirmAttendance(config, groupClass);
+  return (
+    <Stack
+      direction="row"
+      sx={{
+        alignItems: 'center',
+        minHeight: 72,
+        bgcolor: cancelled ? 'm3.errorContainer' : undefined,
+        color: cancelled ? 'm3.onErrorContainer' : undefined,
+      }}
+    >
+      <ButtonBase
+        onClick={() => void open()}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          justifyContent: 'flex-start',
+          textAlign: 'left',
+          gap: 2,
+          px: 2,
+          py: 1,
+          alignSelf: 'stretch',
+        }}
+      >
+        <LeadingIcon details={details} />
+        <Box sx={{ minWidth: 0, flex: 1 }}>
+          <BookingLines details={details} withDate />
+          {groupClass?.userStatus === BookingStatus.waitlist && (
+            <Typography variant="bodySmall" component="span" sx={{ display: 'block', color: 'primary.main' }}>
+              {waitListPositionText(l10n, groupClass.waitList.userPosition ?? 0)}
+            </Typography>
+          )}
+        </Box>
+      </ButtonBase>
+      {showConfirm && (
+        <Button
+          variant="contained"
+          disableElevation
+          color="secondary"
+          aria-busy={confirming.busy || undefined}
+          onClick={confirming.busy ? undefined : () => void confirm(groupClass.id)}
+          sx={{ bgcolor: 'm3.secondaryContainer', color: 'm3.onSecondaryContainer', minWidth: 88 }}
+        >
+          {confirming.busy ? (
+            <CircularProgress size={22} color="inherit" />
+          ) : (
+            pickText(l10n, 'Bekreft', 'Confirm')
+          )}
+        </Button>
+      )}
+      <ChevronRightIcon aria-hidden sx={{ mx: 1 }} />
+    </Stack>
+  );
+}

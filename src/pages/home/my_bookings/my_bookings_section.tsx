@@ -1,0 +1,122 @@
+import { Box, Button, Card, Collapse, Divider, Stack, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import { DateTime } from 'luxon';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import type { Booking } from '../../../models/booking';
+import { locations } from '../../../locations';
+import { useNavigation } from '../../../navigation/navigation_view';
+import { platform } from '../../../platform/platform';
+import { UserService } from '../../../services/user_service';
+import { navBarState } from '../../../state/nav_bar_state';
+import { CalendarAddOnIcon } from '../../../widgets/calendar_add_on_icon';
+import { SectionHeader, SectionHeaderPadding } from '../section_header';
+import { BookingCard } from './booking_card';
+
+/** The position of the home tab in the tab bar. */
+const homeTab = 0;
+const pollMilliseconds = 60_000;
+
+/** A booking's value as a key: a booking whose values changed gets a fresh card. */
+export function bookingKey(booking: Booking): string {
+  return JSON.stringify(booking.toJson());
+}
+
+function BookingsHeader() {
+  const l10n = useAppLocalizations();
+  const navigation = useNavigation();
+  return (
+    <SectionHeaderPadding>
+      <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between' }}>
+        <SectionHeader id="my-bookings-title" text={pickText(l10n, 'Mine bookinger', 'My bookings')} />
+        <Button variant="text" onClick={() => void navigation.push(locations.myBookings)}>
+          {pickText(l10n, 'Vis alle', 'Show all')}
+        </Button>
+      </Stack>
+    </SectionHeaderPadding>
+  );
+}
+
+function EmptyBookingsWidget() {
+  const l10n = useAppLocalizations();
+  const navigation = useNavigation();
+  return (
+    <Stack spacing={2} sx={{ p: 2, alignItems: 'center' }}>
+      <Typography variant="bodyMedium">
+        {pickText(l10n, 'Du har ingen kommende bookinger', 'You have no upcoming bookings')}
+      </Typography>
+      <Button
+        variant="outlined"
+        startIcon={<CalendarAddOnIcon />}
+        onClick={() => navigation.go(locations.booking)}
+      >
+        {pickText(l10n, 'Book en time', 'Book a session')}
+      </Button>
+    </Stack>
+  );
+}
+
+/**
+ * The member's next three bookings on the home page. They load when the section comes, every
+ * minute, back in the foreground and when the home tab is selected again, only while the home
+ * tab is the one selected; a failed load shows the empty view until the next one.
+ */
+export function MyBookingsSection() {
+  const theme = useTheme();
+  const [bookings, setBookings] = useState<readonly Booking[] | null>(null);
+  const loader = useRef<() => void>(() => {});
+
+  useEffect(() => {
+    let live = true;
+    const load = () => {
+      if (navBarState().index !== homeTab) return;
+      UserService.getBookings(DateTime.local(), 3).then(
+        (answer) => {
+          if (live) setBookings(answer);
+        },
+        (error: unknown) => {
+          console.debug(error);
+          if (live) setBookings(null);
+        },
+      );
+    };
+    loader.current = load;
+    const tabs = navBarState();
+    tabs.addListener(load);
+    const stopFollowing = platform().lifecycle.addListener((active) => {
+      if (active) load();
+    });
+    load();
+    const timer = setInterval(load, pollMilliseconds);
+    return () => {
+      live = false;
+      tabs.removeListener(load);
+      stopFollowing();
+      clearInterval(timer);
+    };
+  }, []);
+
+  const reload = () => loader.current();
+
+  return (
+    <Box component="section" aria-labelledby="my-bookings-title">
+      <BookingsHeader />
+      <Card variant="outlined" sx={{ mt: 1 }}>
+        <Collapse in appear timeout={200} easing="ease-in-out">
+          {!bookings || bookings.length === 0 ? (
+            <EmptyBookingsWidget />
+          ) : (
+            bookings.map((booking, index) => (
+              <Fragment key={bookingKey(booking)}>
+                {index > 0 && (
+                  <Divider sx={{ mx: 2, borderColor: alpha(theme.palette.m3.outlineVariant, 0.5) }} />
+                )}
+                <BookingCard booking={booking} onReturn={reload} />
+              </Fragment>
+            ))
+          )}
+        </Collapse>
+      </Card>
+    </Box>
+  );
+}

@@ -1,0 +1,181 @@
+import ClearIcon from '@mui/icons-material/Clear';
+import { Box, Button, IconButton, Stack, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useRef, useState, type RefObject } from 'react';
+import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import type { AtgStatus } from '../../../models/atg_status';
+import type { User } from '../../../models/user';
+import { useBackInterceptor, useNavigation } from '../../../navigation/navigation_view';
+import { platform } from '../../../platform/platform';
+import type { NavigationDecision, WebViewController } from '../../../platform/web_view/web_view';
+import { ValueNotifier } from '../../../state/change_notifier';
+import { companyWebOrigin } from '../../../utils/deployment';
+import { AnimatedSizeProgressBar } from '../../../widgets/animated_size_progress_bar';
+import { PageAppBar } from '../../../widgets/page_app_bar';
+import { useSelectedStudio, useUser } from '../../../widgets/signed_in_states_inherited_widget';
+import { useMounted } from '../../../widgets/use_mounted';
+
+/** A mandate counts as active unless its status is "Ny" or "Slettet"; no mandate at all counts as active. */
+export function isAtgActive(status: AtgStatus | null): boolean {
+  return status?.statusName !== 'Ny' && status?.statusName !== 'Slettet';
+}
+
+/** The service's page where the member makes the mandate, for the member's phone number. */
+export function atgConfirmAddress(user: User): string {
+  const address = new URL('/', companyWebOrigin(user.company?.nameId));
+  address.search = new URLSearchParams({ page: 'atg_confirm', reg_phone: user.phone ?? '' }).toString();
+  return address.href;
+}
+
+/** The progress bar shows while the page reports progress below 100. */
+function showLoading(loading: ValueNotifier<boolean>, value: boolean) {
+  loading.value = value;
+}
+
+const removeAll = (text: string, parts: string[]) =>
+  parts.reduce((rest, part) => rest.replaceAll(part, ''), text);
+
+/**
+ * Whether the web view has reached the studio's home page, where the mandate page sends the
+ * member when it is done. The address of the view loses "/", "https:" and "www."; the home
+ * page also "http:".
+ */
+export function isAtgReturn(url: string, homepage: string | null): boolean {
+  return (
+    removeAll(url, ['/', 'https:', 'www.']) === removeAll(homepage ?? '', ['/', 'http:', 'https:', 'www.'])
+  );
+}
+
+export interface ActivateAtgProps {
+  user: User;
+  homepage: string | null;
+  controller: RefObject<WebViewController | null>;
+  onProgress: (progress: number) => void;
+}
+
+/** The mandate's web page; back at the studio's home page, the AvtaleGiro page closes. */
+export function ActivateAtg({ user, homepage, controller, onProgress }: ActivateAtgProps) {
+  const theme = useTheme();
+  const navigation = useNavigation();
+  const mounted = useMounted();
+  const { Embedded } = platform().webView;
+
+  const returned = (url: string) => {
+    if (!isAtgReturn(url, homepage)) return false;
+    if (mounted()) navigation.pop();
+    return true;
+  };
+  // A link to the home page closes the page before the view goes there.
+  const decide = (url: string): NavigationDecision => (returned(url) ? 'prevent' : 'navigate');
+
+  return (
+    <Embedded
+      url={atgConfirmAddress(user)}
+      title="AvtaleGiro"
+      backgroundColor={theme.palette.m3.surface}
+      onProgress={onProgress}
+      onUrlChange={(url) => void returned(url)}
+      onNavigationRequest={decide}
+      onLoadError={() => {}}
+      controllerRef={controller}
+    />
+  );
+}
+
+function ActiveView() {
+  const l10n = useAppLocalizations();
+  return (
+    <Stack spacing={2} sx={{ p: 3, textAlign: 'center', alignItems: 'center' }}>
+      <Typography variant="headlineMedium" component="h2">
+        {pickText(l10n, 'AvtaleGiro er aktivert', 'AvtaleGiro is active')}
+      </Typography>
+      <Typography variant="bodyLarge">{explanation(l10n)}</Typography>
+      <Box sx={{ height: 24 }} />
+      <Typography variant="headlineMedium" component="h2">
+        {pickText(l10n, 'Deaktiver AvtaleGiro', 'Deactivate AvtaleGiro')}
+      </Typography>
+      <Typography variant="bodyLarge">
+        {pickText(
+          l10n,
+          'AvtaleGiro kan bare deaktiveres i nettbanken din. Kontakt banken din for veiledning.',
+          'AvtaleGiro can only be deactivated in your bank account. Contact your bank for assistance.',
+        )}
+      </Typography>
+    </Stack>
+  );
+}
+
+function explanation(l10n: ReturnType<typeof useAppLocalizations>) {
+  return pickText(
+    l10n,
+    'Med AvtaleGiro trekkes fakturabeløpet automatisk fra kontoen din ved forfall.',
+    'With AvtaleGiro, the invoice is automatically paid from your account when due.',
+  );
+}
+
+/** The member's AvtaleGiro mandate: whether it is active, and the way to make one when it isn't. */
+export function AvtaleGiroPage() {
+  const l10n = useAppLocalizations();
+  const user = useUser();
+  const homepage = useSelectedStudio().config.studioHomepage;
+  const [isPressed, setPressed] = useState(false);
+  const [loading] = useState(() => new ValueNotifier(false));
+  const controller = useRef<WebViewController>(null);
+  const active = isAtgActive(user.latestUpdatedAtgStatus);
+
+  // During the activation, back goes back in the web page, then to the not-active view.
+  useBackInterceptor(
+    isPressed
+      ? async () => {
+          if (!(await controller.current?.goBack())) setPressed(false);
+          return true;
+        }
+      : null,
+  );
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <PageAppBar
+        title="AvtaleGiro"
+        actions={
+          isPressed && (
+            <IconButton
+              edge="end"
+              aria-label={pickText(l10n, 'Lukk', 'Close')}
+              onClick={() => setPressed(false)}
+            >
+              <ClearIcon />
+            </IconButton>
+          )
+        }
+      />
+      {active ? (
+        <ActiveView />
+      ) : !isPressed ? (
+        <Box sx={{ flex: 1, overflowY: 'auto' }}>
+          <Stack spacing={2} sx={{ p: 3, textAlign: 'center', alignItems: 'center' }}>
+            <Typography variant="headlineMedium" component="h2">
+              {pickText(l10n, 'AvtaleGiro er ikke aktivert', 'AvtaleGiro is not active')}
+            </Typography>
+            <Typography variant="bodyLarge">{explanation(l10n)}</Typography>
+            <Button variant="contained" onClick={() => setPressed(true)}>
+              {pickText(l10n, 'Aktiver AvtaleGiro', 'Activate AvtaleGiro')}
+            </Button>
+          </Stack>
+        </Box>
+      ) : (
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <ActivateAtg
+            user={user}
+            homepage={homepage}
+            controller={controller}
+            onProgress={(progress) => showLoading(loading, progress < 100)}
+          />
+          <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+            <AnimatedSizeProgressBar loading={loading} />
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}

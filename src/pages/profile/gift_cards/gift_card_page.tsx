@@ -1,0 +1,89 @@
+import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useState } from 'react';
+import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import type { Navigation } from '../../../navigation/navigation_view';
+import { platform } from '../../../platform/platform';
+import { authDataState } from '../../../state/auth_data_state';
+import { ValueNotifier } from '../../../state/change_notifier';
+import type { SelectedStudioState } from '../../../state/selected_studio_state';
+import type { User } from '../../../models/user';
+import { companyWebOrigin } from '../../../utils/deployment';
+import { EnvConfig } from '../../../utils/env_config';
+import { AnimatedSizeProgressBar } from '../../../widgets/animated_size_progress_bar';
+import { PageAppBar } from '../../../widgets/page_app_bar';
+
+const retiredRegions: Record<string, string> = { BU: 'MM', DD: 'DE', FX: 'FR', TP: 'TL', YD: 'YE', ZR: 'CD' };
+
+/** The shop's language: the locale's country code in lower case (retired codes replaced), "no" without one. */
+export function shopLanguage(locale: string | null): string {
+  const region = new Intl.Locale(locale ?? 'nb-NO').region;
+  return region ? (retiredRegions[region] ?? region).toLowerCase() : 'no';
+}
+
+/** The company's gift-card shop for the studio; signed in with the token when one is given. */
+export function giftCardShopAddress(
+  companyNameId: string,
+  studioId: number,
+  token: string | null,
+  locale: string | null,
+): string {
+  const address = new URL('/gavekort', companyWebOrigin(companyNameId));
+  const query = new URLSearchParams({ lang: shopLanguage(locale), location: String(studioId) });
+  if (token) query.set('token', token);
+  address.search = query.toString();
+  return address.href;
+}
+
+/** The company name id of the shop when the shop is offered: gift cards on at the studio and a name id known. */
+export function giftCardShopNameId(studio: SelectedStudioState, user: User): string | null {
+  if (studio.config.giftcardActive !== true) return null;
+  return EnvConfig.instance.companyNameId ?? user.company?.nameId ?? null;
+}
+
+export interface GiftCardPageProps {
+  companyNameId: string;
+  studioId: number;
+  token?: string | null;
+}
+
+/** The progress bar shows while the page reports progress below 100. */
+function showLoading(loading: ValueNotifier<boolean>, value: boolean) {
+  loading.value = value;
+}
+
+/** The company's gift-card shop in the app. */
+export function GiftCardPage({ companyNameId, studioId, token = null }: GiftCardPageProps) {
+  const l10n = useAppLocalizations();
+  const theme = useTheme();
+  const [loading] = useState(() => new ValueNotifier(false));
+  const [address] = useState(() => giftCardShopAddress(companyNameId, studioId, token, l10n.localeName));
+  const { Embedded } = platform().webView;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <PageAppBar title={pickText(l10n, 'Gavekort', 'Gift card')} />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Embedded
+          url={address}
+          title={pickText(l10n, 'Gavekort', 'Gift card')}
+          backgroundColor={theme.palette.m3.surface}
+          onProgress={(progress) => showLoading(loading, progress < 100)}
+        />
+        <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+          <AnimatedSizeProgressBar loading={loading} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** Opens the shop as a full-screen dialog, with the own credential's token. */
+export function openGiftCardShop(navigation: Navigation, companyNameId: string, studioId: number) {
+  const token = authDataState.value?.token ?? null;
+  return navigation.pushPage(
+    <GiftCardPage companyNameId={companyNameId} studioId={studioId} token={token} />,
+    {
+      fullscreenDialog: true,
+    },
+  );
+}

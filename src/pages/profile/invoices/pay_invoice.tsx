@@ -1,0 +1,79 @@
+import { DateTime } from 'luxon';
+import { reportUncaughtError } from '../../../error_handling/global_errors';
+import { pickText, type AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { LocalStorageConfig } from '../../../local_storage/local_storage_config';
+import type { Invoice } from '../../../models/invoice';
+import type { Studio } from '../../../models/studio';
+import { showSheet } from '../../../navigation/overlay_host';
+import { platform } from '../../../platform/platform';
+import { PaymentService } from '../../../services/payment_service';
+import { deployment } from '../../../utils/deployment';
+import { AlertSheet } from '../../../widgets/alert_sheet';
+import { FullWidthButton } from '../../../widgets/full_width_button';
+
+/**
+ * The payment page's address, when it may be opened: https only. (A deployment whose own web pages
+ * are plain http, the development one on the loopback fake, also allows http.)
+ */
+export function paymentAddress(text: string, webScheme: string = deployment.webScheme): URL {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error('The payment address is not an address');
+  }
+  const allowed = url.protocol === 'https:' || (webScheme === 'http' && url.protocol === 'http:');
+  if (!allowed) throw new Error(`The payment address must be https, not ${url.protocol}`);
+  return url;
+}
+
+/** A direct-debit invoice for which no reminder has gone out: the member is asked first. */
+export function asksBeforePaying(invoice: Invoice): boolean {
+  return invoice.sendingTypeName === 'ATG Trekk' && invoice.smsReminderTimestamp === null;
+}
+
+/** Whether the invoice can be paid in the app: issued, not paid, not with debt collection. */
+export function canPay(invoice: Invoice): boolean {
+  if (invoice.invoicedDate === null) return false;
+  if (invoice.invoiceBalance !== null && invoice.invoiceBalance <= 0) return false;
+  return invoice.debtTransferDate === null;
+}
+
+/** True when the member chose to pay anyway. */
+function confirmAvtaleGiroPayment(l10n: AppLocalizations): Promise<boolean> {
+  return showSheet<boolean>(
+    (close) => (
+      <AlertSheet
+        title={pickText(l10n, 'Faktura sendt til AvtaleGiro', 'Invoice is sent to AvtaleGiro')}
+        content={pickText(
+          l10n,
+          'Fakturaen er sendt til AvtaleGiro og blir trukket på forfall eller på repetisjonsdagene hvis det er penger på kontoen. Ønsker du likevel å betale nå?',
+          'The invoice has been sent to AvtaleGiro and will be deducted on the due date or on the repetition days if there are funds in the account. Do you still want to pay now?',
+        )}
+        button={
+          <FullWidthButton
+            label={pickText(l10n, 'Betal likevel', 'Pay anyway')}
+            onClick={() => close(true)}
+          />
+        }
+      />
+    ),
+    { showDragHandle: true, minHeight: 600, maxHeight: 600 },
+  ).then((answer) => answer === true);
+}
+
+/**
+ * Starts a card payment: asks first for a direct-debit invoice, then opens the payment page in the
+ * browser and notes that a payment of this app is under way, so that the return link is taken up.
+ */
+export async function payInvoice(studio: Studio, invoice: Invoice, l10n: AppLocalizations): Promise<void> {
+  if (asksBeforePaying(invoice) && !(await confirmAvtaleGiroPayment(l10n))) return;
+  platform()
+    .analytics.logEvent('select_content', { content_type: 'pay_invoice', item_id: String(invoice.id) })
+    .catch(reportUncaughtError);
+  const info = await PaymentService.getNetsPaymentInfo(studio, invoice);
+  if (info.paymentUrl === null) return;
+  const address = paymentAddress(info.paymentUrl);
+  await LocalStorageConfig.setPendingPayment(invoice.id, DateTime.now());
+  await platform().urlLauncher.open(address.href);
+}

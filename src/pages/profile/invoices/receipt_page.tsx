@@ -1,0 +1,161 @@
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import ErrorIcon from '@mui/icons-material/Error';
+import { Box, Button, CircularProgress, Fade, Stack, Typography, useTheme } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { isInvalidTokenError } from '../../../error_handling/handle_global_error';
+import { reportUncaughtError } from '../../../error_handling/global_errors';
+import { isApiError } from '../../../error_handling/is_api_error';
+import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { LocalStorageConfig } from '../../../local_storage/local_storage_config';
+import { locations } from '../../../locations';
+import type { NetsPaymentResponse } from '../../../models/nets_payment';
+import { useBackInterceptor, useNavigation } from '../../../navigation/navigation_view';
+import { PaymentService } from '../../../services/payment_service';
+import type { InvoicesState } from '../../../state/invoices_state';
+import { useSignedInStates } from '../../../widgets/signed_in_states_inherited_widget';
+import { useMounted } from '../../../widgets/use_mounted';
+
+export type Registration = 'waiting' | 'succeeded' | 'failed';
+
+/** How long the outcome shows before the invoice list comes back by itself. */
+export const returnDelayMs = 3000;
+
+/**
+ * Registers a returned payment with the service and puts the paid invoice in the list. A cancelled
+ * or failed payment, or a link without a receipt, sends nothing. Gives whether it succeeded; what
+ * fails unexpectedly (not a refusal of the service) is reported too.
+ */
+export async function registerPayment(
+  response: NetsPaymentResponse,
+  invoicesState: InvoicesState,
+): Promise<boolean> {
+  if (response.error || response.canceled || response.receipt === null) return false;
+  try {
+    invoicesState.updateSingleInvoice(await PaymentService.registerPayment(response.receipt));
+    return true;
+  } catch (error) {
+    if (isApiError(error) && !isInvalidTokenError(error)) console.debug(error);
+    else reportUncaughtError(error);
+    return false;
+  }
+}
+
+function Outcome({
+  registration,
+  onBack,
+}: {
+  registration: Exclude<Registration, 'waiting'>;
+  onBack: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  const theme = useTheme();
+  const succeeded = registration === 'succeeded';
+  const color = succeeded
+    ? theme.palette.mode === 'dark'
+      ? '#81C784'
+      : '#1B5E20'
+    : theme.palette.error.main;
+  const Icon = succeeded ? CheckCircleIcon : ErrorIcon;
+  return (
+    <Stack sx={{ alignItems: 'center', textAlign: 'center', p: 3 }}>
+      <Box sx={{ height: 100, display: 'grid', placeItems: 'center' }}>
+        <Icon sx={{ fontSize: 100, color }} aria-hidden />
+      </Box>
+      <Typography variant="titleLarge" component="h1" sx={{ mt: 3, color, fontWeight: 600 }}>
+        {succeeded
+          ? pickText(l10n, 'Betalingen var vellykket!', 'Payment was successful!')
+          : pickText(l10n, 'Betalingen mislyktes', 'Payment failed')}
+      </Typography>
+      <Typography variant="titleMedium" component="p" sx={{ mt: 1.5 }}>
+        {pickText(
+          l10n,
+          'Du vil bli sendt tilbake til fakturaer snart',
+          'You will be sent back to invoices shortly',
+        )}
+      </Typography>
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={onBack}
+        sx={{
+          mt: 6,
+          width: 230,
+          height: 54,
+          typography: 'bodyLarge',
+          bgcolor: color,
+          color: succeeded ? theme.palette.getContrastText(color) : theme.palette.error.contrastText,
+          '&:hover': { bgcolor: color },
+        }}
+      >
+        {pickText(l10n, 'Tilbake til fakturaer', 'Back to invoices')}
+      </Button>
+    </Stack>
+  );
+}
+
+/**
+ * Where the payment page's return link lands. Only while a payment started in this app is under
+ * way is it registered (once; the note is cleared first); any other return link shows the invoice
+ * list at once. The outcome shows for a few seconds, then the invoice list comes back.
+ */
+export function ReceiptPage({ response }: { response: NetsPaymentResponse | null }) {
+  const l10n = useAppLocalizations();
+  const states = useSignedInStates();
+  const navigation = useNavigation();
+  const [registration, setRegistration] = useState<Registration>('waiting');
+  const started = useRef(false);
+  const mounted = useMounted();
+  useBackInterceptor(() => true);
+
+  const backToInvoices = useRef(() => navigation.go(locations.invoices));
+  useEffect(() => {
+    backToInvoices.current = () => navigation.go(locations.invoices);
+  });
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (LocalStorageConfig.pendingPayment === null || response === null) {
+      backToInvoices.current();
+      return;
+    }
+    void LocalStorageConfig.clearPendingPayment()
+      .then(() => registerPayment(response, states.invoicesState))
+      .then(
+        (succeeded) => {
+          if (mounted()) setRegistration(succeeded ? 'succeeded' : 'failed');
+        },
+        (error: unknown) => {
+          reportUncaughtError(error);
+          if (mounted()) setRegistration('failed');
+        },
+      );
+  }, [response, states.invoicesState, mounted]);
+
+  useEffect(() => {
+    if (registration === 'waiting') return;
+    const timer = setTimeout(() => backToInvoices.current(), returnDelayMs);
+    return () => clearTimeout(timer);
+  }, [registration]);
+
+  return (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <Fade key={registration} in appear timeout={200}>
+        <Box>
+          {registration === 'waiting' ? (
+            <Stack sx={{ alignItems: 'center', textAlign: 'center', p: 3 }}>
+              <Box sx={{ height: 100, display: 'grid', placeItems: 'center' }}>
+                <CircularProgress size={42} thickness={(6 * 44) / 42} aria-hidden />
+              </Box>
+              <Typography variant="titleLarge" component="h1" sx={{ mt: 3 }}>
+                {pickText(l10n, 'Registrerer betalingen...', 'Registering payment...')}
+              </Typography>
+            </Stack>
+          ) : (
+            <Outcome registration={registration} onBack={() => backToInvoices.current()} />
+          )}
+        </Box>
+      </Fade>
+    </Box>
+  );
+}

@@ -1,0 +1,105 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
+import type { DateTime } from 'luxon';
+import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useNavigation } from '../../navigation/navigation_view';
+import { ReportShareButton } from '../../pdf_reports/report_share_button';
+import { showDateRangePicker, type DateRange } from '../../widgets/date_range_picker';
+import { endOfDay } from '../../extensions/date_time_parsing';
+import type { DateTimeRange } from '../../extensions/date_time_range_extension';
+
+/** The first day a period can start on. */
+const firstPeriodDate = { year: 2005, month: 1, day: 1 } as const;
+
+export interface PeriodAppBarProps {
+  title: string;
+  period: DateTimeRange;
+  periodText: string;
+  /** The moment the page was opened: the last day that can be chosen. */
+  openedAt: DateTime;
+  /** A period was chosen: its first day's start to its last day's end. */
+  onPeriod: (period: DateTimeRange) => void;
+  exporting: boolean;
+  onExport: () => void;
+}
+
+/** The period as the picker shows it, and the picker's answer as a period. */
+const asRange = (period: DateTimeRange): DateRange => ({ start: period.start, end: period.end });
+const asPeriod = (range: DateRange): DateTimeRange => ({
+  start: range.start,
+  end: endOfDay(range.end ?? range.start),
+});
+
+/**
+ * The app bar of a list of a period: the title over the period, which opens the period picker when
+ * tapped, and the export button.
+ */
+export function PeriodAppBar({
+  title,
+  period,
+  periodText,
+  openedAt,
+  onPeriod,
+  exporting,
+  onExport,
+}: PeriodAppBarProps) {
+  const l10n = useAppLocalizations();
+  const navigation = useNavigation();
+
+  const pickPeriod = async () => {
+    const range = await showDateRangePicker(navigation, {
+      initialRange: asRange(period),
+      firstDate: openedAt.set({ ...firstPeriodDate }).startOf('day'),
+      lastDate: openedAt,
+      currentDate: openedAt,
+      title: pickText(l10n, 'Velg periode', 'Choose period'),
+      saveText: pickText(l10n, 'Velg', 'Choose'),
+    });
+    if (range) onPeriod(asPeriod(range));
+  };
+
+  return (
+    <AppBar
+      position="static"
+      elevation={0}
+      sx={{ bgcolor: 'background.default', color: 'text.primary', pt: 'env(safe-area-inset-top)' }}
+    >
+      <Toolbar sx={{ minHeight: 72, gap: 1 }}>
+        {navigation.canPop && (
+          <IconButton
+            edge="start"
+            aria-label={pickText(l10n, 'Tilbake', 'Back')}
+            onClick={() => void navigation.back()}
+          >
+            <ArrowBackIcon />
+          </IconButton>
+        )}
+        <Box
+          onClick={() => void pickPeriod()}
+          sx={{ display: 'flex', alignItems: 'center', gap: 2, minWidth: 0, cursor: 'pointer' }}
+        >
+          <Box sx={{ minWidth: 0 }}>
+            <Typography variant="titleLarge" component="h1" noWrap>
+              {title}
+            </Typography>
+            <ButtonBase
+              aria-label={`${pickText(l10n, 'Velg periode', 'Choose period')}: ${periodText}`}
+              aria-haspopup="dialog"
+              onClick={(event) => {
+                event.stopPropagation();
+                void pickPeriod();
+              }}
+              sx={{ gap: 2, borderRadius: 1, minHeight: 24, typography: 'bodyMedium', fontWeight: 600 }}
+            >
+              {periodText}
+              <ExpandMoreIcon aria-hidden />
+            </ButtonBase>
+          </Box>
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        <ReportShareButton exporting={exporting} onClick={onExport} />
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,106 @@
+import HistoryIcon from '@mui/icons-material/History';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  List,
+  ListItem,
+  ListItemIcon,
+  ListItemText,
+  Stack,
+  Typography,
+} from '@mui/material';
+import { DateTime } from 'luxon';
+import { useState } from 'react';
+import { format } from '../../../extensions/date_time_parsing';
+import { contains, type DateTimeRange } from '../../../extensions/date_time_range_extension';
+import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import type { VisitLogEntry } from '../../../models/visit_log_entry';
+import { useReportExport } from '../../../pdf_reports/use_report_export';
+import { UserService } from '../../../services/user_service';
+import { PullableList } from '../../../widgets/pullable_list';
+import { useRequest } from '../../../widgets/use_request';
+import { PeriodAppBar } from '../period_app_bar';
+import { paymentPeriodText } from '../payments/payments_page';
+
+/** From 00:00 on the first of the month to the moment the page was opened. */
+export function defaultVisitLogPeriod(now: DateTime): DateTimeRange {
+  return { start: now.startOf('month'), end: now };
+}
+
+/** The entries with a timestamp in the period, both ends included, in their order. */
+export function visitsInPeriod(entries: readonly VisitLogEntry[], period: DateTimeRange): VisitLogEntry[] {
+  return entries.filter((entry) => entry.timestamp !== null && contains(period, entry.timestamp));
+}
+
+function VisitLogTile({ entry }: { entry: VisitLogEntry }) {
+  return (
+    <ListItem sx={{ '&:not(:last-of-type)': { borderBottom: 1, borderColor: 'divider' } }}>
+      <ListItemIcon>
+        <HistoryIcon />
+      </ListItemIcon>
+      <ListItemText
+        primary={entry.studioName ?? ''}
+        secondary={entry.timestamp ? format(entry.timestamp, 'dd. MMM HH:mm') : ''}
+      />
+    </ListItem>
+  );
+}
+
+/** The member's check-ins of a chosen period, newest first, with their report. */
+export function VisitLogPage() {
+  const l10n = useAppLocalizations();
+  const [openedAt] = useState(() => DateTime.now());
+  const [period, setPeriod] = useState(() => defaultVisitLogPeriod(openedAt));
+  const { exporting, exportVisitLog } = useReportExport();
+  // Every entry, fetched once and again on a pull; the period only filters them.
+  const { state, retry } = useRequest(() => UserService.fetchAllVisitLogEntries(), []);
+  const shown = state.status === 'done' ? visitsInPeriod(state.data, period) : null;
+
+  return (
+    <>
+      <PeriodAppBar
+        title={pickText(l10n, 'Besøkslogg', 'Visits')}
+        period={period}
+        periodText={paymentPeriodText(period)}
+        openedAt={openedAt}
+        onPeriod={setPeriod}
+        exporting={exporting}
+        onExport={() => {
+          // Until the list has been drawn there is nothing shown to export.
+          if (shown) exportVisitLog(shown, period);
+        }}
+      />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PullableList onRefresh={retry}>
+          {state.status === 'failed' ? (
+            <Stack spacing={2} sx={{ p: 3, alignItems: 'center' }}>
+              <Typography variant="bodyLarge" role="alert">
+                {pickText(l10n, 'Besøkene kunne ikke hentes.', 'The visits could not be loaded.')}
+              </Typography>
+              <Button variant="outlined" onClick={retry}>
+                {pickText(l10n, 'Prøv igjen', 'Try again')}
+              </Button>
+            </Stack>
+          ) : shown === null ? (
+            <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
+              <CircularProgress aria-label={pickText(l10n, 'Henter besøkene', 'Loading the visits')} />
+            </Box>
+          ) : shown.length === 0 ? (
+            <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
+              <Typography>
+                {pickText(l10n, 'Ingen besøk i tidsrommet', 'No visits in time period')}
+              </Typography>
+            </Box>
+          ) : (
+            <List disablePadding aria-label={pickText(l10n, 'Besøk', 'Visits')}>
+              {shown.map((entry) => (
+                <VisitLogTile key={entry.id} entry={entry} />
+              ))}
+            </List>
+          )}
+        </PullableList>
+      </Box>
+    </>
+  );
+}

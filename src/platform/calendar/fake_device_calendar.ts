@@ -1,0 +1,64 @@
+import type {
+  DeviceCalendar,
+  DeviceCalendarEvent,
+  DeviceCalendarInfo,
+  NewDeviceCalendarEvent,
+} from './device_calendar';
+
+/**
+ * The phone's calendars driven by hand, for tests and the browser's development tools: one
+ * default calendar, access granted when asked unless `answer` says otherwise. Events are kept
+ * in `events`; a member's own events can be put there directly.
+ */
+export class FakeDeviceCalendar implements DeviceCalendar {
+  granted = false;
+  /** What the member answers to the permission prompt. */
+  answer: 'granted' | 'denied' = 'granted';
+  /** How many times the prompt was shown. */
+  prompts = 0;
+  calendarList: DeviceCalendarInfo[] = [{ id: 'personal', title: 'Personlig', isDefault: true }];
+  readonly events: DeviceCalendarEvent[] = [];
+  /** Whether the phone gives ids for the events it writes. */
+  givesIds = true;
+  /** The next call fails with this error, as a broken calendar provider would. */
+  failNext: Error | null = null;
+  private nextId = 1;
+
+  private check() {
+    const failure = this.failNext;
+    this.failNext = null;
+    if (failure) throw failure;
+  }
+
+  async requestAccess(): Promise<boolean> {
+    this.check();
+    if (!this.granted) {
+      this.prompts++;
+      this.granted = this.answer === 'granted';
+    }
+    return this.granted;
+  }
+
+  async calendars(): Promise<DeviceCalendarInfo[]> {
+    this.check();
+    return this.calendarList.map((calendar) => ({ ...calendar }));
+  }
+
+  async eventsInRange(from: number, to: number): Promise<DeviceCalendarEvent[]> {
+    this.check();
+    return this.events.filter((event) => event.start < to && event.end > from).map((e) => ({ ...e }));
+  }
+
+  async createEvent(event: NewDeviceCalendarEvent): Promise<string | null> {
+    this.check();
+    const id = `event-${this.nextId++}`;
+    this.events.push({ ...event, id, busy: true, allDay: false });
+    return this.givesIds ? id : null;
+  }
+
+  async deleteEvent(id: string): Promise<void> {
+    this.check();
+    const index = this.events.findIndex((event) => event.id === id);
+    if (index >= 0) this.events.splice(index, 1);
+  }
+}

@@ -1,0 +1,145 @@
+import type { GroupClassDetails } from '../models/group_class_details';
+import type { Json } from '../models/record';
+import { LocalStorage, StorageKey } from '../local_storage/local_storage';
+import type { DeviceCalendarEvent, NewDeviceCalendarEvent } from '../platform/calendar/device_calendar';
+import { platform } from '../platform/platform';
+
+/** An event this app wrote for a class. */
+interface WrittenEvent {
+  classId: number;
+  /** None when the phone gave no id. */
+  eventId: string | null;
+  calendarId: string;
+  title: string;
+  start: number;
+  end: number;
+}
+
+function isWrittenEvent(value: unknown): value is WrittenEvent {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Record<string, unknown>;
+  return (
+    typeof entry.classId === 'number' &&
+    (entry.eventId === null || typeof entry.eventId === 'string') &&
+    typeof entry.calendarId === 'string' &&
+    typeof entry.title === 'string' &&
+    typeof entry.start === 'number' &&
+    typeof entry.end === 'number'
+  );
+}
+
+/** The events the app wrote that are still to be removed; damaged entries are dropped. */
+function writtenEvents(): WrittenEvent[] {
+  try {
+    const stored = LocalStorage.decode(StorageKey.calendarEvents, (json) => json.events);
+    return Array.isArray(stored) ? stored.filter(isWrittenEvent) : [];
+  } catch {
+    return [];
+  }
+}
+
+function setWrittenEvents(events: WrittenEvent[]): Promise<void> {
+  return LocalStorage.setMap(StorageKey.calendarEvents, { events: events as unknown as Json[] });
+}
+
+let shared: CalendarHelper | undefined;
+
+/** The title of a class's event. */
+export function classEventTitle(groupClass: GroupClassDetails): string {
+  return groupClass.name ?? 'Gruppetime';
+}
+
+/**
+ * Puts booked classes into the phone's default calendar as busy events and takes them out
+ * again. It removes only the events it wrote itself, by their ids (looked up right after writing
+ * where the phone gives none; failing that, by title, start and end); never a member's own event.
+ */
+export class CalendarHelper {
+  static get instance(): CalendarHelper {
+    return (shared ??= new CalendarHelper());
+  }
+
+  /** Writes the class's event, when the app may and the phone has a default calendar. */
+  async addClass(groupClass: GroupClassDetails): Promise<void> {
+    if (!(await this.hasPermission())) return;
+    const calendar = await this.getDefaultCalendar();
+    if (!calendar) return;
+    const event = {
+      calendarId: calendar,
+      title: classEventTitle(groupClass),
+      start: groupClass.from.toMillis(),
+      end: groupClass.to.toMillis(),
+    };
+    const eventId = await this.createEvent({ ...event, timeZone: 'Europe/Oslo' });
+    await setWrittenEvents([...writtenEvents(), { classId: groupClass.id, eventId, ...event }]);
+  }
+
+  /** Deletes the one event the app wrote for the class, when there is one. */
+  async removeClass(groupClass: GroupClassDetails): Promise<void> {
+    if (!(await this.hasPermission())) return;
+    const calendar = await this.getDefaultCalendar();
+    if (!calendar) return;
+    const written = writtenEvents();
+    const match = await this.getEventFromClass(groupClass, calendar, written);
+    if (!match) return;
+    await platform().calendar.deleteEvent(match.event.id);
+    await setWrittenEvents(written.filter((entry) => entry !== match.entry));
+  }
+
+  /**
+   * Writes the event and gives its id. A phone that gives no id is asked for the events of the
+   * hour: the new one is the matching event that was not there before.
+   */
+  private async createEvent(event: NewDeviceCalendarEvent): Promise<string | null> {
+    const calendar = platform().calendar;
+    const listed = () => calendar.eventsInRange(event.start, event.end);
+    const before = new Set((await listed()).map((listedEvent) => listedEvent.id));
+    const id = await calendar.createEvent(event);
+    if (id !== null) return id;
+    const created = (await listed()).find(
+      (listedEvent) =>
+        !before.has(listedEvent.id) &&
+        listedEvent.title === event.title &&
+        listedEvent.start === event.start &&
+        listedEvent.end === event.end,
+    );
+    return created?.id ?? null;
+  }
+
+  private async hasPermission(): Promise<boolean> {
+    return (await platform().calendar.requestAccess()) === true;
+  }
+
+  private async getDefaultCalendar(): Promise<string | null> {
+    const calendars = await platform().calendar.calendars();
+    return calendars.find((calendar) => calendar.isDefault)?.id ?? null;
+  }
+
+  /** The first event in the class's time, titled as the class, that the app wrote for it. */
+  private async getEventFromClass(
+    groupClass: GroupClassDetails,
+    calendarId: string,
+    written: WrittenEvent[],
+  ): Promise<{ event: DeviceCalendarEvent; entry: WrittenEvent } | null> {
+    const title = classEventTitle(groupClass);
+    const ours = written.filter(
+      (entry) => entry.classId === groupClass.id && entry.calendarId === calendarId,
+    );
+    if (ours.length === 0) return null;
+    const events = await platform().calendar.eventsInRange(
+      groupClass.from.toMillis(),
+      groupClass.to.toMillis(),
+    );
+    for (const event of events) {
+      if (event.calendarId !== null && event.calendarId !== calendarId) continue;
+      if (event.title !== title) continue;
+      const entry = ours.find((candidate) =>
+        candidate.eventId !== null
+          ? candidate.eventId === event.id
+          : candidate.title === event.title && candidate.start === event.start && candidate.end === event.end,
+      );
+      if (entry) return { event, entry };
+    }
+    return null;
+  }
+}

@@ -1,0 +1,170 @@
+import CloseIcon from '@mui/icons-material/Close';
+import { AppBar, Box, Button, IconButton, Paper, Stack, Toolbar, Typography } from '@mui/material';
+import { DateTime } from 'luxon';
+import { useState } from 'react';
+import { DayPicker } from 'react-day-picker';
+import { enGB, nb } from 'react-day-picker/locale';
+import 'react-day-picker/style.css';
+import { format } from '../extensions/date_time_parsing';
+import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
+import { useNavigation, type Navigation } from '../navigation/navigation_view';
+
+/** A span of days: the first day and, when one is chosen, the last (each at 00:00 local time). */
+export interface DateRange {
+  start: DateTime;
+  end: DateTime | null;
+}
+
+export interface DateRangePickerOptions {
+  /** The range shown when the picker opens. */
+  initialRange: DateRange;
+  /** The first and last days that can be picked. */
+  firstDate: DateTime;
+  lastDate: DateTime;
+  /** The day marked as today (today unless given). */
+  currentDate?: DateTime;
+  /** The picker's heading ("Velg periode"). */
+  title: string;
+  /** The label of the button that closes the picker with the range. */
+  saveText: string;
+  /**
+   * With a start alone, saving gives a range of that one day; when false it gives an open end.
+   * True unless given.
+   */
+  requireEnd?: boolean;
+}
+
+const day = (time: DateTime) => time.startOf('day');
+
+/** The next range when a day is tapped: a first tap (or a day before the start) starts a new range. */
+export function pickDay(range: DateRange | null, tapped: DateTime): DateRange {
+  const picked = day(tapped);
+  if (!range || range.end !== null || picked < range.start) return { start: picked, end: null };
+  return { start: range.start, end: picked };
+}
+
+/** What the picker closes with when saved. */
+export function savedRange(range: DateRange, requireEnd: boolean): DateRange {
+  return range.end === null && requireEnd ? { start: range.start, end: range.start } : range;
+}
+
+function DayCard({ label, value }: { label: string; value: string }) {
+  return (
+    <Paper variant="outlined" sx={{ flex: 1, px: 2, py: 1.5, borderRadius: 3 }}>
+      <Typography variant="labelMedium" component="p" sx={{ color: 'text.secondary' }}>
+        {label}
+      </Typography>
+      <Typography variant="titleMedium" component="p" sx={{ fontWeight: 600 }}>
+        {value}
+      </Typography>
+    </Paper>
+  );
+}
+
+/**
+ * The app's date-range picker, a full-screen dialog: a month calendar (with month and year lists)
+ * in which the first tap picks the start and the second the end. The close icon closes it with
+ * nothing; the save button with the range.
+ */
+export function DateRangePicker({
+  initialRange,
+  firstDate,
+  lastDate,
+  currentDate,
+  title,
+  saveText,
+  requireEnd = true,
+}: DateRangePickerOptions) {
+  const l10n = useAppLocalizations();
+  const navigation = useNavigation();
+  const [range, setRange] = useState<DateRange>(() => ({
+    start: day(initialRange.start),
+    end: initialRange.end && day(initialRange.end),
+  }));
+  const bokmal = l10n.localeName === 'nb';
+  const shown = (time: DateTime | null) =>
+    time ? format(time, 'dd.MM.yyyy') : pickText(l10n, 'Trykk for å velge', 'Tap to select');
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{ bgcolor: 'background.default', color: 'text.primary', pt: 'env(safe-area-inset-top)' }}
+      >
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton
+            edge="start"
+            aria-label={pickText(l10n, 'Lukk', 'Close')}
+            onClick={() => navigation.pop()}
+          >
+            <CloseIcon />
+          </IconButton>
+          <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: 1 }}>
+            {title}
+          </Typography>
+          <Button onClick={() => navigation.pop(savedRange(range, requireEnd))} sx={{ fontWeight: 600 }}>
+            {saveText}
+          </Button>
+        </Toolbar>
+      </AppBar>
+      <Stack direction="row" spacing={1.5} sx={{ px: 2, pt: 1 }} aria-live="polite">
+        <DayCard label={pickText(l10n, 'Startdato', 'Start date')} value={shown(range.start)} />
+        <DayCard label={pickText(l10n, 'Sluttdato', 'End date')} value={shown(range.end)} />
+      </Stack>
+      <Box
+        sx={(theme) => ({
+          display: 'flex',
+          justifyContent: 'center',
+          p: 1,
+          '.rdp-root': {
+            '--rdp-accent-color': theme.palette.primary.main,
+            '--rdp-accent-background-color': theme.palette.m3.primaryContainer,
+            '--rdp-range_middle-color': theme.palette.m3.onPrimaryContainer,
+            '--rdp-range_start-color': theme.palette.primary.contrastText,
+            '--rdp-range_end-color': theme.palette.primary.contrastText,
+            '--rdp-today-color': theme.palette.primary.main,
+            '--rdp-day-height': '44px',
+            '--rdp-day-width': '44px',
+            '--rdp-day_button-height': '42px',
+            '--rdp-day_button-width': '42px',
+            fontFamily: 'inherit',
+          },
+          '.rdp-dropdown_root': { color: 'text.primary' },
+          '.rdp-dropdown': { bgcolor: 'background.default', color: 'text.primary' },
+          '.rdp-chevron': { fill: theme.palette.primary.main },
+        })}
+      >
+        <DayPicker
+          mode="range"
+          locale={bokmal ? nb : enGB}
+          weekStartsOn={1}
+          captionLayout="dropdown"
+          startMonth={firstDate.toJSDate()}
+          endMonth={lastDate.toJSDate()}
+          defaultMonth={(range.end ?? range.start).toJSDate()}
+          today={(currentDate ?? DateTime.now()).toJSDate()}
+          disabled={[{ before: day(firstDate).toJSDate() }, { after: day(lastDate).toJSDate() }]}
+          selected={{ from: range.start.toJSDate(), to: range.end?.toJSDate() }}
+          onSelect={(_selected, tapped) =>
+            setRange((current) => pickDay(current, DateTime.fromJSDate(tapped)))
+          }
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * Opens the date-range picker over the whole app; gives the range it was saved with, or none when
+ * it was closed otherwise.
+ */
+export function showDateRangePicker(
+  navigation: Navigation,
+  options: DateRangePickerOptions,
+): Promise<DateRange | undefined> {
+  return navigation.pushPage<DateRange>(<DateRangePicker {...options} />, {
+    root: true,
+    fullscreenDialog: true,
+  });
+}
