@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { driveFakePlatform } from './fake_platform';
 import { expect, members, test } from './fixtures';
 
 const texts = {
@@ -38,6 +39,10 @@ const texts = {
     switchBack: 'Bytt tilbake til din bruker',
     becomeMember: 'Bli med',
     profile: 'Profil',
+    changePicture: 'Endre profilbilde',
+    takePhoto: 'Ta bilde',
+    choosePhoto: 'Velg bilde',
+    showPicture: 'Vis profilbildet',
     email: 'E-post',
     invalidEmail: 'Ikke en gyldig e-post adresse',
     save: 'Lagre',
@@ -82,6 +87,10 @@ const texts = {
     switchBack: 'Switch back to your user',
     becomeMember: 'Join us',
     profile: 'Profile',
+    changePicture: 'Change profile picture',
+    takePhoto: 'Take photo',
+    choosePhoto: 'Choose photo',
+    showPicture: 'Show the profile picture',
     email: 'E-mail',
     invalidEmail: 'Not a valid email address',
     save: 'Save',
@@ -92,6 +101,9 @@ const texts = {
     searchAddress: 'Search for address',
   },
 };
+
+/** A red pixel as a PNG file. */
+const pixel = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC';
 
 for (const [language, locale] of [
   ['nb', 'nb-NO'],
@@ -139,6 +151,35 @@ for (const [language, locale] of [
         await main.getByRole('button', { name: t.logOut, exact: true }).click();
         await page.getByRole('dialog').getByRole('button', { name: t.logOut }).click();
         await expect(page.getByRole('button', { name: t.signInWithPhone })).toBeVisible();
+      });
+
+      test('a picture is chosen, shown full screen, and a cancelled photo changes nothing', async ({
+        page,
+      }) => {
+        await openHub(page, 'Ola Nordmann');
+        const main = page.getByRole('main');
+        await expect(main.getByRole('button', { name: t.showPicture })).toHaveCount(0);
+        const png = [...Buffer.from(pixel, 'base64')];
+        await driveFakePlatform(
+          page,
+          (platform, picks) => void platform.imagePicker.queue.push(null, picks),
+          png,
+        );
+        await main.getByRole('button', { name: t.changePicture }).click();
+        await expectAccessible(page, 'the picture menu');
+        await page.getByRole('menuitem', { name: t.takePhoto }).click();
+        await main.getByRole('button', { name: t.changePicture }).click();
+        await page.getByRole('menuitem', { name: t.choosePhoto }).click();
+        await main.getByRole('button', { name: t.showPicture }).click();
+        const overlay = page.locator('[data-drag-to-dismiss]');
+        await expect(overlay.getByRole('img')).toBeVisible();
+        await expectAccessible(page, 'the picture full screen');
+        await overlay.getByRole('button', { name: t.close }).click();
+        await expect(overlay).toBeHidden();
+        expect(await driveFakePlatform(page, (platform) => platform.imagePicker.asked, null)).toEqual([
+          'camera',
+          'gallery',
+        ]);
       });
 
       test('the membership card shows member, studio, contract, unpaid sum and visits', async ({ page }) => {
