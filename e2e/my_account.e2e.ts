@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { driveFakePlatform } from './fake_platform';
 import { expect, members, test } from './fixtures';
 
 const texts = {
@@ -37,6 +38,19 @@ const texts = {
     onBehalf: 'Du bruker appen på vegne av',
     switchBack: 'Bytt tilbake til din bruker',
     becomeMember: 'Bli med',
+    profile: 'Profil',
+    changePicture: 'Endre profilbilde',
+    takePhoto: 'Ta bilde',
+    choosePhoto: 'Velg bilde',
+    showPicture: 'Vis profilbildet',
+    email: 'E-post',
+    invalidEmail: 'Ikke en gyldig e-post adresse',
+    save: 'Lagre',
+    saved: 'Endringer er lagret',
+    street: 'Adresselinje 1',
+    postalCode: 'Postnummer',
+    town: 'Postssted',
+    searchAddress: 'Søk etter adresse',
   },
   en: {
     myAccount: 'My page',
@@ -72,8 +86,24 @@ const texts = {
     onBehalf: 'You are using the app on behalf of',
     switchBack: 'Switch back to your user',
     becomeMember: 'Join us',
+    profile: 'Profile',
+    changePicture: 'Change profile picture',
+    takePhoto: 'Take photo',
+    choosePhoto: 'Choose photo',
+    showPicture: 'Show the profile picture',
+    email: 'E-mail',
+    invalidEmail: 'Not a valid email address',
+    save: 'Save',
+    saved: 'Changes saved',
+    street: 'Street address 1',
+    postalCode: 'Postal code',
+    town: 'Postal town',
+    searchAddress: 'Search for address',
   },
 };
+
+/** A red pixel as a PNG file. */
+const pixel = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC';
 
 for (const [language, locale] of [
   ['nb', 'nb-NO'],
@@ -121,6 +151,35 @@ for (const [language, locale] of [
         await main.getByRole('button', { name: t.logOut, exact: true }).click();
         await page.getByRole('dialog').getByRole('button', { name: t.logOut }).click();
         await expect(page.getByRole('button', { name: t.signInWithPhone })).toBeVisible();
+      });
+
+      test('a picture is chosen, shown full screen, and a cancelled photo changes nothing', async ({
+        page,
+      }) => {
+        await openHub(page, 'Ola Nordmann');
+        const main = page.getByRole('main');
+        await expect(main.getByRole('button', { name: t.showPicture })).toHaveCount(0);
+        const png = [...Buffer.from(pixel, 'base64')];
+        await driveFakePlatform(
+          page,
+          (platform, picks) => void platform.imagePicker.queue.push(null, picks),
+          png,
+        );
+        await main.getByRole('button', { name: t.changePicture }).click();
+        await expectAccessible(page, 'the picture menu');
+        await page.getByRole('menuitem', { name: t.takePhoto }).click();
+        await main.getByRole('button', { name: t.changePicture }).click();
+        await page.getByRole('menuitem', { name: t.choosePhoto }).click();
+        await main.getByRole('button', { name: t.showPicture }).click();
+        const overlay = page.locator('[data-drag-to-dismiss]');
+        await expect(overlay.getByRole('img')).toBeVisible();
+        await expectAccessible(page, 'the picture full screen');
+        await overlay.getByRole('button', { name: t.close }).click();
+        await expect(overlay).toBeHidden();
+        expect(await driveFakePlatform(page, (platform) => platform.imagePicker.asked, null)).toEqual([
+          'camera',
+          'gallery',
+        ]);
       });
 
       test('the membership card shows member, studio, contract, unpaid sum and visits', async ({ page }) => {
@@ -175,6 +234,36 @@ for (const [language, locale] of [
         await expect(page.getByRole('heading', { level: 1, name: 'Ola Nordmann' })).toBeVisible();
         await page.getByRole('main').getByRole('button', { name: t.membership, exact: true }).click();
         await expect(page.getByRole('main').getByText(t.cancelled)).toBeVisible();
+      });
+
+      test('editing the e-mail and the address', async ({ page }) => {
+        await openHub(page, 'Ola Nordmann');
+        await page.getByRole('main').getByRole('button', { name: t.edit }).click();
+        const main = page.getByRole('main');
+        await expect(main.getByRole('heading', { name: t.profile })).toBeVisible();
+        const save = main.getByRole('button', { name: t.save });
+        const email = main.getByRole('textbox', { name: t.email });
+        await expect(email).toHaveValue('ola@example.no');
+        await email.fill('ola@example');
+        await expect(main.getByText(t.invalidEmail)).toBeVisible();
+        await expect(save).toBeDisabled();
+        await expectAccessible(page, 'the profile page with an invalid e-mail');
+
+        await email.fill('ola.nordmann@example.no');
+        await expect(main.getByText(t.invalidEmail)).toBeHidden();
+        await main.getByRole('textbox', { name: t.street }).click();
+        const search = page.getByRole('textbox', { name: t.searchAddress });
+        await search.fill('Karl Johans');
+        const results = page.getByRole('list', { name: t.searchAddress });
+        await expect(results.getByRole('button')).toHaveCount(2);
+        await expectAccessible(page, 'the address search');
+        await results.getByRole('button', { name: /Karl Johans gate 22/ }).click();
+        await expect(main.getByRole('textbox', { name: t.street })).toHaveValue('Karl Johans gate 22');
+        await expect(main.getByRole('textbox', { name: t.postalCode })).toHaveValue('0159');
+        await expect(main.getByRole('textbox', { name: t.town })).toHaveValue('OSLO');
+        await save.click();
+        await expect(page.getByText(t.saved)).toBeVisible();
+        await expect(save).toBeDisabled();
       });
 
       test('a parent acts for a child and switches back', async ({ page }) => {

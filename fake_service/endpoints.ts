@@ -1,6 +1,7 @@
 import { json } from './http';
 import type { EndpointModule } from './service';
 import { accessEndpoints } from './endpoints/access';
+import { addressEndpoints } from './endpoints/address';
 import { authEndpoints } from './endpoints/auth';
 import { bookingEndpoints } from './endpoints/booking';
 import { fileEndpoints } from './endpoints/files';
@@ -21,6 +22,7 @@ export function endpointModules(log: (line: string) => void): EndpointModule[] {
     accessEndpoints(),
     paymentEndpoints(),
     webPageEndpoints,
+    addressEndpoints,
   ];
 }
 

@@ -57,6 +57,9 @@ const resourcePage = lazyPage(() =>
 const profilePage = lazyPage(() =>
   import('./pages/profile/profile_page').then((module) => module.ProfilePage),
 );
+const editProfilePage = lazyPage(() =>
+  import('./pages/profile/edit_profile_page').then((module) => module.EditProfilePage),
+);
 const membershipPage = lazyPage(() =>
   import('./pages/profile/membership_page').then((module) => module.MembershipPage),
 );
@@ -122,7 +125,7 @@ function buildRoutes(): RouteTable {
           path: '/my_account',
           build: () => <profilePage.Page />,
           routes: [
-            standIn('profile', 'EditProfilePage'),
+            { path: 'profile', build: () => <editProfilePage.Page /> },
             {
               path: 'membership',
               build: () => <membershipPage.Page />,

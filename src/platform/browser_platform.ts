@@ -25,6 +25,7 @@ import { RecordingSystemBars } from './system_bars/recording_system_bars';
 import { BrowserSystemNavigation } from './system_navigation/browser_system_navigation';
 import { BrowserUrlLauncher } from './url_launcher/browser_url_launcher';
 import { RecordingHaptics } from './haptics/recording_haptics';
+import { BrowserImagePicker } from './image_picker/browser_image_picker';
 
 declare global {
   interface Window {
@@ -46,6 +47,7 @@ export interface BrowserPlatform extends Platform {
   systemBars: RecordingSystemBars;
   push: FakePushMessages;
   haptics: RecordingHaptics;
+  imagePicker: BrowserImagePicker;
   appStore: FakeAppStore;
   urlLauncher: BrowserUrlLauncher;
   mapLauncher: FakeMapLauncher;
@@ -81,6 +83,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     systemBars: new RecordingSystemBars(),
     push: new FakePushMessages(),
     haptics: new RecordingHaptics(),
+    imagePicker: new BrowserImagePicker(),
     appStore: new FakeAppStore(),
     urlLauncher: new BrowserUrlLauncher(),
     mapLauncher: new FakeMapLauncher(),

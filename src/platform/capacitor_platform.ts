@@ -27,6 +27,7 @@ import { CapacitorSystemBars } from './system_bars/capacitor_system_bars';
 import { CapacitorSystemNavigation } from './system_navigation/capacitor_system_navigation';
 import { CapacitorUrlLauncher } from './url_launcher/capacitor_url_launcher';
 import { CapacitorHaptics } from './haptics/capacitor_haptics';
+import { CapacitorImagePicker } from './image_picker/capacitor_image_picker';
 
 export function createCapacitorPlatform(): Platform {
   const lifecycle = new CapacitorAppLifecycle();
@@ -49,6 +50,7 @@ export function createCapacitorPlatform(): Platform {
     systemBars: new CapacitorSystemBars(),
     push: new CapacitorPushMessages(),
     haptics: new CapacitorHaptics(),
+    imagePicker: new CapacitorImagePicker(),
     appStore: new CapacitorAppStore(),
     urlLauncher: new CapacitorUrlLauncher(),
     mapLauncher: new CapacitorMapLauncher(),

@@ -22,6 +22,7 @@ import type { SystemBars } from './system_bars/system_bars';
 import type { SystemNavigation } from './system_navigation/system_navigation';
 import type { UrlLauncher } from './url_launcher/url_launcher';
 import type { Haptics } from './haptics/haptics';
+import type { ImagePicker } from './image_picker/image_picker';
 import type { SmsAutofill } from './sms_autofill/sms_autofill';
 import type { WebView } from './web_view/web_view';
 import type { LockKitChannels } from './lock_kit/lock_kit_channels';
@@ -53,6 +54,8 @@ export interface Platform {
   systemBars: SystemBars;
   push: PushMessages;
   haptics: Haptics;
+  /** The camera and the photo library. */
+  imagePicker: ImagePicker;
   /** The published version of the app in its store. */
   appStore: AppStore;
   /** Web addresses opened outside the app. */

@@ -26,6 +26,7 @@ import { RecordingSystemBars } from './system_bars/recording_system_bars';
 import { FakeSystemNavigation } from './system_navigation/fake_system_navigation';
 import { RecordingUrlLauncher } from './url_launcher/recording_url_launcher';
 import { RecordingHaptics } from './haptics/recording_haptics';
+import { BrowserImagePicker } from './image_picker/browser_image_picker';
 
 export interface TestPlatform extends Platform {
   kind: 'test';
@@ -47,6 +48,7 @@ export interface TestPlatform extends Platform {
   systemBars: RecordingSystemBars;
   push: FakePushMessages;
   haptics: RecordingHaptics;
+  imagePicker: BrowserImagePicker;
   appStore: FakeAppStore;
   urlLauncher: RecordingUrlLauncher;
   mapLauncher: FakeMapLauncher;
@@ -80,6 +82,7 @@ export function installTestPlatform(): TestPlatform {
     systemBars: new RecordingSystemBars(),
     push: new FakePushMessages(),
     haptics: new RecordingHaptics(),
+    imagePicker: new BrowserImagePicker(false),
     appStore: new FakeAppStore(),
     urlLauncher: new RecordingUrlLauncher(),
     mapLauncher: new FakeMapLauncher(),

@@ -46,6 +46,7 @@ import { useRequest } from '../../widgets/use_request';
 import { ChildUserSelector } from './child_user_selector';
 import { MembershipCard } from './membership_card';
 import { ProfileImage } from './profile_image';
+import { ProfileImageButton } from './profile_image_button';
 
 interface Tile {
   key: string;
@@ -291,7 +292,9 @@ export function ProfilePage() {
         />
       )}
       <Box sx={{ height: 190, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', pb: 1 }}>
-        <ProfileImage user={user} />
+        <ProfileImage user={user}>
+          <ProfileImageButton userState={userState} />
+        </ProfileImage>
       </Box>
       <Typography
         variant="titleLarge"

@@ -1,0 +1,138 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Clear from '@mui/icons-material/Clear';
+import Place from '@mui/icons-material/Place';
+import {
+  AppBar,
+  Box,
+  Divider,
+  IconButton,
+  InputBase,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { Fragment, useEffect, useState } from 'react';
+import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import type { Address } from '../../models/address';
+import { useNavigation } from '../../navigation/navigation_view';
+import { findAddresses } from '../../services/address_service';
+import { useRequest } from '../../widgets/use_request';
+
+/** How long typing must pause before the search is asked. */
+export const addressSearchDelayMs = 300;
+
+type Answer = { ok: true; addresses: Address[] } | { ok: false };
+
+/** The query once typing has paused for a moment. */
+function useSettled(query: string): string {
+  const [settled, setSettled] = useState(query);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(query), addressSearchDelayMs);
+    return () => clearTimeout(timer);
+  }, [query]);
+  return settled;
+}
+
+/**
+ * A full-screen search for a postal address, with suggestions while typing; it closes with the
+ * address tapped, or with none on going back.
+ */
+export function AddressSearchPage() {
+  const l10n = useAppLocalizations();
+  const navigation = useNavigation();
+  const [query, setQuery] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+  const [last, setLast] = useState<Address[]>([]);
+  const settled = useSettled(query);
+  const search = useRequest<Answer>(
+    async (signal) => {
+      try {
+        return { ok: true, addresses: await findAddresses(settled, signal) };
+      } catch (error) {
+        if (signal.aborted) throw error;
+        console.debug(error);
+        return { ok: false };
+      }
+    },
+    [settled],
+  );
+  const answer = search.state.status === 'done' ? search.state.data : null;
+  // The list kept for the results on submitting: the latest answer's.
+  if (answer?.ok && answer.addresses !== last) setLast(answer.addresses);
+
+  const label = pickText(l10n, 'Søk etter adresse', 'Search for address');
+  const rows = submitted ? last : answer?.ok && settled === query ? answer.addresses : [];
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{ bgcolor: 'background.default', color: 'text.primary', pt: 'env(safe-area-inset-top)' }}
+      >
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton
+            edge="start"
+            aria-label={pickText(l10n, 'Tilbake', 'Back')}
+            onClick={() => navigation.pop()}
+          >
+            <ArrowBack />
+          </IconButton>
+          <Box component="h1" sx={{ m: 0, flex: 1, fontSize: 'inherit', fontWeight: 'inherit' }}>
+            <InputBase
+              autoFocus
+              fullWidth
+              placeholder={label}
+              value={query}
+              inputProps={{ 'aria-label': label, enterKeyHint: 'done', autoComplete: 'street-address' }}
+              onChange={(event) => {
+                setQuery(event.target.value);
+                setSubmitted(false);
+              }}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') setSubmitted(true);
+              }}
+            />
+          </Box>
+          {query !== '' && (
+            <IconButton
+              aria-label={pickText(l10n, 'Tøm søket', 'Clear the search')}
+              onClick={() => setQuery('')}
+            >
+              <Clear />
+            </IconButton>
+          )}
+        </Toolbar>
+      </AppBar>
+      {answer && !answer.ok && !submitted && (
+        <Typography role="alert" sx={{ p: 2, textAlign: 'center' }}>
+          {pickText(
+            l10n,
+            'Adressesøket svarer ikke nå. Prøv igjen senere.',
+            'The address search is not answering now. Please try again later.',
+          )}
+        </Typography>
+      )}
+      <List aria-label={label}>
+        {rows.map((address, index) => (
+          <Fragment key={`${address.adressetekst}-${address.postnummer}`}>
+            {index > 0 && <Divider component="li" aria-hidden />}
+            <li>
+              <ListItemButton onClick={() => navigation.pop(address)}>
+                <ListItemIcon>
+                  <Place />
+                </ListItemIcon>
+                <ListItemText
+                  primary={address.adressetekst}
+                  secondary={submitted ? address.poststed : `${address.postnummer} ${address.poststed}`}
+                />
+              </ListItemButton>
+            </li>
+          </Fragment>
+        ))}
+      </List>
+    </Box>
+  );
+}

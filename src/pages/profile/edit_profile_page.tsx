@@ -1,0 +1,174 @@
+import { Box, Button, CircularProgress, TextField } from '@mui/material';
+import { useState } from 'react';
+import { format } from '../../extensions/date_time_parsing';
+import { isValidEmail } from '../../extensions/format_validation';
+import { pickText, useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
+import type { Address } from '../../models/address';
+import type { User } from '../../models/user';
+import { useNavigation } from '../../navigation/navigation_view';
+import { showSnackbar } from '../../navigation/overlay_host';
+import { UserService } from '../../services/user_service';
+import { useListenable } from '../../state/use_listenable';
+import { PageAppBar } from '../../widgets/page_app_bar';
+import { useSignedInStates } from '../../widgets/signed_in_states_inherited_widget';
+import { useAction } from '../../widgets/use_action';
+import { AddressSearchPage } from './address_search_page';
+
+interface Fields {
+  email: string;
+  street: string;
+  postalCode: string;
+  city: string;
+}
+
+/** The e-mail field's error: none for a valid address. */
+export function emailError(text: string, l10n: AppLocalizations): string | null {
+  if (text === '') return pickText(l10n, 'Epost-feltet kan ikke være tomt', 'Email field cannot be empty');
+  if (!isValidEmail(text))
+    return pickText(l10n, 'Ikke en gyldig e-post adresse', 'Not a valid email address');
+  return null;
+}
+
+/** Whether a field differs from the user's value; a missing value differs from any text. */
+export function hasEdited(fields: Fields, user: User): boolean {
+  const differs = (text: string, value: string | null) => value === null || text !== value;
+  return (
+    differs(fields.email, user.email) ||
+    differs(fields.street, user.addressStreet1) ||
+    differs(fields.postalCode, user.addressPostalCode) ||
+    differs(fields.city, user.addressCity)
+  );
+}
+
+const fromUser = (user: User): Fields => ({
+  email: user.email ?? '',
+  street: user.addressStreet1 ?? '',
+  postalCode: user.addressPostalCode ?? '',
+  city: user.addressCity ?? '',
+});
+
+/** The member's personal data, with the e-mail address and the postal address to change. */
+export function EditProfilePage() {
+  const l10n = useAppLocalizations();
+  const t = (nb: string, en: string) => pickText(l10n, nb, en);
+  const navigation = useNavigation();
+  const { userState } = useSignedInStates();
+  useListenable(userState);
+  const user = userState.user;
+  // Made once for the page: the edits stay through a change of theme or language.
+  const [fields, setFields] = useState(() => fromUser(user));
+  const [showEmailError, setShowEmailError] = useState(false);
+  const error = emailError(fields.email, l10n);
+
+  const save = useAction(async (changes: Fields) => {
+    const before = userState.user;
+    try {
+      const saved = await UserService.updateUser(before.id, {
+        email: changes.email,
+        addressStreet1: changes.street,
+        addressPostalCode: changes.postalCode,
+        addressCity: changes.city,
+      });
+      userState.setUser(saved.copyWith({ company: before.company }));
+      showSnackbar(t('Endringer er lagret', 'Changes saved'));
+    } catch (failure) {
+      console.debug(failure);
+    }
+  });
+
+  const selectAddress = async () => {
+    const address = await navigation.pushPage<Address>(<AddressSearchPage />, { root: true });
+    if (address) {
+      setFields((current) => ({
+        ...current,
+        street: address.adressetekst,
+        postalCode: address.postnummer,
+        city: address.poststed,
+      }));
+    }
+  };
+
+  const onSave = () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    if (error !== null) {
+      setShowEmailError(true);
+      return;
+    }
+    void save.run(fields);
+  };
+
+  const readOnly = (label: string, value: string, autoComplete?: string) => (
+    <TextField label={label} value={value} disabled autoComplete={autoComplete} fullWidth />
+  );
+
+  return (
+    <Box>
+      <PageAppBar
+        title={t('Profil', 'Profile')}
+        actions={
+          <Button
+            variant="outlined"
+            sx={{ minWidth: 80 }}
+            disabled={save.busy || error !== null || !hasEdited(fields, user)}
+            onClick={onSave}
+          >
+            {save.busy ? (
+              <CircularProgress size={16} aria-label={t('Lagrer', 'Saving')} />
+            ) : (
+              t('Lagre', 'Save')
+            )}
+          </Button>
+        }
+      />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          onSave();
+        }}
+        sx={{ display: 'flex', flexDirection: 'column', gap: 3, p: 2 }}
+      >
+        {readOnly(t('Fornavn', 'Given name'), user.firstname ?? '', 'given-name')}
+        {readOnly(t('Etternavn', 'Surname'), user.lastname ?? '', 'family-name')}
+        <TextField
+          label={t('E-post', 'E-mail')}
+          type="email"
+          autoComplete="email"
+          value={fields.email}
+          error={showEmailError && error !== null}
+          helperText={showEmailError ? error : undefined}
+          onChange={(event) => {
+            setFields({ ...fields, email: event.target.value });
+            setShowEmailError(true);
+          }}
+          fullWidth
+        />
+        {readOnly(t('Mobilnummer', 'Phone number'), user.phone ?? '', 'tel')}
+        {readOnly(
+          t('Fødselsdato', 'Birth date'),
+          user.dateOfBirth ? format(user.dateOfBirth, 'dd.MM.yyyy') : '',
+        )}
+        <TextField
+          label={t('Adresselinje 1', 'Street address 1')}
+          value={fields.street}
+          onClick={() => void selectAddress()}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' || event.key === ' ') {
+              event.preventDefault();
+              void selectAddress();
+            }
+          }}
+          slotProps={{ htmlInput: { readOnly: true } }}
+          fullWidth
+        />
+        <Box sx={{ display: 'flex', gap: 2 }}>
+          <Box sx={{ flex: 1 }}>
+            {readOnly(t('Postnummer', 'Postal code'), fields.postalCode, 'postal-code')}
+          </Box>
+          <Box sx={{ flex: 2 }}>{readOnly(t('Postssted', 'Postal town'), fields.city, 'address-level2')}</Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
