@@ -151,8 +151,14 @@ export async function expectTextsWhole(root: Locator, where: string) {
       let scrollsDown = false;
       let clipped = false;
       let forScreenReaders = false;
+      let endsInEllipsis = false;
       for (let up: HTMLElement | null = element; up && up !== document.body; up = up.parentElement) {
         const upStyle = getComputedStyle(up);
+        // A line drawn to end in an ellipsis (its own element or an inline one inside it) is meant to be cut.
+        if (upStyle.textOverflow === 'ellipsis' && upStyle.whiteSpace === 'nowrap') {
+          endsInEllipsis = true;
+          break;
+        }
         const frame = up.getBoundingClientRect();
         if (frame.width <= 1 || frame.height <= 1) {
           forScreenReaders = true;
@@ -168,7 +174,7 @@ export async function expectTextsWhole(root: Locator, where: string) {
         )
           clipped = true;
       }
-      if (forScreenReaders) continue;
+      if (forScreenReaders || endsInEllipsis) continue;
       const offScreen =
         (!scrollsSideways && (box.left < -1 || box.right > window.innerWidth + 1)) ||
         (!scrollsDown && (box.top < -1 || box.bottom > window.innerHeight + 1));

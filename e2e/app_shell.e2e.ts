@@ -56,22 +56,22 @@ test('a "navigate_to" link opens its page in its tab, and a reload keeps the loc
   await page.reload();
   await expect(tabBar(page)).toBeVisible();
   await openLink(page, 'vuzevevaduz://navigate_to/my_account/payments');
-  await expect(page.getByRole('heading', { name: 'PaymentsPage' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Betalinger' })).toBeVisible();
   await expect(tabBar(page).getByRole('button', { name: 'Profil' })).toHaveAttribute('aria-current', 'page');
   await expect(page).toHaveURL(/\/my_account\/payments$/);
   await expectAccessible(page, 'a page in the profile tab');
 
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'PaymentsPage' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Betalinger' })).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole('heading', { name: 'ProfilePage' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Ola Nordmann' })).toBeVisible();
   await expect(page).toHaveURL(/\/my_account$/);
 });
 
 test('a typed link opens its page; one to no page opens home', async ({ page }) => {
   await storeCredential(page, members.ola);
   await page.goto('/home/my_bookings');
-  await expect(page.getByRole('heading', { name: 'MyBookingsPage' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Mine bookinger' })).toBeVisible();
   await page.goto('/no/such/page');
   await expect(page.getByRole('region', { name: 'Nyheter' })).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);

@@ -20,6 +20,8 @@ export const members = {
   emma: { phone: '', userId: 1004, companyId: 1 },
   /** A member of Demo Gym whose membership is inactive. */
   per: { phone: '90000001', userId: 1003, companyId: 1 },
+  /** A member of Demo Gym at Sentrum whose membership is frozen. */
+  lise: { phone: '90000010', userId: 1010, companyId: 1 },
 } satisfies Record<string, Member>;
 
 interface Options {

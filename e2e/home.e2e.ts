@@ -44,7 +44,7 @@ test('the signed-in member sees the studio banner, the unpaid invoice and the ne
 
   await page.getByRole('button', { name: /^Ny faktura/ }).click();
   await expect(page).toHaveURL(/\/my_account\/invoices\/invoice$/);
-  await expect(page.getByRole('heading', { name: 'InvoicePage' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Faktura' })).toBeVisible();
   await expectAccessible(page, 'the invoice page');
 });
 

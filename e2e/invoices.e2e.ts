@@ -197,6 +197,8 @@ for (const language of ['nb', 'en'] as const) {
       await sheet.getByRole('button', { name: t.payAnyway }).click();
       await finishPayment(page, opened, 'Betal');
       await expect(page.getByRole('heading', { name: t.success })).toBeVisible();
+      // The receipt goes back to the list by itself, whenever the check ends.
+      await expectAccessible(page, `receipt (${language})`);
       await expect(page.getByRole('heading', { level: 1, name: t.invoices })).toBeVisible({
         timeout: 10_000,
       });
@@ -232,7 +234,6 @@ for (const language of ['nb', 'en'] as const) {
       await main.getByRole('button', { name: t.payInvoice }).click();
       await finishPayment(page, opened, 'Betal');
       await expect(page.getByRole('heading', { name: t.success })).toBeVisible();
-      await expectAccessible(page, `receipt (${language})`);
       await page.getByRole('button', { name: t.back }).click();
       await expect(group(page, t.paid).getByRole('listitem').first()).toHaveText(
         new RegExp(`^249003.*${t.paidOn(t.mar10)}$`),

@@ -54,6 +54,15 @@ const groupClassPage = lazyPage(() =>
 const resourcePage = lazyPage(() =>
   import('./pages/resource_booking/resource_page').then((module) => module.ResourcePage),
 );
+const profilePage = lazyPage(() =>
+  import('./pages/profile/profile_page').then((module) => module.ProfilePage),
+);
+const membershipPage = lazyPage(() =>
+  import('./pages/profile/membership_page').then((module) => module.MembershipPage),
+);
+const cancelMembership = lazyPage(() =>
+  import('./pages/profile/cancel_membership').then((module) => module.CancelMembership),
+);
 const visitLogPage = lazyPage(() =>
   import('./pages/profile/visit_log/visit_log_page').then((module) => module.VisitLogPage),
 );
@@ -112,12 +121,16 @@ function buildRoutes(): RouteTable {
     },
     {
       routes: [
-        standIn('/my_account', 'ProfilePage', {
+        {
+          path: '/my_account',
+          build: () => <profilePage.Page />,
           routes: [
             standIn('profile', 'EditProfilePage'),
-            standIn('membership', 'MembershipPage', {
-              routes: [standIn('cancel', 'CancelMembership', { requiresExtra: true })],
-            }),
+            {
+              path: 'membership',
+              build: () => <membershipPage.Page />,
+              routes: [{ path: 'cancel', build: () => <cancelMembership.Page />, requiresExtra: true }],
+            },
             { path: 'visit_log', build: () => <visitLogPage.Page /> },
             {
               path: 'invoices',
@@ -136,7 +149,7 @@ function buildRoutes(): RouteTable {
             { path: 'feedback', build: () => <feedbackPage.Page /> },
             { path: 'avtalegiro', build: () => <avtaleGiroPage.Page /> },
           ],
-        }),
+        },
       ],
     },
     {

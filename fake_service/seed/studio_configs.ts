@@ -67,6 +67,8 @@ export function seedStudioConfigs(): Map<number, Json> {
       11,
       config({
         tarvio_locker_page_enabled: false,
+        // Attendance is confirmed from ten minutes before the start until the start.
+        noshow_active: false,
         tarvio_app_text_overrides: null,
         tarvio_app_show_visit_monitor: false,
         visitmonitor_settings: null,

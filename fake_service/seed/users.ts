@@ -146,6 +146,19 @@ export function seedUsers(): Json[] {
       fullname: 'Per Hansen',
       phone: '+4790000001',
     }),
+    user({
+      id: 1010,
+      studio_id: 10,
+      company_id: 1,
+      active: true,
+      // Lise has paused her membership.
+      status: 'frozen',
+      firstname: 'Lise',
+      lastname: 'Berg',
+      fullname: 'Lise Berg',
+      email: 'lise@example.no',
+      phone: '+4790000010',
+    }),
   ];
 }
 
@@ -158,5 +171,6 @@ export function seedTokens(): { token: string; userId: number; companyId: number
     { token: 'demo-token-1003', userId: 1003, companyId: 1 },
     // Emma, Ola's daughter, as if her guardian acted for her.
     { token: 'demo-token-1004', userId: 1004, companyId: 1 },
+    { token: 'demo-token-1010', userId: 1010, companyId: 1 },
   ];
 }

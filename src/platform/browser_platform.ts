@@ -16,6 +16,7 @@ import { FetchHttpTransport } from './http/fetch_http_transport';
 import { FakeMapLauncher } from './map_launcher/fake_map_launcher';
 import { RecordingOrientation } from './orientation/recording_orientation';
 import { FakePermissions } from './permissions/fake_permissions';
+import { FakeLockKit } from './lock_kit/fake_lock_kit';
 import type { Platform } from './platform';
 import { FakeSmsAutofill } from './sms_autofill/fake_sms_autofill';
 import { IframeWebView } from './web_view/iframe_web_view';
@@ -55,6 +56,7 @@ export interface BrowserPlatform extends Platform {
   beacons: FakeBeaconRanging;
   location: FakeLocationService;
   appSettings: RecordingAppSettings;
+  lockKit: FakeLockKit;
   calendar: FakeDeviceCalendar;
   emailComposer: RecordingEmailComposer;
 }
@@ -90,6 +92,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     beacons: new FakeBeaconRanging(),
     location: new FakeLocationService(),
     appSettings: new RecordingAppSettings(),
+    lockKit: new FakeLockKit(),
     calendar: new FakeDeviceCalendar(),
   };
 }

@@ -17,6 +17,7 @@ import { CapacitorHttpTransport } from './http/capacitor_http_transport';
 import { CapacitorMapLauncher } from './map_launcher/capacitor_map_launcher';
 import { CapacitorOrientation } from './orientation/capacitor_orientation';
 import { NativePermissions } from './permissions/native_permissions';
+import { CapacitorLockKitChannels } from './lock_kit/capacitor_lock_kit_channels';
 import type { Platform } from './platform';
 import { UnavailableSmsAutofill } from './sms_autofill/unavailable_sms_autofill';
 import { CapacitorWebView } from './web_view/capacitor_web_view';
@@ -58,6 +59,7 @@ export function createCapacitorPlatform(): Platform {
     beacons: new CapacitorBeaconRanging(),
     location: new CapacitorLocationService(lifecycle),
     appSettings: new CapacitorAppSettings(),
+    lockKit: new CapacitorLockKitChannels(),
     calendar: new CapacitorDeviceCalendar(),
   };
 }

@@ -25,6 +25,7 @@ import type { UrlLauncher } from './url_launcher/url_launcher';
 import type { Haptics } from './haptics/haptics';
 import type { SmsAutofill } from './sms_autofill/sms_autofill';
 import type { WebView } from './web_view/web_view';
+import type { LockKitChannels } from './lock_kit/lock_kit_channels';
 
 /** Every device capability the app uses, picked once at start-up. */
 export interface Platform {
@@ -69,6 +70,8 @@ export interface Platform {
   beacons: BeaconRanging;
   location: LocationService;
   appSettings: AppSettingsOpener;
+  /** The channels to the lock maker's kit, which scans for lockers and locks and unlocks them. */
+  lockKit: LockKitChannels;
   /** The phone's calendars, for the booked classes. */
   calendar: DeviceCalendar;
 }

@@ -17,6 +17,7 @@ import type { HttpTransport } from './http/http_transport';
 import { FakeMapLauncher } from './map_launcher/fake_map_launcher';
 import { RecordingOrientation } from './orientation/recording_orientation';
 import { FakePermissions } from './permissions/fake_permissions';
+import { FakeLockKit } from './lock_kit/fake_lock_kit';
 import { setPlatform, type Platform } from './platform';
 import { FakeSmsAutofill } from './sms_autofill/fake_sms_autofill';
 import { FakeWebView } from './web_view/fake_web_view';
@@ -56,6 +57,7 @@ export interface TestPlatform extends Platform {
   beacons: FakeBeaconRanging;
   location: FakeLocationService;
   appSettings: RecordingAppSettings;
+  lockKit: FakeLockKit;
   calendar: FakeDeviceCalendar;
 }
 
@@ -89,6 +91,7 @@ export function installTestPlatform(): TestPlatform {
     beacons: new FakeBeaconRanging(),
     location: new FakeLocationService(),
     appSettings: new RecordingAppSettings(),
+    lockKit: new FakeLockKit(),
     calendar: new FakeDeviceCalendar(),
   };
   setPlatform(testPlatform);

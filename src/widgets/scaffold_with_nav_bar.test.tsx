@@ -45,7 +45,7 @@ describe('the tab scaffold', () => {
     await userEvent.click(tab('Profil'));
     expect(screen.getByRole('heading', { level: 1, name: 'Fakturaer' })).toBeInTheDocument();
     await userEvent.click(tab('Profil'));
-    expect(screen.getByRole('heading', { name: 'ProfilePage' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Ola Nordmann' })).toBeInTheDocument();
     expect(navigator.location).toBe('/my_account');
   });
 

@@ -193,7 +193,7 @@ export function GroupClassPage() {
   const showFab = !offersNoAction(groupClass) && membership === MembershipStatus.active;
 
   return (
-    <Box component="main" sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }}>
+    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }}>
       <Box sx={{ position: 'sticky', top: 0, height: 0, zIndex: 2 }}>
         <Box sx={{ p: 1, pt: 'calc(env(safe-area-inset-top) + 8px)' }}>
           <IconButton
@@ -275,7 +275,7 @@ export function GroupClassPage() {
               ? pickText(l10n, 'Instruktør', 'Instructor')
               : pickText(l10n, 'Instruktører', 'Instructors')}
           </Typography>
-          <List>
+          <List component="div">
             {instructors.map((instructor) => (
               <InstructorTile key={instructor.id} instructor={instructor} />
             ))}

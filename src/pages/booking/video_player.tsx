@@ -37,10 +37,7 @@ export function VideoPlayer({ videoId }: { videoId: string }) {
   };
   return (
     <DragToDismissPage onDismiss={close}>
-      <Box
-        component="main"
-        sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
+      <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Box sx={{ width: '100%', aspectRatio: '16 / 9' }}>
           <Embedded
             url={videoPlayerAddress(videoId)}

@@ -12,7 +12,10 @@ import { navBarDestinations } from '../../widgets/nav_bar_destinations';
 import { useSelectedStudio, useSignedInStates } from '../../widgets/signed_in_states_inherited_widget';
 import { visuallyHidden } from '../../widgets/visually_hidden';
 import { MobileAccessSection } from './access_doors/mobile_access_section';
+import { LockersSection } from './access_lockers/lockers_section';
 import { HomeAppBar } from './app_bar/home_app_bar';
+import { BecomeMemberButton } from '../profile';
+import { MembershipStatus, useMembershipStatus } from '../../utils/get_membership_status';
 import { InvoiceSection } from './invoice_section';
 import { MyBookingsSection } from './my_bookings/my_bookings_section';
 import { NewAppStoreVersionAlert } from './new_app_store_version_alert';
@@ -94,6 +97,7 @@ export function HomePage() {
   useDoorScan();
   const l10n = useAppLocalizations();
   const config = selected.config;
+  const status = useMembershipStatus();
 
   return (
     <Box
@@ -110,7 +114,7 @@ export function HomePage() {
       <Box sx={{ px: 0.5 }}>
         <NewAppStoreVersionAlert />
       </Box>
-      {/* The become-member button (my account) stands here while the membership is not active. */}
+      {status !== MembershipStatus.active && <BecomeMemberButton />}
       <Framed>
         <InvoiceSection key={`invoices-${configKey}`} />
       </Framed>
@@ -118,7 +122,7 @@ export function HomePage() {
         <Framed>
           <EnsureBluetooth title={accessSectionTitle(config, l10n)}>
             <MobileAccessSection />
-            {/* The lockers section stands here, behind the same gate. */}
+            <LockersSection />
           </EnsureBluetooth>
         </Framed>
       )}

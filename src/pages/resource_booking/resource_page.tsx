@@ -12,7 +12,7 @@ export function ResourcePage() {
   const navigation = useNavigation();
   useBackInterceptor(async () => navigation.pop(resource));
   return (
-    <Box component="main" sx={{ height: '100%', overflowY: 'auto', pt: 'env(safe-area-inset-top)' }}>
+    <Box sx={{ height: '100%', overflowY: 'auto', pt: 'env(safe-area-inset-top)' }}>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', p: 1 }}>
         <IconButton
           aria-label={pickText(l10n, 'Tilbake', 'Back')}

@@ -105,7 +105,7 @@ export function MyBookingsPage() {
   };
 
   return (
-    <Box component="main" sx={{ minHeight: '100%' }}>
+    <Box sx={{ minHeight: '100%' }}>
       <PageAppBar
         title={pickText(l10n, 'Mine bookinger', 'My bookings')}
         actions={

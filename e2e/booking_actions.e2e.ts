@@ -1,0 +1,335 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
+import { driveFakePlatform } from './fake_platform';
+import { expect, fakeService, members, storeCredential, test, type Member } from './fixtures';
+import { fakeServicePort } from './ports';
+
+// A fixed Wednesday morning: Ola holds a place in Thursday's Styrke at 17:30 and the second
+// wait-list place in Friday's full HIIT at 18:30; today's Styrke at 17:30 is open for booking.
+const now = '2027-03-24T09:30:00+01:00';
+
+/** Sets the service's and the browser's clocks to `at` and signs the member in. */
+async function signedInAt(page: Page, request: APIRequestContext, at: string, member: Member = members.ola) {
+  const reset = await request.post(`${fakeService}/__fake/reset?now=${encodeURIComponent(at)}`);
+  expect(reset.ok()).toBe(true);
+  await page.clock.install({ time: new Date(at) });
+  await storeCredential(page, member);
+}
+
+/** Calendar sync on, as the settings page leaves it. */
+async function syncToCalendar(page: Page) {
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'prefs:app_settings',
+      JSON.stringify({ darkMode: false, syncGroupClassesToCalendar: true, groupClassSmsReminder: false }),
+    ),
+  );
+}
+
+/** Books today's Sentrum class at `time` straight at the service, as another device of the member would. */
+async function bookThroughService(page: Page, token: string, time: string, lang = 'nb') {
+  const origin = `http://demo-x-gym.webapp.localhost:${fakeServicePort}`;
+  const booked = await page.evaluate(
+    async ({ origin, token, time, lang }) => {
+      const query = `token=${token}`;
+      const today = new Date().toLocaleDateString('sv-SE', { timeZone: 'Europe/Oslo' });
+      const schedule = await fetch(
+        `${origin}/webapp/api/Schedule/getSchedule?studios=10&from=${today}&to=${today}&${query}`,
+      );
+      const { days } = (await schedule.json()) as { days: { classes: { id: number; from: string }[] }[] };
+      const cls = days[0].classes.find((c) => c.from.endsWith(`${time}:00`))!;
+      const answer = await fetch(`${origin}/webapp/api/Schedule/addBooking?${query}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ classId: String(cls.id), lang }),
+      });
+      return answer.ok;
+    },
+    { origin, token, time, lang },
+  );
+  expect(booked).toBe(true);
+}
+
+const calendarEvents = (page: Page) =>
+  driveFakePlatform(
+    page,
+    (platform) =>
+      platform.calendar.events.map(({ id, title, start, end, busy, allDay }) => ({
+        id,
+        title,
+        start,
+        end,
+        busy,
+        allDay,
+      })),
+    null,
+  );
+
+const texts = {
+  nb: {
+    locale: 'nb-NO',
+    wednesday: 'onsdag 24. mars',
+    friday: 'fredag 26. mars',
+    secured: 'Påmeldt!',
+    deadline: 'Du kan melde deg av timen fram til kl. 14:30. Etter dette vil den telles som ikke-møtt.',
+    grace: /to minutter angrefrist/,
+    cancelBooking: 'Avmeld time',
+    cancel: 'Avmeld',
+    onWaitlist: 'Du er satt på venteliste',
+    third: 'Du er nummer 3 på ventelista',
+    second: 'Du er nummer 2 på ventelista',
+    alreadyBooked: 'Du er allerede påmeldt',
+    alreadyBookedText: 'Du har allerede en plass eller en ventelisteplass på denne timen.',
+    myBookings: 'Mine bookinger',
+    showAll: 'Vis alle',
+    pickPeriod: 'Velg datoperiode',
+    confirm: 'Bekreft',
+    confirmFailed: 'Klarte ikke å bekrefte booking: Timen har allerede startet',
+    resources: 'Ressursbooking',
+    instructor: 'Instruktør',
+    wednesdayTitle: 'Onsdag',
+  },
+  en: {
+    locale: 'en-GB',
+    wednesday: 'Wednesday, March 24',
+    friday: 'Friday, March 26',
+    secured: 'Spot secured!',
+    deadline: 'You can cancel the class until 14:30. After this, it will be counted as a no-show.',
+    grace: /two-minute cancellation period/,
+    cancelBooking: 'Cancel booking',
+    cancel: 'Cancel',
+    onWaitlist: 'You are on the waitlist',
+    third: '3 on waitlist',
+    second: '2 on waitlist',
+    alreadyBooked: 'You are already booked',
+    alreadyBookedText: 'You already hold a place or a waitlist place in this class.',
+    myBookings: 'My bookings',
+    showAll: 'Show all',
+    pickPeriod: 'Select date range',
+    confirm: 'Confirm',
+    confirmFailed: 'Failed to confirm booking: Timen har allerede startet',
+    resources: 'Resource booking',
+    instructor: 'Instructor',
+    wednesdayTitle: 'Wednesday',
+  },
+};
+
+const day = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
+const row = (dayPage: Locator, time: string) => dayPage.getByRole('listitem').filter({ hasText: time });
+const sheet = (page: Page) => page.getByRole('dialog');
+
+for (const language of ['nb', 'en'] as const) {
+  const t = texts[language];
+
+  test.describe(`booking actions (${language})`, () => {
+    test.use({ locale: t.locale });
+
+    test('book a class: the success sheet and the booked row; its page shows the grace text; cancel frees it', async ({
+      page,
+      request,
+    }) => {
+      await signedInAt(page, request, now);
+      await page.goto('/booking');
+      const strength = row(day(page, t.wednesday), '17:30');
+      await strength.getByRole('button', { name: 'Book', exact: true }).click();
+      await expect(sheet(page).getByRole('heading', { name: t.secured })).toBeVisible();
+      await expect(sheet(page)).toContainText('Styrke - 17:30');
+      await expect(sheet(page)).toContainText(t.deadline);
+      await expectAccessible(page, `the success sheet (${language})`);
+      await sheet(page).getByRole('button', { name: 'Ok' }).click();
+      await expect(sheet(page)).toBeHidden();
+      await expect(strength).toContainText(t.secured);
+
+      // The class page: details, status and the deadline card.
+      await strength.getByText('Styrke', { exact: true }).click();
+      await expect(page.getByRole('heading', { level: 1, name: 'Styrke' })).toBeVisible();
+      await expect(page.getByText(t.wednesdayTitle, { exact: true })).toBeVisible();
+      await expect(page.getByText('17:30 - 18:25 (55 min)')).toBeVisible();
+      await expect(page.getByRole('note')).toHaveText(t.grace);
+      await expectAccessible(page, `the class page of a booked class (${language})`);
+
+      await page.getByRole('button', { name: t.cancelBooking }).click();
+      await expect(sheet(page).getByRole('heading', { name: `${t.cancelBooking}?` })).toBeVisible();
+      await expectAccessible(page, `the cancellation sheet (${language})`);
+      await sheet(page).getByRole('button', { name: t.cancelBooking }).click();
+      await expect(sheet(page)).toBeHidden();
+      await expect(page.getByRole('button', { name: 'Book', exact: true })).toBeVisible();
+      await page.getByRole('button', { name: language === 'nb' ? 'Tilbake' : 'Back' }).click();
+      await expect(strength.getByRole('button', { name: 'Book', exact: true })).toBeVisible();
+      await expect(strength).not.toContainText(t.secured);
+    });
+
+    test('a full class gives a wait-list place with its position', async ({ page, request }) => {
+      await signedInAt(page, request, now);
+      await page.goto('/booking');
+      await page
+        .getByRole('group', { name: /^(Dager|Days)$/ })
+        .getByRole('button', { name: t.friday })
+        .click();
+      const hiit = row(day(page, t.friday), '18:30');
+      await expect(hiit).toContainText(t.second);
+      await hiit.getByRole('button', { name: t.cancel }).click();
+      await sheet(page).getByRole('button', { name: t.cancelBooking }).click();
+      await expect(sheet(page)).toBeHidden();
+      await hiit.getByRole('button', { name: 'Book', exact: true }).click();
+      await expect(sheet(page).getByRole('heading', { name: t.onWaitlist })).toBeVisible();
+      await expect(sheet(page)).toContainText(t.third);
+      await expectAccessible(page, `the wait-list sheet (${language})`);
+    });
+
+    test('a refusal of the service shows its title and text', async ({ page, request }) => {
+      await signedInAt(page, request, now);
+      await page.goto('/booking');
+      const strength = row(day(page, t.wednesday), '17:30');
+      await expect(strength.getByRole('button', { name: 'Book', exact: true })).toBeVisible();
+      // Booked elsewhere meanwhile: the service refuses a second booking.
+      await bookThroughService(page, 'demo-token-1001', '17:30', language);
+      await strength.getByRole('button', { name: 'Book', exact: true }).click();
+      await expect(sheet(page).getByRole('heading', { name: t.alreadyBooked })).toBeVisible();
+      await expect(sheet(page)).toContainText(t.alreadyBookedText);
+      await expectAccessible(page, `a refused booking (${language})`);
+    });
+
+    test('with calendar sync on, booking writes a busy event and cancelling removes only it', async ({
+      page,
+      request,
+    }) => {
+      await signedInAt(page, request, now);
+      await syncToCalendar(page);
+      await page.goto('/booking');
+      const strength = row(day(page, t.wednesday), '17:30');
+      await strength.getByRole('button', { name: 'Book', exact: true }).click();
+      await sheet(page).getByRole('button', { name: 'Ok' }).click();
+      const start = new Date('2027-03-24T17:30:00+01:00').getTime();
+      await expect
+        .poll(() => calendarEvents(page))
+        .toEqual([
+          expect.objectContaining({
+            title: 'Styrke',
+            start,
+            end: start + 55 * 60_000,
+            busy: true,
+            allDay: false,
+          }),
+        ]);
+      // The member's own event of the same title and hour stays.
+      await driveFakePlatform(
+        page,
+        (platform, at) =>
+          void platform.calendar.events.unshift({
+            id: 'own',
+            calendarId: 'personal',
+            title: 'Styrke',
+            start: at,
+            end: at + 55 * 60_000,
+            busy: true,
+            allDay: false,
+            timeZone: null,
+          }),
+        start,
+      );
+      await strength.getByRole('button', { name: t.cancel }).click();
+      await sheet(page).getByRole('button', { name: t.cancelBooking }).click();
+      await expect(strength.getByRole('button', { name: 'Book', exact: true })).toBeVisible();
+      await expect.poll(async () => (await calendarEvents(page)).map((event) => event.id)).toEqual(['own']);
+    });
+
+    test('the home page lists the next bookings; the full list follows a chosen period', async ({
+      page,
+      request,
+    }) => {
+      await signedInAt(page, request, now);
+      await page.goto('/home');
+      const section = page.getByRole('region', { name: t.myBookings });
+      const cards = section.getByRole('button', { name: /\d\d:\d\d - \d\d:\d\d/ });
+      await expect(cards).toHaveCount(3);
+      await expect(cards.nth(0)).toContainText('Styrke');
+      await expect(cards.nth(1)).toContainText('Squashbane 1');
+      await expect(cards.nth(2)).toContainText('HIIT');
+      await expect(cards.nth(2)).toContainText(t.second);
+      await expectAccessible(page, `my bookings on the home page (${language})`);
+
+      // A resource booking opens its own page.
+      await cards.nth(1).click();
+      await expect(page.getByRole('heading', { level: 1, name: 'Squashbane 1' })).toBeVisible();
+      await expect(page.getByText('19:00 - 20:00 (60 min)')).toBeVisible();
+      await expectAccessible(page, `a booked resource (${language})`);
+      await page.getByRole('button', { name: language === 'nb' ? 'Tilbake' : 'Back' }).click();
+      await page
+        .getByRole('navigation')
+        .getByRole('button', { name: language === 'nb' ? 'Hjem' : 'Home' })
+        .click();
+
+      await section.getByRole('button', { name: t.showAll }).click();
+      const list = page
+        .getByRole('main')
+        .filter({ has: page.getByRole('heading', { level: 1, name: t.myBookings }) });
+      await expect(list.getByText('Squashbane 1')).toBeVisible();
+      await expect(list.getByText('HIIT')).toBeVisible();
+      await expectAccessible(page, `my bookings (${language})`);
+
+      await page.getByRole('button', { name: t.pickPeriod }).click();
+      await expect(page.getByRole('heading', { level: 1, name: t.pickPeriod })).toBeVisible();
+      await expectAccessible(page, `the date-range picker (${language})`);
+      const day25 = page.getByRole('grid').getByRole('button', { name: /(^|\s)25\.? / });
+      // The period from today is open: a tap on the 25th ends it there.
+      await day25.click();
+      await page
+        .getByRole('button', { name: language === 'nb' ? 'Velg datoperiode' : 'Set date range' })
+        .last()
+        .click();
+      await expect(list.getByText('Squashbane 1')).toBeVisible();
+      await expect(list.getByText('Styrke')).toBeVisible();
+      await expect(list.getByText('HIIT')).toHaveCount(0);
+    });
+
+    test('attendance is refused by the service outside its window and confirmed inside it', async ({
+      page,
+      request,
+    }) => {
+      // Kari at Lilleby, whose members confirm from ten minutes before the start until the start,
+      // books today's Styrke at 17:30.
+      const inWindow = '2027-03-24T17:21:00+01:00';
+      await signedInAt(page, request, inWindow, members.kari);
+      await bookThroughService(page, 'demo-token-1002', '17:30');
+      await page.goto('/home');
+      const section = page.getByRole('region', { name: t.myBookings });
+      const confirm = section.getByRole('button', { name: t.confirm, exact: true });
+      await expect(confirm).toBeVisible();
+      await expectAccessible(page, `a booking to confirm (${language})`);
+
+      // Meanwhile the service's clock has passed the start: it refuses, with its message.
+      const late = await request.post(
+        `${fakeService}/__fake/reset?now=${encodeURIComponent('2027-03-24T17:31:00+01:00')}`,
+      );
+      expect(late.ok()).toBe(true);
+      await confirm.click();
+      await expect(sheet(page)).toContainText(t.confirmFailed);
+      await expectAccessible(page, `a refused confirmation (${language})`);
+      await sheet(page).getByRole('button', { name: 'Ok' }).click();
+
+      // Inside the window the confirmation goes through: no button any more.
+      const onTime = await request.post(`${fakeService}/__fake/reset?now=${encodeURIComponent(inWindow)}`);
+      expect(onTime.ok()).toBe(true);
+      await bookThroughService(page, 'demo-token-1002', '17:30');
+      await page.reload();
+      await confirm.click();
+      await expect(
+        section.getByRole('button', {
+          name: new RegExp(`^Styrke ${language === 'nb' ? 'Idag' : 'Today'} 17:30`),
+        }),
+      ).toBeVisible();
+      await expect(confirm).toHaveCount(0);
+    });
+
+    test('a studio with resources shows the resource booking page', async ({ page, request }) => {
+      await signedInAt(page, request, now);
+      await page.goto('/booking');
+      await page.getByRole('tab', { name: t.resources }).click();
+      const frame = page.frameLocator(`iframe[title="${t.resources}"]`);
+      await expect(frame.getByRole('heading', { name: 'Ressursbooking' })).toBeVisible();
+      await expect(frame.getByText('Sentrum', { exact: true })).toBeVisible();
+      await expectAccessible(page, `resource booking (${language})`);
+    });
+  });
+}

@@ -1,0 +1,33 @@
+import { Box } from '@mui/material';
+import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useSelectedStudio } from '../../../widgets/signed_in_states_inherited_widget';
+import { SectionHeader } from '../section_header';
+import { FindLockAndUnlockLockers } from './find_lock_and_unlock_lockers';
+import { ShowUnlockCodeButton } from './show_unlock_code_button';
+
+/** The home page's lockers section, for studios with the locker page. */
+export function LockersSection() {
+  const l10n = useAppLocalizations();
+  const { config } = useSelectedStudio();
+  if (config.tarvioLockerPageEnabled !== true) return null;
+  const title = pickText(l10n, 'Skaplåser', 'Lockers');
+  return (
+    <Box component="section" aria-label={title}>
+      <SectionHeader text={title} />
+      <Box
+        sx={{
+          mt: 1,
+          display: 'grid',
+          gridTemplateColumns: 'repeat(2, minmax(0, 150px))',
+          maxWidth: 300,
+          gap: 1,
+          '& > *': { aspectRatio: '2.75', minHeight: 48 },
+        }}
+      >
+        <FindLockAndUnlockLockers />
+        <ShowUnlockCodeButton />
+      </Box>
+      <Box sx={{ height: 24 }} />
+    </Box>
+  );
+}

@@ -1,0 +1,159 @@
+import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
+import { DateTime } from 'luxon';
+import { useEffect, useState } from 'react';
+import { reportUncaughtError } from '../../../error_handling/global_errors';
+import { showErrorSnackbar } from '../../../error_handling/show_error_snackbar';
+import { pickText, useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { UserLock } from '../../../models/user_lock';
+import type { Lock } from '../../../ojmar/lock';
+import { Ojmar } from '../../../ojmar/ojmar';
+import { AccessService } from '../../../services/access_service';
+import type { SignedInStates } from '../../../state/signed_in_states';
+import { useMounted } from '../../../widgets/use_mounted';
+import { heldLockerNumber } from './held_locker';
+import { LockScanStream, type LockScan } from './lock_scan_stream';
+import { LockerDone, ScanProblem } from './locker_sheet_parts';
+
+/** The time left as whole hours, minutes and seconds ("1h 5m 9s"); "0m" once it has run out. */
+export function remainingTimeText(remainingMillis: number): string {
+  if (remainingMillis < 0) return '0m';
+  const seconds = Math.floor(remainingMillis / 1000);
+  return `${Math.floor(seconds / 3600)}h ${Math.floor((seconds % 3600) / 60)}m ${seconds % 60}s`;
+}
+
+/** When the service releases the locker, counted down every second. */
+export function RemainingRentalTime({ userLock }: { userLock: UserLock }) {
+  const l10n = useAppLocalizations();
+  const [now, setNow] = useState(() => DateTime.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(DateTime.now()), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  const remaining = (userLock.rentalExpiryTime ?? now).toMillis() - now.toMillis();
+  return (
+    <Typography
+      variant="bodyMedium"
+      align="center"
+      sx={{ color: remaining < 0 ? 'error.main' : 'm3.secondary' }}
+    >
+      {`${pickText(l10n, 'Skapet vil bli frigitt om', 'Lock will be released in')} ${remainingTimeText(remaining)}`}
+    </Typography>
+  );
+}
+
+interface UnlockingView {
+  states: SignedInStates;
+  l10n: AppLocalizations;
+  /** Whether the sheet is still shown. */
+  shown: () => boolean;
+  setBusy: (busy: boolean) => void;
+  setDone: () => void;
+}
+
+/** Unlocks the member's locker; once it opened, the member's record holds no locker. */
+export async function unlockLock(
+  held: UserLock,
+  lock: Lock,
+  { states, l10n, shown, setBusy, setDone }: UnlockingView,
+) {
+  setBusy(true);
+  let unlocked: boolean;
+  try {
+    unlocked = (await Ojmar.instance.connectAndSend(lock.number)).success;
+  } catch (error) {
+    console.debug('The unlock command failed', error);
+    unlocked = false;
+  }
+  if (!unlocked) {
+    setBusy(false);
+    if (shown()) showErrorSnackbar(l10n.errorUnlockingLocker);
+    return;
+  }
+  const freed = await AccessService.setUserLock(
+    states.userState.user.id,
+    new UserLock({
+      id: held.id,
+      code: held.code,
+      lockId: null,
+      rentalExpiryTime: null,
+      lastModifiedDatetime: null,
+      lock: null,
+    }),
+  );
+  if (!shown()) return;
+  states.userLockState.value = freed;
+  setDone();
+}
+
+/**
+ * Finds the locker the member holds and unlocks it. Only that locker is offered, whatever else is
+ * nearer: unlocking frees the member's record, which must stay with the locker it names.
+ */
+export function UnlockBottomSheet({ states, userLock }: { states: SignedInStates; userLock: UserLock }) {
+  const l10n = useAppLocalizations();
+  const mounted = useMounted();
+  const [done, setDone] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const number = heldLockerNumber(userLock, states.selectedStudioState.locks);
+  const unlockLabel = pickText(l10n, 'Lås opp', 'Unlock');
+
+  const tap = (lock: Lock) => {
+    unlockLock(userLock, lock, { states, l10n, shown: mounted, setBusy, setDone: () => setDone(true) }).catch(
+      (error: unknown) => {
+        if (mounted()) setBusy(false);
+        reportUncaughtError(error);
+      },
+    );
+  };
+
+  if (done) return <LockerDone locked={false} />;
+
+  const view = (scan: LockScan) => {
+    if (scan.error !== null) {
+      return (
+        <ScanProblem
+          text={pickText(l10n, 'En feil oppstod ved søk av skap', 'Error finding locker')}
+          onRetry={scan.restart}
+        />
+      );
+    }
+    const held = number === null ? undefined : scan.locks.find((lock) => lock.number === number);
+    if (!held && scan.state === 'over') {
+      return (
+        <ScanProblem
+          text={pickText(l10n, 'Klarte ikke å finne skapet', 'Could not find locker')}
+          onRetry={scan.restart}
+        />
+      );
+    }
+    const spinner = (
+      <CircularProgress size={24} thickness={(2 * 44) / 24} sx={{ color: 'inherit' }} aria-hidden />
+    );
+    return (
+      <Stack spacing={2}>
+        <Button
+          variant="contained"
+          disableElevation
+          fullWidth
+          aria-label={unlockLabel}
+          aria-busy={!held || busy || undefined}
+          disabled={!held || busy}
+          onClick={held ? () => tap(held) : undefined}
+          sx={{ height: 48, typography: 'titleMedium' }}
+        >
+          {!held || busy ? spinner : unlockLabel}
+        </Button>
+        {held && <RemainingRentalTime userLock={userLock} />}
+      </Stack>
+    );
+  };
+
+  return (
+    <Box sx={{ px: 3, pb: 3 }}>
+      <Typography variant="titleLarge" component="h2" sx={{ mb: 2 }}>
+        {number === null ? pickText(l10n, 'Skap', 'Locker') : `${pickText(l10n, 'Skap', 'Locker')} ${number}`}
+      </Typography>
+      <LockScanStream builder={view} />
+    </Box>
+  );
+}

@@ -1,0 +1,36 @@
+import Person from '@mui/icons-material/Person';
+import { Avatar, Box, ButtonBase } from '@mui/material';
+import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import type { User } from '../../models/user';
+import { useNavigation } from '../../navigation/navigation_view';
+import { ProfileImageOverlay } from './profile_image_overlay';
+
+/** The member's picture in a circle of 200, or a placeholder; a tap on a picture shows it full screen. */
+export function ProfileImage({ user, children }: { user: User; children?: React.ReactNode }) {
+  const l10n = useAppLocalizations();
+  const navigation = useNavigation();
+  const url = user.profileImageUrl;
+  return (
+    <Box sx={{ position: 'relative', width: 200, height: 200 }}>
+      {url ? (
+        <ButtonBase
+          aria-label={pickText(l10n, 'Vis profilbildet', 'Show the profile picture')}
+          onClick={() =>
+            void navigation.pushPage(<ProfileImageOverlay imageUrl={url} />, {
+              root: true,
+              transparent: true,
+            })
+          }
+          sx={{ borderRadius: '50%', overflow: 'hidden', width: 200, height: 200 }}
+        >
+          <Box component="img" src={url} alt="" sx={{ width: 200, height: 200, objectFit: 'cover' }} />
+        </ButtonBase>
+      ) : (
+        <Avatar sx={{ width: 200, height: 200 }} aria-hidden>
+          <Person sx={{ fontSize: 100 }} />
+        </Avatar>
+      )}
+      {children}
+    </Box>
+  );
+}

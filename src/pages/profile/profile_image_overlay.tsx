@@ -1,0 +1,48 @@
+import Close from '@mui/icons-material/Close';
+import { Box, IconButton } from '@mui/material';
+import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useNavigation } from '../../navigation/navigation_view';
+import { DragToDismissPage } from '../../widgets/drag_to_dismiss_page';
+import { visuallyHidden } from '../../widgets/visually_hidden';
+
+/** The member's picture full screen over black; dragged down, it closes. */
+export function ProfileImageOverlay({ imageUrl }: { imageUrl: string }) {
+  const l10n = useAppLocalizations();
+  const navigation = useNavigation();
+  const close = () => void navigation.pop();
+  return (
+    <DragToDismissPage onDismiss={close}>
+      <Box
+        sx={{
+          bgcolor: 'common.black',
+          minHeight: '100%',
+          display: 'grid',
+          placeItems: 'center',
+          position: 'relative',
+        }}
+      >
+        <Box component="h1" sx={visuallyHidden}>
+          {pickText(l10n, 'Profilbilde', 'Profile picture')}
+        </Box>
+        <IconButton
+          aria-label={pickText(l10n, 'Lukk', 'Close')}
+          onClick={close}
+          sx={{
+            position: 'absolute',
+            top: 'calc(env(safe-area-inset-top) + 8px)',
+            left: 16,
+            color: 'common.white',
+          }}
+        >
+          <Close />
+        </IconButton>
+        <Box
+          component="img"
+          src={imageUrl}
+          alt={pickText(l10n, 'Profilbilde', 'Profile picture')}
+          sx={{ width: '100%', aspectRatio: '1', objectFit: 'cover', borderRadius: '200px' }}
+        />
+      </Box>
+    </DragToDismissPage>
+  );
+}
