@@ -75,6 +75,9 @@ const avtaleGiroPage = lazyPage(() =>
 const myGiftCardsPage = lazyPage(() =>
   import('./pages/profile/gift_cards/my_gift_cards_page').then((module) => module.MyGiftCardsPage),
 );
+const feedbackPage = lazyPage(() =>
+  import('./pages/profile/feedback/feedback_page').then((module) => module.FeedbackPage),
+);
 const settingsPage = lazyPage(() =>
   import('./pages/profile/settings/settings_page').then((module) => module.SettingsPage),
 );
@@ -146,7 +149,7 @@ function buildRoutes(): RouteTable {
             { path: 'payments', build: () => <paymentsPage.Page /> },
             { path: 'gift_cards', build: () => <myGiftCardsPage.Page /> },
             { path: 'settings', build: () => <settingsPage.Page /> },
-            standIn('feedback', 'FeedbackPage'),
+            { path: 'feedback', build: () => <feedbackPage.Page /> },
             { path: 'avtalegiro', build: () => <avtaleGiroPage.Page /> },
           ],
         },

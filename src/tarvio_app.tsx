@@ -12,6 +12,7 @@ import { shellBuilder, type AppRouter } from './routes';
 import { languageCode } from './utils/language_code';
 import { CustomFeedbackLocalizationsDelegate } from './utils/nb_feedback_localization';
 import { AppTheme } from './widgets/app_theme';
+import { FeedbackOverlay } from './widgets/feedback_overlay/feedback_overlay';
 
 function subscribeToLanguages(onChange: () => void) {
   window.addEventListener('languagechange', onChange);
@@ -33,6 +34,13 @@ export function feedbackLocaleOverride(deviceLocale: string | null): 'nb' | 'en'
   if (deviceLocale !== null && new CustomFeedbackLocalizationsDelegate().isSupported(deviceLocale))
     return null;
   return deviceLocale !== null && languageCode(deviceLocale) === 'nn' ? 'nb' : 'en';
+}
+
+/** The feedback overlay's texts for the device's language. */
+function feedbackLocalizations(deviceLocale: string | null) {
+  return new CustomFeedbackLocalizationsDelegate().load(
+    feedbackLocaleOverride(deviceLocale) ?? deviceLocale ?? 'en',
+  );
 }
 
 /**
@@ -70,6 +78,7 @@ export function TarvioApp({ router }: { router: AppRouter }) {
             <RootStack />
           </ErrorBoundary>
           <OverlayHost />
+          <FeedbackOverlay localizations={feedbackLocalizations(languages.split(',')[0] || null)} />
         </NavigationProvider>
       </AppLocalizationsContext>
     </AppTheme>

@@ -7,6 +7,7 @@ import { BrowserAppLifecycle } from './app_lifecycle/browser_app_lifecycle';
 import { FakeAppStore } from './app_store/fake_app_store';
 import { RecordingCrashReports } from './crash_reports/recording_crash_reports';
 import { BrowserClipboard } from './clipboard/browser_clipboard';
+import { RecordingEmailComposer } from './email_composer/recording_email_composer';
 import { BrowserDeviceIdentity } from './device/browser_device_identity';
 import { IndexedDbFileStore } from './file_store/indexed_db_file_store';
 import { BrowserFileOpener } from './files/browser_file_opener';
@@ -59,6 +60,7 @@ export interface BrowserPlatform extends Platform {
   appSettings: RecordingAppSettings;
   lockKit: FakeLockKit;
   calendar: FakeDeviceCalendar;
+  emailComposer: RecordingEmailComposer;
 }
 
 /** The web's own means where it has them, recording fakes for the rest. */
@@ -74,6 +76,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     http: new FetchHttpTransport(),
     permissions: new FakePermissions(),
     clipboard: new BrowserClipboard(),
+    emailComposer: new RecordingEmailComposer(),
     fileStore: new IndexedDbFileStore(),
     temporaryDirectory,
     fileOpener: new BrowserFileOpener(temporaryDirectory),

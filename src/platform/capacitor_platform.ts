@@ -7,6 +7,7 @@ import { bluetoothLePermissions } from './permissions/bluetooth_le_permissions';
 import { CapacitorAppLifecycle } from './app_lifecycle/capacitor_app_lifecycle';
 import { CapacitorAppStore } from './app_store/capacitor_app_store';
 import { CapacitorClipboard } from './clipboard/capacitor_clipboard';
+import { CapacitorEmailComposer } from './email_composer/capacitor_email_composer';
 import { CapacitorCrashReports } from './crash_reports/capacitor_crash_reports';
 import { CapacitorDeviceIdentity } from './device/capacitor_device_identity';
 import { CapacitorFileStore } from './file_store/capacitor_file_store';
@@ -41,6 +42,7 @@ export function createCapacitorPlatform(): Platform {
     http: new CapacitorHttpTransport(),
     permissions: new NativePermissions(bluetoothLePermissions()),
     clipboard: new CapacitorClipboard(),
+    emailComposer: new CapacitorEmailComposer(),
     fileStore: new CapacitorFileStore(),
     temporaryDirectory: new CapacitorTemporaryDirectory(),
     fileOpener: new CapacitorFileOpener(),

@@ -7,6 +7,7 @@ import type { LocationService } from './location/location_service';
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import type { AppStore } from './app_store/app_store';
 import type { Clipboard } from './clipboard/clipboard';
+import type { EmailComposer } from './email_composer/email_composer';
 import type { CrashReports } from './crash_reports/crash_reports';
 import type { DeviceIdentity } from './device/device_info';
 import type { FileStore } from './file_store/file_store';
@@ -41,6 +42,8 @@ export interface Platform {
   /** Runtime-permission dialogs: ask through the permission request queue. */
   permissions: Permissions;
   clipboard: Clipboard;
+  /** The phone's e-mail composer. */
+  emailComposer: EmailComposer;
   /** Downloaded copies that may be thrown away: the cache directory. */
   fileStore: FileStore;
   /** Files handed to other apps (reports): the temporary directory. */

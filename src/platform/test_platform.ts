@@ -6,6 +6,7 @@ import { FakeLocationService } from './location/fake_location_service';
 import { FakeAppLifecycle } from './app_lifecycle/fake_app_lifecycle';
 import { FakeAppStore } from './app_store/fake_app_store';
 import { MemoryClipboard } from './clipboard/memory_clipboard';
+import { RecordingEmailComposer } from './email_composer/recording_email_composer';
 import { RecordingCrashReports } from './crash_reports/recording_crash_reports';
 import { FixedDeviceIdentity } from './device/fixed_device_identity';
 import { MemoryFileStore } from './file_store/memory_file_store';
@@ -39,6 +40,7 @@ export interface TestPlatform extends Platform {
   http: HttpTransport;
   permissions: FakePermissions;
   clipboard: MemoryClipboard;
+  emailComposer: RecordingEmailComposer;
   fileStore: MemoryFileStore;
   temporaryDirectory: MemoryTemporaryDirectory;
   fileOpener: RecordingFileOpener;
@@ -73,6 +75,7 @@ export function installTestPlatform(): TestPlatform {
     http: new FetchHttpTransport(),
     permissions: new FakePermissions(),
     clipboard: new MemoryClipboard(),
+    emailComposer: new RecordingEmailComposer(),
     fileStore: new MemoryFileStore(),
     temporaryDirectory: new MemoryTemporaryDirectory(),
     fileOpener: new RecordingFileOpener(),
