@@ -6,9 +6,8 @@ import { AppNavigator } from './navigation/navigator';
 import { lazyPage } from './navigation/lazy_page';
 import { dismissTopOverlay } from './navigation/overlay_host';
 import { appRedirect } from './navigation/redirect';
-import type { RouteDef, RouteTable } from './navigation/route_table';
+import type { RouteTable } from './navigation/route_table';
 import { linkSystemNavigation } from './navigation/system_navigation_link';
-import { StandInPage } from './pages/stand_in/stand_in_page';
 import { platform } from './platform/platform';
 import { EnsureAuthenticated } from './widgets/ensure_authenticated';
 
@@ -92,11 +91,6 @@ function paymentResponse(query: URLSearchParams): NetsPaymentResponse | null {
   } catch {
     return null;
   }
-}
-
-/** A page that the app does not have yet, in its route's place. */
-function standIn(path: string, name: string, more: Partial<RouteDef> = {}): RouteDef {
-  return { path, build: () => <StandInPage name={name} />, ...more };
 }
 
 function buildRoutes(): RouteTable {
