@@ -7,7 +7,8 @@ import Logout from '@mui/icons-material/Logout';
 import Payment from '@mui/icons-material/Payment';
 import Settings from '@mui/icons-material/Settings';
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
-import AccountBalance from '@mui/icons-material/AccountBalance';
+import CreditScore from '@mui/icons-material/CreditScore';
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import {
   Box,
   Button,
@@ -25,6 +26,7 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { Fragment, useState, type ReactNode } from 'react';
 import expandContent from '../../assets/icon/expand_content.svg';
 import contractIcon from '../../assets/icon/contract.svg';
@@ -35,10 +37,13 @@ import { locations } from '../../locations';
 import { useNavigation } from '../../navigation/navigation_view';
 import { showDialog, showSheet, useCloseOverlay } from '../../navigation/overlay_host';
 import type { Location } from '../../navigation/typed_location';
+import type { User } from '../../models/user';
 import { platform } from '../../platform/platform';
 import { useListenable, useValue } from '../../state/use_listenable';
 import { actForUser } from './act_for_user';
 import { useMembershipStatus, useMembershipStatusStyle } from '../../utils/get_membership_status';
+import { Color } from '../../utils/color';
+import { createCustomColorScheme } from '../../utils/color_schemes';
 import { logOut } from '../../utils/log_out';
 import { useSignedInStates } from '../../widgets/signed_in_states_inherited_widget';
 import { TintedSvgPicture } from '../../widgets/tinted_svg_picture';
@@ -47,11 +52,15 @@ import { ChildUserSelector } from './child_user_selector';
 import { MembershipCard } from './membership_card';
 import { ProfileImage } from './profile_image';
 import { ProfileImageButton } from './profile_image_button';
+import { isAtgActive } from './avtale_giro/avtale_giro_page';
+import { BuyGiftCardTile } from './gift_cards/my_gift_cards_page';
 
 interface Tile {
   key: string;
   icon: ReactNode;
   label: string;
+  /** Shown beside the label. */
+  badge?: ReactNode;
   onClick: () => void;
   chevron?: boolean;
 }
@@ -67,7 +76,21 @@ function TileCard({ tiles }: { tiles: Tile[] }) {
             <li>
               <ListItemButton onClick={tile.onClick}>
                 <ListItemIcon>{tile.icon}</ListItemIcon>
-                <ListItemText primary={tile.label} />
+                <ListItemText
+                  primary={
+                    tile.badge ? (
+                      <Box
+                        component="span"
+                        sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}
+                      >
+                        {tile.label}
+                        {tile.badge}
+                      </Box>
+                    ) : (
+                      tile.label
+                    )
+                  }
+                />
                 {tile.chevron !== false && <ChevronRight aria-hidden />}
               </ListItemButton>
             </li>
@@ -75,6 +98,38 @@ function TileCard({ tiles }: { tiles: Tile[] }) {
         ))}
       </List>
     </Card>
+  );
+}
+
+const orange200 = new Color(0xffffcc80);
+const greenAccent200 = new Color(0xff69f0ae);
+
+/** The mandate's state beside the AvtaleGiro tile's title, for the member's own mandate only. */
+function AtgBadge({ user }: { user: User }) {
+  const l10n = useAppLocalizations();
+  const theme = useTheme();
+  const status = user.latestUpdatedAtgStatus;
+  if (!status || status.userId !== user.id) return null;
+  const active = isAtgActive(status);
+  const scheme = createCustomColorScheme(theme, active ? greenAccent200 : orange200);
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1,
+        py: 0.25,
+        borderRadius: 4,
+        bgcolor: scheme.primaryContainer,
+        color: scheme.onPrimaryContainer,
+        fontWeight: 600,
+      }}
+    >
+      {!active && <ErrorOutlineOutlined aria-hidden sx={{ fontSize: 20 }} />}
+      {active ? pickText(l10n, 'Aktiv', 'Active') : pickText(l10n, 'Ikke aktiv', 'Not active')}
+    </Box>
   );
 }
 
@@ -238,8 +293,9 @@ export function ProfilePage() {
   if (hasRunningContract) {
     contractTiles.push({
       key: 'avtalegiro',
-      icon: <AccountBalance />,
+      icon: <CreditScore />,
       label: 'AvtaleGiro',
+      badge: <AtgBadge user={user} />,
       onClick: go(locations.avtaleGiro),
     });
   }
@@ -304,6 +360,9 @@ export function ProfilePage() {
         {`${user.firstname ?? ''} ${user.lastname ?? ''}`}
       </Typography>
       <StatusTile onOpen={openMembershipCard} />
+      <Box sx={{ mx: 1.5 }}>
+        <BuyGiftCardTile />
+      </Box>
       <TileCard tiles={userTiles} />
       <TileCard tiles={contractTiles} />
       <TileCard tiles={settingsTiles} />
