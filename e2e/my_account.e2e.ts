@@ -133,13 +133,17 @@ for (const [language, locale] of [
           t.visits,
           t.switchUser,
           t.membership,
-          'AvtaleGiro',
           t.invoice,
           t.payments,
           t.settings,
         ]) {
           await expect(main.getByRole('button', { name: tile, exact: true })).toBeVisible();
         }
+        // Ola's own mandate is in place.
+        const mandate = locale === 'nb-NO' ? 'Aktiv' : 'Active';
+        await expect(
+          main.getByRole('button', { name: new RegExp(`^AvtaleGiro ?${mandate}$`) }),
+        ).toBeVisible();
         await expectAccessible(page, 'the profile hub');
 
         await main.getByRole('button', { name: t.logOut, exact: true }).click();
