@@ -1,18 +1,12 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { expect, fakeService, members, storeCredential, test } from './fixtures';
+import { expect, signedInAt, test } from './fixtures';
 
 // The journeys run on a fixed Wednesday morning, four days before the change to summer time, so
 // that the day's classes and the week ahead are known: the service and the browser share the clock.
 const now = '2027-03-24T09:30:00+01:00';
 
-/** Sets the service's and the browser's clocks to `now`, and signs Ola (Sentrum, Demo Gym) in. */
-async function signedInAtNow(page: Page, request: APIRequestContext) {
-  const reset = await request.post(`${fakeService}/__fake/reset?now=${encodeURIComponent(now)}`);
-  expect(reset.ok()).toBe(true);
-  await page.clock.install({ time: new Date(now) });
-  await storeCredential(page, members.ola);
-}
+const signedInAtNow = (page: Page, request: APIRequestContext) => signedInAt(page, request, now);
 
 const texts = {
   nb: {

@@ -107,3 +107,16 @@ export async function secureValue<T>(page: Page, key: string): Promise<T | null>
   const text = await page.evaluate((name) => localStorage.getItem(`secure:${name}`), key);
   return text === null ? null : (JSON.parse(text) as T);
 }
+
+/** Sets the service's and the browser's clocks to `now` and stores `member`'s credential, as a sign-in leaves it. */
+export async function signedInAt(
+  page: Page,
+  request: APIRequestContext,
+  now: string,
+  member: Member = members.ola,
+) {
+  const reset = await request.post(`${fakeService}/__fake/reset?now=${encodeURIComponent(now)}`);
+  expect(reset.ok()).toBe(true);
+  await page.clock.install({ time: new Date(now) });
+  await storeCredential(page, member);
+}

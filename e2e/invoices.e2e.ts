@@ -2,19 +2,13 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { readPdf } from '../src/testing/read_pdf';
 import { expectAccessible } from './accessibility';
 import { driveFakePlatform, openLink, openedFiles, temporaryFile } from './fake_platform';
-import { expect, fakeService, members, storeCredential, test } from './fixtures';
+import { expect, signedInAt, test } from './fixtures';
 
 // The journeys run on a fixed day, so that the seeded invoices' dates and the periods are known:
 // the service and the browser share the clock.
 const now = '2027-03-10T10:00:00+01:00';
 
-/** Sets the service's and the browser's clocks to `now`, with Ola (Sentrum, Demo Gym) signed in. */
-async function signedInAtNow(page: Page, request: APIRequestContext) {
-  const reset = await request.post(`${fakeService}/__fake/reset?now=${encodeURIComponent(now)}`);
-  expect(reset.ok()).toBe(true);
-  await page.clock.install({ time: new Date(now) });
-  await storeCredential(page, members.ola);
-}
+const signedInAtNow = (page: Page, request: APIRequestContext) => signedInAt(page, request, now);
 
 const texts = {
   nb: {

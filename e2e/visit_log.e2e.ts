@@ -2,17 +2,12 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { readPdf } from '../src/testing/read_pdf';
 import { expectAccessible } from './accessibility';
 import { openedFiles, temporaryFile } from './fake_platform';
-import { expect, fakeService, members, storeCredential, test } from './fixtures';
+import { expect, signedInAt, test } from './fixtures';
 
 // A fixed day, so that the seeded visits' dates are known: the service and the browser share the clock.
 const now = '2027-03-10T10:00:00+01:00';
 
-async function signedInAtNow(page: Page, request: APIRequestContext) {
-  const reset = await request.post(`${fakeService}/__fake/reset?now=${encodeURIComponent(now)}`);
-  expect(reset.ok()).toBe(true);
-  await page.clock.install({ time: new Date(now) });
-  await storeCredential(page, members.ola);
-}
+const signedInAtNow = (page: Page, request: APIRequestContext) => signedInAt(page, request, now);
 
 const texts = {
   nb: {
