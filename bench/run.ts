@@ -10,7 +10,7 @@
 // Settings: BENCH_RUNS (15), BENCH_CPU (4, the CPU slow-down), BENCH_DELAY_MS (100), and the ports
 // BENCH_PORT_SHIFT (400), or each one: BENCH_FAKE_SERVICE_PORT, BENCH_APP_PORT, BENCH_BARE_PORT.
 import { spawnSync } from 'node:child_process';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, stat, writeFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -39,7 +39,9 @@ function run(command: string, args: string[], env: Record<string, string> = {}) 
 
 function buildBoth() {
   console.log('Building the app and the bare page …');
-  run('npx', ['vite', 'build', '--outDir', 'dist-bench/app', '--emptyOutDir', '--logLevel', 'warn'], {
+  // A profile names the functions: that build is not minified.
+  const minify = process.argv.includes('--profile') ? ['--minify', 'false'] : [];
+  run('npx', ['vite', 'build', '--outDir', 'dist-bench/app', '--emptyOutDir', '--logLevel', 'warn', ...minify], {
     APP_DEPLOYMENT: 'e2e',
     APP_BUILD: 'general',
     FAKE_SERVICE_PORT: String(ports.service),
@@ -345,6 +347,55 @@ function table(rows: string[][]) {
   }
 }
 
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+
+/** Prints where a CPU profile's time went: self time by script and by function. */
+function summarise(profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }) {
+  const byNode = new Map<number, number>();
+  profile.samples.forEach((id, i) => byNode.set(id, (byNode.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
+  const byScript = new Map<string, number>();
+  const byFunction = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const us = byNode.get(node.id) ?? 0;
+    const { functionName, url, lineNumber } = node.callFrame;
+    const script = url ? url.replace(/^[a-z]+:\/\/[^/]+/, '') : `(${functionName || 'native'})`;
+    byScript.set(script, (byScript.get(script) ?? 0) + us);
+    const name = `${functionName || '(anonymous)'} ${script}:${lineNumber + 1}`;
+    byFunction.set(name, (byFunction.get(name) ?? 0) + us);
+  }
+  const top = (map: Map<string, number>, count: number) =>
+    [...map].sort((a, b) => b[1] - a[1]).slice(0, count);
+  for (const [name, us] of top(byScript, 25)) console.log(`  ${(us / 1000).toFixed(0).padStart(6)} ms  ${name}`);
+  console.log('');
+  for (const [name, us] of top(byFunction, 40)) console.log(`  ${(us / 1000).toFixed(0).padStart(6)} ms  ${name}`);
+}
+
+/** `-- --profile`: one signed-in start under the CPU profiler, summarised and kept in dist-bench/. */
+async function profileSignedInStart(browser: Browser, credential: string) {
+  const context = await newContext(browser);
+  try {
+    await context.addInitScript((stored) => localStorage.setItem('secure:auth_data', stored), credential);
+    await watch(context, { kind: 'home' });
+    const page = await openCold(context);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    await page.goto(`http://127.0.0.1:${ports.app}/home`);
+    const ms = await shownAt(page);
+    const { profile } = await cdp.send('Profiler.stop');
+    await writeFile(path.join(root, 'dist-bench/signed_in_start.cpuprofile'), JSON.stringify(profile));
+    console.log(`Signed-in start shown at ${Math.round(ms)} ms; profile in dist-bench/signed_in_start.cpuprofile`);
+    summarise(profile as unknown as Parameters<typeof summarise>[0]);
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH.');
@@ -361,6 +412,11 @@ async function main() {
   });
   try {
     const credential = await storedCredential();
+    if (process.argv.includes('--profile')) {
+      await signedInStart(browser, credential, false);
+      await profileSignedInStart(browser, credential);
+      return;
+    }
     const app: FirstScreen[] = [];
     const bare: FirstScreen[] = [];
     const start0: SignedInStart[] = [];
