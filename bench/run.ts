@@ -41,11 +41,15 @@ function buildBoth() {
   console.log('Building the app and the bare page …');
   // A profile names the functions: that build is not minified.
   const minify = process.argv.includes('--profile') ? ['--minify', 'false'] : [];
-  run('npx', ['vite', 'build', '--outDir', 'dist-bench/app', '--emptyOutDir', '--logLevel', 'warn', ...minify], {
-    APP_DEPLOYMENT: 'e2e',
-    APP_BUILD: 'general',
-    FAKE_SERVICE_PORT: String(ports.service),
-  });
+  run(
+    'npx',
+    ['vite', 'build', '--outDir', 'dist-bench/app', '--emptyOutDir', '--logLevel', 'warn', ...minify],
+    {
+      APP_DEPLOYMENT: 'e2e',
+      APP_BUILD: 'general',
+      FAKE_SERVICE_PORT: String(ports.service),
+    },
+  );
   run('npx', [
     'vite',
     'build',
@@ -369,9 +373,11 @@ function summarise(profile: { nodes: ProfileNode[]; samples: number[]; timeDelta
   }
   const top = (map: Map<string, number>, count: number) =>
     [...map].sort((a, b) => b[1] - a[1]).slice(0, count);
-  for (const [name, us] of top(byScript, 25)) console.log(`  ${(us / 1000).toFixed(0).padStart(6)} ms  ${name}`);
+  for (const [name, us] of top(byScript, 25))
+    console.log(`  ${(us / 1000).toFixed(0).padStart(6)} ms  ${name}`);
   console.log('');
-  for (const [name, us] of top(byFunction, 40)) console.log(`  ${(us / 1000).toFixed(0).padStart(6)} ms  ${name}`);
+  for (const [name, us] of top(byFunction, 40))
+    console.log(`  ${(us / 1000).toFixed(0).padStart(6)} ms  ${name}`);
 }
 
 /** `-- --profile`: one signed-in start under the CPU profiler, summarised and kept in dist-bench/. */
@@ -389,7 +395,9 @@ async function profileSignedInStart(browser: Browser, credential: string) {
     const ms = await shownAt(page);
     const { profile } = await cdp.send('Profiler.stop');
     await writeFile(path.join(root, 'dist-bench/signed_in_start.cpuprofile'), JSON.stringify(profile));
-    console.log(`Signed-in start shown at ${Math.round(ms)} ms; profile in dist-bench/signed_in_start.cpuprofile`);
+    console.log(
+      `Signed-in start shown at ${Math.round(ms)} ms; profile in dist-bench/signed_in_start.cpuprofile`,
+    );
     summarise(profile as unknown as Parameters<typeof summarise>[0]);
   } finally {
     await context.close();
