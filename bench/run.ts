@@ -5,7 +5,8 @@
 //     a delay added to every answer, and the rounds of requests it took;
 //   - the longest task of a tab switch.
 // It prints medians of interleaved runs side by side with their ratios. It is a benchmark, not a
-// test: nothing fails on its figures.
+// test: nothing fails on its figures. `-- --profile` and `-- --profile-tabs` build unminified and
+// say where the time of a signed-in start, or of the tab switches' long tasks, went.
 //
 // Settings: BENCH_RUNS (15), BENCH_CPU (4, the CPU slow-down), BENCH_DELAY_MS (100), and the ports
 // BENCH_PORT_SHIFT (400), or each one: BENCH_FAKE_SERVICE_PORT, BENCH_APP_PORT, BENCH_BARE_PORT.
@@ -37,10 +38,12 @@ function run(command: string, args: string[], env: Record<string, string> = {}) 
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+const profiling = process.argv.includes('--profile') || process.argv.includes('--profile-tabs');
+
 function buildBoth() {
   console.log('Building the app and the bare page …');
   // A profile names the functions: that build is not minified.
-  const minify = process.argv.includes('--profile') ? ['--minify', 'false'] : [];
+  const minify = profiling ? ['--minify', 'false'] : [];
   run(
     'npx',
     ['vite', 'build', '--outDir', 'dist-bench/app', '--emptyOutDir', '--logLevel', 'warn', ...minify],
@@ -273,32 +276,47 @@ async function signedInStart(
   }
 }
 
+/** The places of the tab bar's tabs, found before the taps so that only the app's own work is timed. */
+async function tabPlaces(page: Page): Promise<{ x: number; y: number }[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('nav button')].map((tab) => {
+      const box = tab.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }),
+  );
+}
+
+/** Taps a tab's place and waits for it to be selected, two frames and a pause for the work that follows. */
+async function tapTab(page: Page, places: { x: number; y: number }[], index: number) {
+  await page.mouse.click(places[index].x, places[index].y);
+  // (A text, as the page runs it: no helpers of this script's compiler in it.)
+  await page.evaluate(`new Promise((resolve) => {
+    const selected = () => document.querySelectorAll('nav button')[${index}]?.classList.contains('Mui-selected');
+    const settle = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300)));
+    const poll = () => (selected() ? settle() : requestAnimationFrame(poll));
+    poll();
+  })`);
+}
+
+/** The order of the taps: every tab but the first, then the first; each round twice. */
+const tabOrder = (count: number) => {
+  const once = [...Array(count).keys()].slice(1).concat(0);
+  return [...once, ...once];
+};
+
 /**
  * Goes through every tab twice (first visits, which mount the tab's page, then returns), noting
  * the longest task the taps of each round caused. The taps go to the tabs' places, found
  * beforehand, so that only the app's own work is timed.
  */
 async function longestTabSwitchTasks(page: Page): Promise<{ firstVisit: number; back: number }> {
-  const places = await page.evaluate(() =>
-    [...document.querySelectorAll('nav button')].map((tab) => {
-      const box = tab.getBoundingClientRect();
-      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    }),
-  );
-  const order = [...places.keys()].slice(1).concat(0);
+  const places = await tabPlaces(page);
+  const order = tabOrder(places.length);
   const longest = { firstVisit: 0, back: 0 };
-  for (const [tap, index] of [...order, ...order].entries()) {
-    const round = tap < order.length ? 'firstVisit' : 'back';
+  for (const [tap, index] of order.entries()) {
+    const round = tap < order.length / 2 ? 'firstVisit' : 'back';
     const before = await page.evaluate(() => performance.now());
-    await page.mouse.click(places[index].x, places[index].y);
-    // The tab selected, two frames and a pause for the work that follows the tap. (A text, as
-    // the page runs it: no helpers of this script's compiler in it.)
-    await page.evaluate(`new Promise((resolve) => {
-      const selected = () => document.querySelectorAll('nav button')[${index}]?.classList.contains('Mui-selected');
-      const settle = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300)));
-      const poll = () => (selected() ? settle() : requestAnimationFrame(poll));
-      poll();
-    })`);
+    await tapTab(page, places, index);
     const tasks = await page.evaluate(
       (from) =>
         (
@@ -358,7 +376,11 @@ interface ProfileNode {
 }
 
 /** Prints where a CPU profile's time went: self time by script and by function. */
-function summarise(profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }) {
+function summarise(
+  profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] },
+  scripts = 25,
+  functions = 40,
+) {
   const byNode = new Map<number, number>();
   profile.samples.forEach((id, i) => byNode.set(id, (byNode.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
   const byScript = new Map<string, number>();
@@ -373,10 +395,10 @@ function summarise(profile: { nodes: ProfileNode[]; samples: number[]; timeDelta
   }
   const top = (map: Map<string, number>, count: number) =>
     [...map].sort((a, b) => b[1] - a[1]).slice(0, count);
-  for (const [name, us] of top(byScript, 25))
+  for (const [name, us] of top(byScript, scripts))
     console.log(`  ${(us / 1000).toFixed(0).padStart(6)} ms  ${name}`);
   console.log('');
-  for (const [name, us] of top(byFunction, 40))
+  for (const [name, us] of top(byFunction, functions))
     console.log(`  ${(us / 1000).toFixed(0).padStart(6)} ms  ${name}`);
 }
 
@@ -404,6 +426,168 @@ async function profileSignedInStart(browser: Browser, credential: string) {
   }
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  id?: string;
+  args?: {
+    name?: string;
+    data?: {
+      startTime?: number;
+      cpuProfile?: { nodes?: ProfileNode[] & { parent?: number }[]; samples?: number[] };
+      timeDeltas?: number[];
+    };
+  };
+}
+
+/**
+ * What each long task of a trace did: the browser's own work by kind (style, layout, script
+ * evaluation, garbage collection …) and the JavaScript by function, self time and with callees.
+ */
+function summariseTrace(events: TraceEvent[]) {
+  const mainThreads = new Set(
+    events
+      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  const on = (event: TraceEvent) => `${event.pid}:${event.tid}`;
+  const slices = events
+    .filter((event) => event.ph === 'X' && mainThreads.has(on(event)) && event.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  // The JavaScript samples, with their stacks, in the trace's clock.
+  const nodes = new Map<string, Map<number, { frame: ProfileNode['callFrame']; parent?: number }>>();
+  const samples: { at: number; thread: string; profile: string; node: number }[] = [];
+  const clocks = new Map<string, number>();
+  // A profile's chunks come from the profiler's thread; its Profile event names the sampled one.
+  const sampled = new Map<string, string>();
+  for (const event of events) {
+    const profile = `${event.pid}:${event.id}`;
+    if (event.name === 'Profile') {
+      clocks.set(profile, event.args?.data?.startTime ?? event.ts);
+      sampled.set(profile, on(event));
+    }
+    if (event.name !== 'ProfileChunk') continue;
+    const data = event.args?.data;
+    const own = nodes.get(profile) ?? new Map();
+    nodes.set(profile, own);
+    for (const node of (data?.cpuProfile?.nodes ?? []) as (ProfileNode & { parent?: number })[])
+      own.set(node.id, { frame: node.callFrame, parent: node.parent });
+    let at = clocks.get(profile) ?? event.ts;
+    (data?.cpuProfile?.samples ?? []).forEach((node, i) => {
+      at += data?.timeDeltas?.[i] ?? 0;
+      samples.push({ at, thread: sampled.get(profile) ?? on(event), profile, node });
+    });
+    clocks.set(profile, at);
+  }
+  const top = (map: Map<string, number>, count: number) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, count)
+      .map(([name, us]) => `${(us / 1000).toFixed(0).padStart(5)} ms  ${name}`);
+  const frameName = ({ functionName, url, lineNumber }: ProfileNode['callFrame']) =>
+    `${functionName || '(anonymous)'} ${(url ?? '').replace(/^[a-z]+:\/\/[^/]+/, '')}:${lineNumber + 1}`;
+  const marks = events
+    .filter((event) => event.name.startsWith('tap ') && event.ph !== 'e')
+    .sort((a, b) => a.ts - b.ts);
+  for (const task of slices.filter((slice) => slice.name === 'RunTask' && slice.dur! >= 50_000)) {
+    while (marks.length && marks[0].ts <= task.ts) console.log(`\n${marks.shift()!.name}`);
+    const end = task.ts + task.dur!;
+    // The browser's work by kind, each slice without the slices inside it.
+    const kinds = new Map<string, number>();
+    const stack: { end: number; name: string }[] = [];
+    let last = task.ts;
+    for (const slice of slices.filter((s) => on(s) === on(task) && s.ts >= task.ts && s.ts < end)) {
+      while (stack.length && stack.at(-1)!.end <= slice.ts) {
+        const done = stack.pop()!;
+        kinds.set(done.name, (kinds.get(done.name) ?? 0) + done.end - last);
+        last = done.end;
+      }
+      if (stack.length) kinds.set(stack.at(-1)!.name, (kinds.get(stack.at(-1)!.name) ?? 0) + slice.ts - last);
+      last = slice.ts;
+      stack.push({ end: slice.ts + slice.dur!, name: slice.name });
+    }
+    while (stack.length) {
+      const done = stack.pop()!;
+      kinds.set(done.name, (kinds.get(done.name) ?? 0) + done.end - last);
+      last = done.end;
+    }
+    const self = new Map<string, number>();
+    const total = new Map<string, number>();
+    const within = samples.filter(
+      (sample) => sample.thread === on(task) && sample.at >= task.ts && sample.at < end,
+    );
+    within.forEach((sample, i) => {
+      const weight = (within[i + 1]?.at ?? end) - sample.at;
+      const own = nodes.get(sample.profile)!;
+      let node = own.get(sample.node);
+      if (!node) return;
+      const name = frameName(node.frame);
+      self.set(name, (self.get(name) ?? 0) + weight);
+      const seen = new Set<string>();
+      while (node) {
+        const caller = frameName(node.frame);
+        if (!seen.has(caller) && node.frame.url?.includes('/assets/'))
+          total.set(caller, (total.get(caller) ?? 0) + weight);
+        seen.add(caller);
+        node = node.parent === undefined ? undefined : own.get(node.parent);
+      }
+    });
+    console.log(`  task of ${(task.dur! / 1000).toFixed(0)} ms`);
+    console.log(
+      `    by kind: ${top(kinds, 8)
+        .map((line) => line.trim())
+        .join('; ')}`,
+    );
+    console.log('    self:');
+    for (const line of top(self, 12)) console.log(`      ${line}`);
+    console.log('    with callees:');
+    for (const line of top(total, 30)) console.log(`      ${line}`);
+  }
+}
+
+/**
+ * `-- --profile-tabs`: the taps of the tab-switch figure under one trace, with what each long task
+ * did after each tap; the trace is kept in dist-bench/tab_switches.json.
+ */
+async function profileTabSwitches(browser: Browser, credential: string) {
+  const context = await newContext(browser);
+  try {
+    await context.addInitScript((stored) => localStorage.setItem('secure:auth_data', stored), credential);
+    await watch(context, { kind: 'home' });
+    const page = await openCold(context);
+    await page.goto(`http://127.0.0.1:${ports.app}/home`);
+    await shownAt(page);
+    await networkIdle(page, (name) => new URL(name).port === String(ports.service));
+    const places = await tabPlaces(page);
+    const file = path.join(root, 'dist-bench/tab_switches.json');
+    await browser.startTracing(page, {
+      path: file,
+      categories: [
+        'toplevel',
+        'blink.user_timing',
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8.execute',
+        'disabled-by-default-v8.cpu_profiler',
+      ],
+    });
+    await page.waitForTimeout(1000);
+    for (const [tap, index] of tabOrder(places.length).entries()) {
+      await page.evaluate((name) => performance.mark(name), `tap ${tap}, tab ${index}`);
+      await tapTab(page, places, index);
+    }
+    const trace = await browser.stopTracing();
+    console.log(`Trace of the tab switches in ${path.relative(root, file)}`);
+    summariseTrace((JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents);
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH.');
@@ -420,6 +604,11 @@ async function main() {
   });
   try {
     const credential = await storedCredential();
+    if (process.argv.includes('--profile-tabs')) {
+      await signedInStart(browser, credential, false);
+      await profileTabSwitches(browser, credential);
+      return;
+    }
     if (process.argv.includes('--profile')) {
       await signedInStart(browser, credential, false);
       await profileSignedInStart(browser, credential);
