@@ -3,7 +3,7 @@ import { NetsPaymentResponse } from './models/nets_payment';
 import { BackDispatcher } from './navigation/back_dispatcher';
 import type { NavigationShell } from './navigation/navigation_view';
 import { AppNavigator } from './navigation/navigator';
-import { lazyPage } from './navigation/lazy_page';
+import { lazyPage, PreloadWhenIdle } from './navigation/lazy_page';
 import { dismissTopOverlay } from './navigation/overlay_host';
 import { appRedirect } from './navigation/redirect';
 import type { RouteTable } from './navigation/route_table';
@@ -164,6 +164,10 @@ function buildRoutes(): RouteTable {
   ];
 }
 
+// The other tabs' first pages, loaded once the signed-in frame is shown and the browser is idle:
+// a tab's first visit then draws its page at once.
+const tabPages = [bookingPage, profilePage, morePage];
+
 let table: RouteTable | undefined;
 
 /** The route table: four branches (home, booking, my account, more), each with its own stack. Created on first use. */
@@ -175,6 +179,7 @@ export function routes(): RouteTable {
 export function shellBuilder(shell: NavigationShell): ReactNode {
   return (
     <EnsureAuthenticated preload={preloadSignedInViews}>
+      <PreloadWhenIdle pages={tabPages} />
       <appInitWidget.Page>
         <firebaseMessagingWidget.Page>
           <scaffoldWithNavBar.Page shell={shell} />

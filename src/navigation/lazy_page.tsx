@@ -1,4 +1,4 @@
-import { lazy, useState, type ComponentType } from 'react';
+import { lazy, useEffect, useState, type ComponentType } from 'react';
 
 export interface LazyPage<P extends object> {
   /** The page: its code is loaded when it is first shown, unless `preload` has loaded it already. */
@@ -38,4 +38,35 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
         () => undefined,
       ),
   };
+}
+
+/** Calls `work` when the browser next has nothing to do (at the latest after `timeout` ms). */
+function whenIdle(work: () => void, timeout: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(work, timeout);
+  return () => clearTimeout(handle);
+}
+
+/**
+ * Loads the pages' code one after the other while the browser is idle, from when this view is
+ * shown, so that a page that is opened later has its code at hand. Draws nothing.
+ */
+export function PreloadWhenIdle({ pages }: { pages: readonly Pick<LazyPage<object>, 'preload'>[] }) {
+  useEffect(() => {
+    let cancel = () => {};
+    let stopped = false;
+    const next = (index: number) => {
+      if (stopped || index >= pages.length) return;
+      cancel = whenIdle(() => void pages[index].preload().then(() => next(index + 1)), 2000);
+    };
+    next(0);
+    return () => {
+      stopped = true;
+      cancel();
+    };
+  }, [pages]);
+  return null;
 }

@@ -2,12 +2,14 @@ import { Box } from '@mui/material';
 import {
   createContext,
   memo,
+  startTransition,
   Suspense,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
   type RefObject,
@@ -184,20 +186,57 @@ export function NavigationShellView({ builder }: { builder: (shell: NavigationSh
   );
 }
 
+interface ShownBranch {
+  branch: number;
+  /** The branches whose stacks have been drawn. */
+  drawn: ReadonlySet<number>;
+}
+
+/**
+ * The branch shown, following the navigator's in a transition: the tab bar shows a tap at once,
+ * and the pages it shows and hides follow in a render that yields to the browser. (Everything
+ * else, a page pushed or closed, follows at once.)
+ */
+function useShownBranch(navigator: AppNavigator): ShownBranch {
+  const [shown, setShown] = useState<ShownBranch>(() => ({
+    branch: navigator.currentBranch,
+    drawn: new Set([navigator.currentBranch]),
+  }));
+  useEffect(() => {
+    const follow = () => {
+      const branch = navigator.currentBranch;
+      startTransition(() =>
+        setShown((last) =>
+          last.branch === branch ? last : { branch, drawn: new Set([...last.drawn, branch]) },
+        ),
+      );
+    };
+    navigator.addListener(follow);
+    follow();
+    return () => navigator.removeListener(follow);
+  }, [navigator]);
+  return shown;
+}
+
 /** The stacks of every branch shown so far, one above the other; only the current branch is visible. */
 const BranchStacks = memo(function BranchStacks() {
   const { navigator } = useNavigationContext();
   useListenable(navigator);
+  const { branch: shownBranch, drawn } = useShownBranch(navigator);
+  const top = navigator.stack('root').at(-1) ?? navigator.stack(shownBranch).at(-1)!;
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
-      {navigator.table.map((_, branch) => (
-        <StackView
-          key={branch}
-          entries={navigator.stack(branch)}
-          shown={branch === navigator.currentBranch}
-          top={navigator.topEntry}
-        />
-      ))}
+      {navigator.table.map(
+        (_, branch) =>
+          drawn.has(branch) && (
+            <StackView
+              key={branch}
+              entries={navigator.stack(branch)}
+              shown={branch === shownBranch}
+              top={top}
+            />
+          ),
+      )}
     </Box>
   );
 });
