@@ -545,7 +545,10 @@ function summariseTrace(events: TraceEvent[]) {
     console.log('    self:');
     for (const line of top(self, 12)) console.log(`      ${line}`);
     console.log('    with callees:');
-    for (const line of top(total, 30)) console.log(`      ${line}`);
+    for (const line of top(total, 20)) console.log(`      ${line}`);
+    console.log('    components, with what they call:');
+    const components = new Map([...total].filter(([name]) => /^[A-Z]/.test(name)));
+    for (const line of top(components, 15)) console.log(`      ${line}`);
   }
 }
 

@@ -2,13 +2,14 @@ import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import {
   BottomNavigation,
   BottomNavigationAction,
+  type BottomNavigationActionProps,
   Box,
   Button,
   Paper,
   Stack,
   Typography,
 } from '@mui/material';
-import { memo, useLayoutEffect, useMemo } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type SyntheticEvent } from 'react';
 import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
 import type { AuthData } from '../models/auth_data';
 import type { NavigationShell } from '../navigation/navigation_view';
@@ -139,7 +140,25 @@ const tabSx = {
 const tabBarSx = { bgcolor: 'transparent', height: 'auto', minHeight: 80 } as const;
 const tabBarPaperSx = { bgcolor: 'm3.surfaceContainer', pb: 'env(safe-area-inset-bottom)' } as const;
 
-/** The tab bar; a tab switch redraws it, but none of the pages. */
+/** One tab; BottomNavigation hands it `selected` and the rest of what a tab takes. */
+const TabBarAction = memo(function TabBarAction({
+  destination,
+  selected = false,
+  ...action
+}: { destination: NavBarDestination } & Omit<BottomNavigationActionProps, 'label' | 'icon'>) {
+  return (
+    <BottomNavigationAction
+      {...action}
+      selected={selected}
+      label={destination.label}
+      aria-current={selected ? 'page' : undefined}
+      icon={<TabIcon destination={destination} selected={selected} />}
+      sx={tabSx}
+    />
+  );
+});
+
+/** The tab bar; a tab switch redraws the two tabs it changes, but none of the pages. */
 const TabBar = memo(function TabBar({
   destinations,
   selectedIndex,
@@ -149,23 +168,20 @@ const TabBar = memo(function TabBar({
   selectedIndex: number;
   onTap: (destination: number) => void;
 }) {
+  // One handler for the bar's life, so that the tabs a switch leaves alone are not drawn again.
+  const latestOnTap = useRef(onTap);
+  useLayoutEffect(() => {
+    latestOnTap.current = onTap;
+  });
+  const onChange = useCallback(
+    (_event: SyntheticEvent, destination: number) => latestOnTap.current(destination),
+    [],
+  );
   return (
     <Paper component="nav" square elevation={0} sx={tabBarPaperSx}>
-      <BottomNavigation
-        showLabels
-        value={selectedIndex}
-        onChange={(_event, destination: number) => onTap(destination)}
-        sx={tabBarSx}
-      >
+      <BottomNavigation showLabels value={selectedIndex} onChange={onChange} sx={tabBarSx}>
         {destinations.map((destination, index) => (
-          <BottomNavigationAction
-            key={destination.key}
-            value={index}
-            label={destination.label}
-            aria-current={index === selectedIndex ? 'page' : undefined}
-            icon={<TabIcon destination={destination} selected={index === selectedIndex} />}
-            sx={tabSx}
-          />
+          <TabBarAction key={destination.key} value={index} destination={destination} />
         ))}
       </BottomNavigation>
     </Paper>
