@@ -326,7 +326,10 @@ async function longestTabSwitchTasks(page: Page): Promise<{ firstVisit: number; 
     );
     longest[round] = Math.max(longest[round], ...tasks.map((task) => task.duration));
     if (process.env.BENCH_VERBOSE) {
-      console.log(`  tab ${index}: ${tasks.map((task) => Math.round(task.duration)).join(', ')}`);
+      const shown = tasks.map(
+        (task) => `${Math.round(task.duration)} (at +${Math.round(task.start - before)})`,
+      );
+      console.log(`  tab ${index}: ${shown.join(', ')}`);
     }
   }
   return longest;
