@@ -218,10 +218,30 @@ function useShownBranch(navigator: AppNavigator): ShownBranch {
   return shown;
 }
 
+/** The pages on every stack, by their keys: what changes the stacks drawn, whichever branch is shown. */
+function stackKeys(navigator: AppNavigator): string {
+  return ['root' as const, ...navigator.table.keys()]
+    .map((id) => navigator.stack(id).map((entry) => entry.key))
+    .join('|');
+}
+
+/** Re-renders the component whenever a page is opened or closed on a stack (not on a tab switch). */
+function useStacks(navigator: AppNavigator) {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      navigator.addListener(onChange);
+      return () => navigator.removeListener(onChange);
+    },
+    [navigator],
+  );
+  const keys = () => stackKeys(navigator);
+  useSyncExternalStore(subscribe, keys, keys);
+}
+
 /** The stacks of every branch shown so far, one above the other; only the current branch is visible. */
 const BranchStacks = memo(function BranchStacks() {
   const { navigator } = useNavigationContext();
-  useListenable(navigator);
+  useStacks(navigator);
   const { branch: shownBranch, drawn } = useShownBranch(navigator);
   const top = navigator.stack('root').at(-1) ?? navigator.stack(shownBranch).at(-1)!;
   return (

@@ -57,6 +57,10 @@ function FilterChip({ label, chosen, onClick }: { label: string; chosen: boolean
 /** Pages this far from the one shown are built; the rest stay empty. */
 const builtAround = 1;
 
+// One page per day of the year ahead: plain elements with one style, so that the pager's
+// hundreds of pages cost little to draw.
+const dayPageStyle = { flex: '0 0 100%', minWidth: 0, height: '100%' } as const;
+
 /**
  * The group-class schedule: a week strip and the studio and instructor filters above one page per
  * day, from today to a year ahead. The pager swipes from day to day and jumps to a day picked in
@@ -163,14 +167,14 @@ export function GroupClassesPage() {
             const near = Math.abs(index - page) <= builtAround;
             const date = near ? dateOfPage(index) : null;
             return (
-              <Box
+              <div
                 key={index}
                 role="group"
                 aria-roledescription={pickText(l10n, 'dag', 'day')}
                 aria-label={date ? dayLabel(date, l10n.localeName) : undefined}
                 inert={index !== page}
                 aria-hidden={index !== page || undefined}
-                sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+                style={dayPageStyle}
               >
                 {date && (
                   <GroupClassesForDay
@@ -181,7 +185,7 @@ export function GroupClassesPage() {
                     onRefresh={() => refresh()}
                   />
                 )}
-              </Box>
+              </div>
             );
           })}
         </Box>
