@@ -75,13 +75,20 @@ export function GroupClassesForDay({ date, studioIds, instructorIds, onRefresh }
       );
     };
     load();
+    // After the tap's own work, so that the tab shows first. The list on screen stays until the new
+    // answer replaces it.
+    let deferred: ReturnType<typeof setTimeout> | undefined;
     const onTab = () => {
-      // The list on screen stays until the new answer replaces it.
-      if (navBarState().index === bookingTab) load();
+      if (navBarState().index !== bookingTab || deferred !== undefined) return;
+      deferred = setTimeout(() => {
+        deferred = undefined;
+        load();
+      });
     };
     navBarState().addListener(onTab);
     return () => {
       live = false;
+      clearTimeout(deferred);
       navBarState().removeListener(onTab);
     };
   }, [inputKey]);

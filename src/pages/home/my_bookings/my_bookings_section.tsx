@@ -81,8 +81,17 @@ export function MyBookingsSection() {
       );
     };
     loader.current = load;
+    // A tab tap loads after its own work, so that the tab shows first.
+    let deferred: ReturnType<typeof setTimeout> | undefined;
+    const onTab = () => {
+      if (deferred !== undefined) return;
+      deferred = setTimeout(() => {
+        deferred = undefined;
+        load();
+      });
+    };
     const tabs = navBarState();
-    tabs.addListener(load);
+    tabs.addListener(onTab);
     const stopFollowing = platform().lifecycle.addListener((active) => {
       if (active) load();
     });
@@ -90,7 +99,8 @@ export function MyBookingsSection() {
     const timer = setInterval(load, pollMilliseconds);
     return () => {
       live = false;
-      tabs.removeListener(load);
+      clearTimeout(deferred);
+      tabs.removeListener(onTab);
       stopFollowing();
       clearInterval(timer);
     };
