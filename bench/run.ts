@@ -422,6 +422,7 @@ async function main() {
     const credential = await storedCredential();
     if (process.argv.includes('--profile')) {
       await signedInStart(browser, credential, false);
+      delay.ms = setting('BENCH_PROFILE_DELAY_MS', 0);
       await profileSignedInStart(browser, credential);
       return;
     }

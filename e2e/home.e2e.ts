@@ -17,6 +17,27 @@ async function chooseDepartment(page: Page, current: string, tab: string | null,
   await expect(sheet).toBeHidden();
 }
 
+/** The file cache's saved SQLite index, as text ('' while there is none). */
+function cacheIndexText(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const opening = indexedDB.open('file-store');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('files')) return resolve('');
+          const reading = db.transaction('files').objectStore('files').get('file_cache/index.sqlite');
+          reading.onerror = () => reject(reading.error);
+          reading.onsuccess = () => {
+            const bytes = reading.result as Uint8Array | undefined;
+            resolve(bytes ? new TextDecoder('latin1').decode(bytes) : '');
+          };
+        };
+      }),
+  );
+}
+
 test('the signed-in member sees the studio banner, the unpaid invoice and the news', async ({
   page,
   request,
@@ -26,6 +47,8 @@ test('the signed-in member sees the studio banner, the unpaid invoice and the ne
   const logo = page.getByRole('img', { name: 'Logo' });
   await expect(logo).toBeVisible();
   expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  // The logo went into the file cache, whose SQLite index is saved to the page's file store.
+  await expect.poll(() => cacheIndexText(page)).toContain('sentrum_demo.gym_app_logo.png');
   await expect(page.getByRole('button', { name: /^Ny faktura - forfall \d\d\.\d\d$/ })).toBeVisible();
   await expect(articleTitles(page)).toHaveText(['Nye spinningsykler', 'Påskeåpningstider']);
   await expect(terminalButton(page)).toBeVisible();

@@ -38,8 +38,10 @@ export async function startUp(): Promise<AppRouter> {
     .catch((error: unknown) => console.warn('The orientation could not be locked', error));
   setPhoneDeviceId((await device.read()).deviceId);
   await restoreStoredCredential();
-  // The signed-in data is asked for at once, while the rest starts and the first screen is drawn.
-  if (authDataState.value) startSignedInDataLoad(authDataState.value);
+  // The signed-in data is asked for before the first screen is drawn, and arrives meanwhile.
+  const starting = authDataState.value ? startSignedInDataLoad(authDataState.value) : undefined;
   await systemBars.drawEdgeToEdge();
-  return createAppRouter(await navigation.launchUrl());
+  const router = createAppRouter(await navigation.launchUrl());
+  await starting;
+  return router;
 }

@@ -2,20 +2,24 @@ import type { AuthData } from '../models/auth_data';
 import type { SignedInStates } from '../state/signed_in_states';
 
 // The load's code (the services and their records) is a chunk of its own, off the first screen.
+const loadCode = () => import('./load_signed_in_data');
 const load = (credential: AuthData, signal?: AbortSignal) =>
-  import('./load_signed_in_data').then(({ loadSignedInData }) => loadSignedInData(credential, signal));
+  loadCode().then(({ loadSignedInData }) => loadSignedInData(credential, signal));
 
 let early: { credential: AuthData; load: Promise<SignedInStates>; controller: AbortController } | null = null;
 
 /**
  * Starts the load for the stored credential as the app starts, so that its requests need not wait
- * for the first screen to be drawn.
+ * for the first screen to be drawn. Resolves once the load's code is there and its first requests
+ * are on their way, which is before the first screen's first render if that waits for it.
  */
-export function startSignedInDataLoad(credential: AuthData): void {
+export async function startSignedInDataLoad(credential: AuthData): Promise<void> {
   const controller = new AbortController();
-  const started = load(credential, controller.signal);
+  const code = loadCode();
+  const started = code.then(({ loadSignedInData }) => loadSignedInData(credential, controller.signal));
   started.catch(() => undefined);
   early = { credential, load: started, controller };
+  await code.catch(() => undefined);
 }
 
 /**

@@ -1,4 +1,5 @@
-import { Box, Fade } from '@mui/material';
+import { Box } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useRequest } from './use_request';
 
@@ -15,6 +16,12 @@ export interface AnimatedFutureBuilderProps<T> {
   /** The form for a scrolling list: the cross-fade runs linearly. */
   scrollingList?: boolean;
 }
+
+// A keyframe animation, unlike a transition, starts without laying the page out first.
+const fadeIn = keyframes`
+  from { opacity: 0; }
+  to { opacity: 1; }
+`;
 
 /** Shows the loading, error and data states of one request (`useRequest`), cross-fading between them. */
 export function AnimatedFutureBuilder<T>({
@@ -34,8 +41,14 @@ export function AnimatedFutureBuilder<T>({
         ? errorBuilder?.(state.error, retry)
         : builder(state.data);
   return (
-    <Fade key={state.status} in appear timeout={200} easing={scrollingList ? 'linear' : undefined}>
-      <Box>{view}</Box>
-    </Fade>
+    <Box
+      key={state.status}
+      data-one-off-animation=""
+      sx={(theme) => ({
+        animation: `${fadeIn} 200ms ${scrollingList ? 'linear' : theme.transitions.easing.easeInOut}`,
+      })}
+    >
+      {view}
+    </Box>
   );
 }

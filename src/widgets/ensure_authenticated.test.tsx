@@ -237,7 +237,7 @@ describe('the load started as the app starts', () => {
       }
       return service(request, signal);
     };
-    startSignedInDataLoad(credential);
+    await startSignedInDataLoad(credential);
     renderApp();
     await userEvent.click(await screen.findByRole('button', { name: 'Prøv på nytt' }));
     await screen.findByRole('navigation');

@@ -1,6 +1,5 @@
-import type { Database, SqlJsStatic } from 'sql.js';
-import sqliteWasm from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import type { FileStore } from '../../platform/file_store/file_store';
+import { openSqliteDatabase, type SqliteDatabase } from './sqlite_database';
 
 /** One cached file: the address it came from and where its bytes lie in the file store. */
 export interface CacheEntry {
@@ -11,22 +10,6 @@ export interface CacheEntry {
   validUntil: number;
   /** When the copy was last handed out, for removing the least used first. */
   touchedAt: number;
-}
-
-let engine: Promise<SqlJsStatic> | undefined;
-
-/**
- * SQLite, loaded when the cache is first used: the script, then its WebAssembly file, which the
- * browser compiles while it downloads. (Under Node, in the tests, the build for Node finds its own.)
- */
-function sqlite(): Promise<SqlJsStatic> {
-  engine ??= import('sql.js').then(({ default: initSqlJs }) =>
-    initSqlJs({
-      locateFile: (file, directory) => (file === 'sql-wasm-browser.wasm' ? sqliteWasm : directory + file),
-    }),
-  );
-  engine.catch(() => (engine = undefined));
-  return engine;
 }
 
 const schema = `
@@ -47,46 +30,33 @@ function entryOf([address, path, contentType, validUntil, touchedAt]: Row): Cach
 }
 
 /**
- * The index of the file cache: one SQLite table of cached files. The database lives in
- * memory and is written to the file store as a whole after every change.
+ * The index of the file cache: one SQLite table of cached files. The database lives in memory,
+ * off the page's thread where it can, and is written to the file store as a whole after every
+ * change.
  */
 export class CacheIndex {
   private saving: Promise<void> = Promise.resolve();
 
   private constructor(
-    private readonly db: Database,
+    private readonly db: SqliteDatabase,
     private readonly store: FileStore,
     private readonly path: string,
   ) {}
 
   /** The index saved at `path` in `store`; a new, empty one when there is none or it is unreadable. */
   static async open(store: FileStore, path: string): Promise<CacheIndex> {
-    const [SQL, saved] = await Promise.all([sqlite(), store.read(path).catch(() => null)]);
-    let db: Database | undefined;
-    if (saved) {
-      try {
-        db = new SQL.Database(saved);
-        db.run(schema);
-      } catch {
-        db?.close();
-        db = undefined;
-      }
-    }
-    if (!db) {
-      db = new SQL.Database();
-      db.run(schema);
-    }
-    return new CacheIndex(db, store, path);
+    const saved = await store.read(path).catch(() => null);
+    return new CacheIndex(await openSqliteDatabase(saved, schema), store, path);
   }
 
-  get(address: string): CacheEntry | null {
-    const rows = this.select(`SELECT ${columns} FROM cached_files WHERE address = ?`, [address]);
+  async get(address: string): Promise<CacheEntry | null> {
+    const rows = await this.select(`SELECT ${columns} FROM cached_files WHERE address = ?`, [address]);
     return rows[0] ?? null;
   }
 
   /** Adds the entry, or replaces the one of the same address. */
-  put(entry: CacheEntry): void {
-    this.db.run(`INSERT OR REPLACE INTO cached_files (${columns}) VALUES (?, ?, ?, ?, ?)`, [
+  async put(entry: CacheEntry): Promise<void> {
+    await this.db.exec(`INSERT OR REPLACE INTO cached_files (${columns}) VALUES (?, ?, ?, ?, ?)`, [
       entry.address,
       entry.path,
       entry.contentType,
@@ -96,25 +66,25 @@ export class CacheIndex {
     this.changed();
   }
 
-  touch(address: string, at: number): void {
-    this.db.run('UPDATE cached_files SET touched_at = ? WHERE address = ?', [at, address]);
+  async touch(address: string, at: number): Promise<void> {
+    await this.db.exec('UPDATE cached_files SET touched_at = ? WHERE address = ?', [at, address]);
     this.changed();
   }
 
-  remove(address: string): void {
-    this.db.run('DELETE FROM cached_files WHERE address = ?', [address]);
+  async remove(address: string): Promise<void> {
+    await this.db.exec('DELETE FROM cached_files WHERE address = ?', [address]);
     this.changed();
   }
 
   /** The entries beyond the `keep` most recently used ones. */
-  leastUsedBeyond(keep: number): CacheEntry[] {
+  leastUsedBeyond(keep: number): Promise<CacheEntry[]> {
     return this.select(
       `SELECT ${columns} FROM cached_files ORDER BY touched_at DESC, rowid DESC LIMIT -1 OFFSET ?`,
       [keep],
     );
   }
 
-  all(): CacheEntry[] {
+  all(): Promise<CacheEntry[]> {
     return this.select(`SELECT ${columns} FROM cached_files ORDER BY address`, []);
   }
 
@@ -123,15 +93,14 @@ export class CacheIndex {
     return this.saving;
   }
 
-  private select(sql: string, params: (string | number)[]): CacheEntry[] {
-    const [result] = this.db.exec(sql, params);
-    return result ? result.values.map((row) => entryOf(row as Row)) : [];
+  private async select(sql: string, params: (string | number)[]): Promise<CacheEntry[]> {
+    return (await this.db.exec(sql, params)).map((row) => entryOf(row as Row));
   }
 
   // A lost write only costs a download later, so a failing store doesn't fail the cache.
   private changed() {
     this.saving = this.saving
-      .then(() => this.store.write(this.path, this.db.export()))
+      .then(async () => this.store.write(this.path, await this.db.export()))
       .catch(() => undefined);
   }
 }

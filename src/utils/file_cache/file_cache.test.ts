@@ -69,12 +69,25 @@ describe('file cache', () => {
     expect(requests).toEqual([logo]);
   });
 
+  test('a download that fails while the index opens falls back on the kept copy', async () => {
+    const { cache, store, requests } = setUp();
+    await cache.getFileOrNull(logo);
+    await cache.settled();
+    const offline: Download = async (address) => {
+      requests.push(address);
+      return null;
+    };
+    const restarted = new FileCache({ store, download: offline });
+    expect(await text(await restarted.getFileOrNull(logo))).toBe(`bytes of ${logo}`);
+    expect(requests).toEqual([logo, logo]);
+  });
+
   test('keeps the index in one SQLite table in the file store', async () => {
     const { cache, store } = setUp({ now: () => 1000 });
     await cache.getFileOrNull(logo);
     await cache.settled();
     const index = await CacheIndex.open(store, 'file_cache/index.sqlite');
-    const [entry] = index.all();
+    const [entry] = await index.all();
     expect(entry).toMatchObject({ address: logo, contentType: 'image/png', touchedAt: 1000 });
     expect(entry.validUntil).toBe(1000 + 30 * 24 * 60 * 60 * 1000);
     expect(store.files.has(entry.path)).toBe(true);
@@ -139,6 +152,7 @@ describe('file cache', () => {
   test('a stored copy that is no picture counts as absent and is downloaded again', async () => {
     const { cache, requests, store } = setUp();
     await cache.getFileOrNull(logo);
+    await cache.settled();
     for (const path of [...store.files.keys()])
       if (path !== 'file_cache/index.sqlite') store.files.set(path, bytesOf('<html>portal</html>'));
     expect(await text(await cache.getFileOrNull(logo))).toBe(`bytes of ${logo}`);
@@ -148,6 +162,7 @@ describe('file cache', () => {
   test('a copy whose file has gone counts as absent and is downloaded again', async () => {
     const { cache, requests, store } = setUp();
     await cache.getFileOrNull(logo);
+    await cache.settled();
     for (const path of [...store.files.keys()])
       if (path !== 'file_cache/index.sqlite') store.files.delete(path);
     expect(await text(await cache.getFileOrNull(logo))).toBe(`bytes of ${logo}`);

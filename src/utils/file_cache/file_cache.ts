@@ -106,17 +106,19 @@ export class FileCache {
         opening.then(() => 'index' as const),
         download().then(() => 'download' as const),
       ]);
-      if (first === 'download') return this.take(address, await download(), opening, now);
+      // A download that failed (offline, say) still leaves the copy in the index.
+      const downloaded = first === 'download' ? await download() : null;
+      if (downloaded) return this.take(address, downloaded, opening, now);
     }
     const index = await opening;
-    const entry = index?.get(address);
+    const entry = await index?.get(address);
     if (index && entry) {
       const bytes = entry.validUntil > now ? await store.read(entry.path).catch(() => null) : null;
       if (bytes && isPicture(bytes, entry.contentType)) {
-        index.touch(address, now);
+        await index.touch(address, now);
         return asFile(address, bytes, entry.contentType);
       }
-      index.remove(address);
+      await index.remove(address);
       await store.remove(entry.path).catch(() => undefined);
     }
     const file = this.take(address, await download(), opening, now);
@@ -159,11 +161,11 @@ export class FileCache {
     } catch {
       return;
     }
-    const replaced = index.get(address);
-    index.put({ address, path, contentType, validUntil: now + this.maxAgeMs, touchedAt: now });
+    const replaced = await index.get(address);
+    await index.put({ address, path, contentType, validUntil: now + this.maxAgeMs, touchedAt: now });
     if (replaced) await this.options.store.remove(replaced.path).catch(() => undefined);
-    for (const old of index.leastUsedBeyond(this.maxFiles)) {
-      index.remove(old.address);
+    for (const old of await index.leastUsedBeyond(this.maxFiles)) {
+      await index.remove(old.address);
       await this.options.store.remove(old.path).catch(() => undefined);
     }
   }
