@@ -270,15 +270,21 @@ export function OverlayHost() {
   useEffect(() => whenIdle(() => void preloadOverlaySurfaces()), []);
 
   const shownSnackbar = waitingSnackbars[0];
+  // An overlay opened before its code is there shows as soon as it arrives; each waits on its own.
   return (
-    // An overlay opened before its code is there shows as soon as it arrives.
-    <Suspense fallback={null}>
+    <>
       {open.map((entry) => (
         <EntryIdContext key={entry.id} value={entry.id}>
-          <OverlayView entry={entry} />
+          <Suspense fallback={null}>
+            <OverlayView entry={entry} />
+          </Suspense>
         </EntryIdContext>
       ))}
-      {shownSnackbar && <SnackbarView key={shownSnackbar.id} entry={shownSnackbar} />}
-    </Suspense>
+      {shownSnackbar && (
+        <Suspense key={shownSnackbar.id} fallback={null}>
+          <SnackbarView entry={shownSnackbar} />
+        </Suspense>
+      )}
+    </>
   );
 }

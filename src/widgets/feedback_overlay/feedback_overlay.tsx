@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { ValueNotifier } from '../../state/change_notifier';
 import { useValue } from '../../state/use_listenable';
 import { lazyPage } from '../../navigation/lazy_page';
@@ -27,7 +27,6 @@ export function hideFeedback() {
 
 // The panel is a chunk of its own, loaded when the first screen is idle.
 const feedbackPanel = lazyPage(() => import('./feedback_panel').then((module) => module.FeedbackPanel));
-whenIdle(() => void feedbackPanel.preload());
 
 /**
  * The feedback overlay above the whole app: while it is open the member moves around the app,
@@ -42,6 +41,7 @@ export function FeedbackOverlay({
   capture?: () => Promise<HTMLCanvasElement>;
 }) {
   const onSubmit = useValue(open);
+  useEffect(() => whenIdle(() => void feedbackPanel.preload()), []);
   // Each opening starts afresh.
   return onSubmit ? (
     <Suspense fallback={null}>
