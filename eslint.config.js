@@ -56,7 +56,14 @@ const layerZones = [
     target: './src/models',
     from: './src',
     // The language code is how a record picks its text in the member's language.
-    except: ['./models', './utils/json_parsers.ts', './utils/language_code.ts', './extensions', './ojmar'],
+    except: [
+      './models',
+      './utils/json_parsers.ts',
+      './utils/json_date_time.ts',
+      './utils/language_code.ts',
+      './extensions',
+      './ojmar',
+    ],
     message: 'models/ imports only the value parsers of utils/, extensions/ and ojmar/.',
   },
   {

@@ -37,10 +37,14 @@ export default defineConfig(async ({ mode, command }) => {
       rolldownOptions: {
         output: {
           // The framework changes seldom: its own chunk stays cached across releases of the app's
-          // code. The component library is split with the code that uses it, so that the first
-          // chunk holds only the components of the first screen.
+          // code. The rest of what the first screen loads is one chunk (a few large files load and
+          // compress better than many small ones); code it does not load stays with the code that
+          // imports it when it is needed.
           codeSplitting: {
-            groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+            groups: [
+              { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+              { name: 'first_screen', tags: ['$initial' as const], priority: 1 },
+            ],
           },
         },
       },

@@ -7,6 +7,7 @@ import { installTestPlatform, type TestPlatform } from '../platform/test_platfor
 import { EnvConfig } from '../utils/env_config';
 import { LocalStorage } from './local_storage';
 import { LocalStorageConfig } from './local_storage_config';
+import { StoredCredentials } from './stored_credentials';
 
 const authData = (token: string, index = 0) => {
   const user = seedUsers()[index];
@@ -35,19 +36,19 @@ describe('credentials', () => {
     expect([...device.preferences.values.keys()]).toEqual([]);
 
     await restart();
-    expect(LocalStorageConfig.authData?.equals(authData('demo-token-1001'))).toBe(true);
-    expect(LocalStorageConfig.authDataList?.map((credential) => credential.token)).toEqual([
+    expect(StoredCredentials.authData?.equals(authData('demo-token-1001'))).toBe(true);
+    expect(StoredCredentials.authDataList?.map((credential) => credential.token)).toEqual([
       'demo-token-1001',
       'demo-token-2001',
     ]);
   });
 
   test.each([
-    ['auth_data', 'not json', () => LocalStorageConfig.authData],
-    ['auth_data', '[]', () => LocalStorageConfig.authData],
-    ['auth_data', '{"token":"t"}', () => LocalStorageConfig.authData],
-    ['auth_data_list', '{}', () => LocalStorageConfig.authDataList],
-    ['auth_data_list', '[1]', () => LocalStorageConfig.authDataList],
+    ['auth_data', 'not json', () => StoredCredentials.authData],
+    ['auth_data', '[]', () => StoredCredentials.authData],
+    ['auth_data', '{"token":"t"}', () => StoredCredentials.authData],
+    ['auth_data_list', '{}', () => StoredCredentials.authDataList],
+    ['auth_data_list', '[1]', () => StoredCredentials.authDataList],
   ])('a damaged %s (%s) fails its reader', async (key, text, read) => {
     device.secureStorage.values.set(key, text);
     await restart();
@@ -146,8 +147,8 @@ test('clear() empties both stores, and every reader gives none', async () => {
 
   await LocalStorage.clear();
   for (const read of [
-    () => LocalStorageConfig.authData,
-    () => LocalStorageConfig.authDataList,
+    () => StoredCredentials.authData,
+    () => StoredCredentials.authDataList,
     () => LocalStorageConfig.getSelectedStudioId(1),
     () => LocalStorage.getBool(),
   ]) {

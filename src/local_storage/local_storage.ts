@@ -1,8 +1,7 @@
-import { AuthData } from '../models/auth_data';
 import type { Json } from '../models/record';
 import { platform } from '../platform/platform';
 import type { Preferences } from '../platform/preferences/preferences';
-import { asJsonList, asJsonObject, parseJsonText } from '../utils/json_shape';
+import { asJsonObject, parseJsonText } from '../utils/json_shape';
 
 /** The keys the app keeps on the device. */
 export const StorageKey = {
@@ -93,15 +92,6 @@ export class LocalStorage {
     const text = LocalStorage.getString(key);
     if (text === null) return null;
     return fromJson(asJsonObject(parseJsonText(text), `the stored "${key}"`));
-  }
-
-  /** The stored credentials of every company, or none. */
-  static decodeList(): AuthData[] | null {
-    const text = LocalStorage.getString(StorageKey.authDataList);
-    if (text === null) return null;
-    return asJsonList(parseJsonText(text), `the stored "${StorageKey.authDataList}"`).map((element) =>
-      AuthData.fromJson(asJsonObject(element, `an element of "${StorageKey.authDataList}"`)),
-    );
   }
 
   static setList(list: Json[]): Promise<void> {

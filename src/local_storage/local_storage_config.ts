@@ -1,6 +1,6 @@
 import type { DateTime } from 'luxon';
 import { AppSettings } from '../models/app_settings';
-import { AuthData } from '../models/auth_data';
+import type { AuthData } from '../models/auth_data';
 import type { Json } from '../models/record';
 import { EnvConfig } from '../utils/env_config';
 import { serializeDateTime } from '../utils/json_parsers';
@@ -18,20 +18,10 @@ export interface PendingPayment {
   startedAt: string;
 }
 
-/** Each stored key with its typed reader and writer. */
+/** Each stored key with its typed reader and writer; the credentials are read by `StoredCredentials`. */
 export class LocalStorageConfig {
-  /** The credential in use, or none. */
-  static get authData(): AuthData | null {
-    return LocalStorage.decode(StorageKey.authData, AuthData.fromJson);
-  }
-
   static setAuthData(authData: AuthData): Promise<void> {
     return LocalStorage.setMap(StorageKey.authData, authData.toJson());
-  }
-
-  /** One credential per company the user can sign in to, in sign-in order; or none. */
-  static get authDataList(): AuthData[] | null {
-    return LocalStorage.decodeList();
   }
 
   static setAuthDataList(list: AuthData[]): Promise<void> {

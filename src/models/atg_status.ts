@@ -1,11 +1,6 @@
 import type { DateTime } from 'luxon';
-import {
-  parseInt,
-  serializeDateTime,
-  tryParseDateTime,
-  tryParseInt,
-  tryParseString,
-} from '../utils/json_parsers';
+import { parseInt, serializeDateTime, tryParseInt, tryParseString } from '../utils/json_parsers';
+import { tryParseDateTime } from '../utils/json_date_time';
 import { type Json, listOrJsonText, readList, readRecord, valueRecord } from './record';
 
 interface AtgStatusItemFields {

@@ -1,12 +1,6 @@
 import type { DateTime } from 'luxon';
-import {
-  parseBool,
-  parseDateTime,
-  parseInt,
-  parseString,
-  serializeDateTime,
-  tryParseString,
-} from '../utils/json_parsers';
+import { parseBool, parseInt, parseString, serializeDateTime, tryParseString } from '../utils/json_parsers';
+import { parseDateTime } from '../utils/json_date_time';
 import { BookingStatusExt, type BookingStatus } from './booking_status';
 import { castObject, valueRecord, type Json, type JsonReader } from './record';
 import { Studio } from './studio';

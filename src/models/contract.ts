@@ -3,11 +3,11 @@ import {
   parseInt,
   serializeDateTime,
   tryParseBool,
-  tryParseDateTime,
   tryParseDouble,
   tryParseInt,
   tryParseString,
 } from '../utils/json_parsers';
+import { tryParseDateTime } from '../utils/json_date_time';
 import { castList, castObject, plainRecord, readList, readRecord, valueRecord, type Json } from './record';
 import { User } from './user';
 

@@ -3,10 +3,10 @@ import {
   parseBool,
   serializeDateTime,
   tryParseBool,
-  tryParseDateTime,
   tryParseInt,
   tryParseString,
 } from '../utils/json_parsers';
+import { tryParseDateTime } from '../utils/json_date_time';
 import { Category } from './category';
 import { ClassDetails, readClassDetails, type ClassDetailsFields } from './class_details';
 import { Instructor } from './instructor';

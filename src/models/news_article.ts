@@ -3,10 +3,10 @@ import {
   parseInt,
   serializeDateTime,
   tryParseBool,
-  tryParseDateTime,
   tryParseInt,
   tryParseString,
 } from '../utils/json_parsers';
+import { tryParseDateTime } from '../utils/json_date_time';
 import { type Json, castList, readList, readRecord, valueRecord } from './record';
 
 interface NewsArticleFields {

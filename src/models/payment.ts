@@ -2,11 +2,11 @@ import type { DateTime } from 'luxon';
 import {
   parseInt,
   serializeDateTime,
-  tryParseDateTime,
   tryParseDouble,
   tryParseInt,
   tryParseString,
 } from '../utils/json_parsers';
+import { tryParseDateTime } from '../utils/json_date_time';
 import { Invoice } from './invoice';
 import { PaymentType } from './payment_type';
 import { castList, readList, readRecord, valueRecord, type Json } from './record';

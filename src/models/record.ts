@@ -1,5 +1,4 @@
-import { DateTime } from 'luxon';
-import { FormatError, isJsonObject, kindOf } from '../utils/json_parsers';
+import { FormatError, isDateTime, isJsonObject, kindOf } from '../utils/json_parsers';
 
 // The record toolkit: every record of the data model is built the same way.
 //
@@ -180,13 +179,8 @@ function hasEquals(value: object): value is HasEquals {
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (DateTime.isDateTime(a) || DateTime.isDateTime(b)) {
-    return (
-      DateTime.isDateTime(a) &&
-      DateTime.isDateTime(b) &&
-      a.toMillis() === b.toMillis() &&
-      a.zone.equals(b.zone)
-    );
+  if (isDateTime(a) || isDateTime(b)) {
+    return isDateTime(a) && isDateTime(b) && a.toMillis() === b.toMillis() && a.zone.equals(b.zone);
   }
   if (Array.isArray(a) || Array.isArray(b)) {
     return (

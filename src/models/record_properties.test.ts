@@ -4,18 +4,17 @@ import { createFakeState } from '../../fake_service/state';
 import {
   FormatError,
   parseBool,
-  parseDateTime,
   parseDouble,
   parseInt,
   parseMap,
   parseString,
   tryParseBool,
-  tryParseDateTime,
   tryParseDouble,
   tryParseInt,
   tryParseMap,
   tryParseString,
 } from '../utils/json_parsers';
+import { parseDateTime, tryParseDateTime } from '../utils/json_date_time';
 import { AccessPoint } from './access_point';
 import { Booking } from './booking';
 import { Company } from './company';

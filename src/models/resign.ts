@@ -1,5 +1,6 @@
 import type { DateTime } from 'luxon';
-import { parseDateTime, parseString } from '../utils/json_parsers';
+import { parseString } from '../utils/json_parsers';
+import { parseDateTime } from '../utils/json_date_time';
 import { castInt } from './record';
 import { castBool, readRecord, valueRecord } from './record';
 

@@ -4,11 +4,11 @@ import {
   parseMap,
   serializeDateTime,
   tryParseBool,
-  tryParseDateTime,
   tryParseDouble,
   tryParseInt,
   tryParseString,
 } from '../utils/json_parsers';
+import { tryParseDateTime } from '../utils/json_date_time';
 import { ClassDetails, readClassDetails, type ClassDetailsFields } from './class_details';
 import { readRecord, type Json } from './record';
 

@@ -1,6 +1,7 @@
 import type { DateTime } from 'luxon';
 import { formatDateTime } from '../extensions/date_time_formatting';
-import { parseDateTime, parseString, serializeDateTime, tryParseDateTime } from '../utils/json_parsers';
+import { parseString, serializeDateTime } from '../utils/json_parsers';
+import { parseDateTime, tryParseDateTime } from '../utils/json_date_time';
 import { GroupClassDetails } from './group_class_details';
 import { castList, readList, readRecord, valueRecord, type Json } from './record';
 

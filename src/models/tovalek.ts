@@ -1,5 +1,6 @@
 import type { DateTime } from 'luxon';
-import { parseInt, tryParseDateTime, tryParseInt, tryParseString } from '../utils/json_parsers';
+import { parseInt, tryParseInt, tryParseString } from '../utils/json_parsers';
+import { tryParseDateTime } from '../utils/json_date_time';
 import { readRecord, valueRecord } from './record';
 
 interface TovalekFields {

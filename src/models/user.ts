@@ -5,11 +5,11 @@ import {
   serializeDateTime,
   serializeMap,
   tryParseBool,
-  tryParseDateTime,
   tryParseInt,
   tryParseMap,
   tryParseString,
 } from '../utils/json_parsers';
+import { tryParseDateTime } from '../utils/json_date_time';
 import { AtgStatus } from './atg_status';
 import { Company } from './company';
 import { ImageModel } from './image_model';

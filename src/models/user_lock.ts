@@ -1,5 +1,6 @@
 import type { DateTime } from 'luxon';
-import { parseString, serializeDateTime, tryParseDateTime } from '../utils/json_parsers';
+import { parseString, serializeDateTime } from '../utils/json_parsers';
+import { tryParseDateTime } from '../utils/json_date_time';
 import { castInt } from './record';
 import { Lock } from './lock';
 import { readRecord, valueEquals, type HasEquals, type Json } from './record';

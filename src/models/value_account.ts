@@ -1,5 +1,6 @@
 import type { DateTime } from 'luxon';
-import { parseDateTime, parseDouble, parseInt, parseString } from '../utils/json_parsers';
+import { parseDouble, parseInt, parseString } from '../utils/json_parsers';
+import { parseDateTime } from '../utils/json_date_time';
 import { plainRecord, readRecord, RecordFormatError, type JsonReader } from './record';
 
 interface ValueAccountFields {

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
-import { parseDateTime, parseString } from '../utils/json_parsers';
+import { parseString } from '../utils/json_parsers';
+import { parseDateTime } from '../utils/json_date_time';
 import { castInt, castList, castNumber, plainRecord, readList, readRecord } from './record';
 
 const numbers = (value: unknown) => readList(castList(value), castNumber);

@@ -16,13 +16,14 @@ function ChooseButton({ answer }: { answer: string }) {
 }
 
 describe('OverlayHost', () => {
+  // The first one opens before the code that draws overlays has arrived: it shows once it has.
   test('a sheet gives the result it closes with, and is gone afterwards', async () => {
     render(<OverlayHost />);
     let result!: Promise<string | undefined>;
     act(() => {
       result = showSheet<string>(<ChooseButton answer="Ja" />, { showDragHandle: true });
     });
-    await userEvent.click(screen.getByRole('button', { name: 'Ja' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Ja' }));
     expect(await result).toBe('Ja');
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });

@@ -1,5 +1,6 @@
-import { Box, Dialog, Snackbar, SnackbarContent, SwipeableDrawer } from '@mui/material';
+import { SnackbarContent } from '@mui/material';
 import {
+  Suspense,
   createContext,
   isValidElement,
   useContext,
@@ -11,6 +12,8 @@ import {
 } from 'react';
 import { ValueNotifier } from '../state/change_notifier';
 import { useValue } from '../state/use_listenable';
+import { whenIdle } from '../utils/when_idle';
+import { lazyPage } from './lazy_page';
 
 /** Closes the overlay it was given to; without a result the opener gets undefined, as for a dismissal. */
 export type CloseOverlay<T> = (result?: T) => void;
@@ -172,14 +175,6 @@ function removeOverlay(id: number) {
   overlays.value = overlays.value.filter((entry) => entry.id !== id);
 }
 
-function SheetDragHandle() {
-  return (
-    <Box sx={{ py: '22px', display: 'flex', justifyContent: 'center' }}>
-      <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.secondary', opacity: 0.4 }} />
-    </Box>
-  );
-}
-
 /**
  * The id of the first heading inside the overlay's surface, following its content as it changes
  * (a heading that shows once a request has answered); a heading without an id is given one.
@@ -203,81 +198,53 @@ function useFirstHeadingId(surface: HTMLElement | null, wanted: boolean): string
 
 let nextHeadingId = 1;
 
+// The drawn parts come with their own chunk, loaded when the first screen is idle (or when the
+// first overlay opens, should that come sooner).
+const overlaySurface = lazyPage(() => import('./overlay_surfaces').then((module) => module.OverlaySurface));
+const snackbarSurface = lazyPage(() => import('./overlay_surfaces').then((module) => module.SnackbarSurface));
+
+/** Loads the code that draws sheets, dialogs and snackbars. */
+export function preloadOverlaySurfaces(): Promise<void> {
+  return Promise.all([overlaySurface.preload(), snackbarSurface.preload()]).then(() => undefined);
+}
+
 function OverlayView({ entry }: { entry: OverlayEntry }) {
   const body = typeof entry.content === 'function' ? entry.content(entry.close) : entry.content;
   const [surface, setSurface] = useState<HTMLElement | null>(null);
   const headingId = useFirstHeadingId(surface, entry.label === undefined);
-  const name = { 'aria-label': entry.label, 'aria-labelledby': entry.label ? undefined : headingId };
-  const dismiss = () => {
-    if (entry.dismissible) entry.close();
-  };
-  const transition = { onExited: () => removeOverlay(entry.id) };
   return (
     <CloseContext value={entry.close}>
-      {entry.kind === 'sheet' ? (
-        <SwipeableDrawer
-          anchor="bottom"
-          open={entry.open}
-          onClose={dismiss}
-          onOpen={() => {}}
-          disableSwipeToOpen
-          disableDiscovery
-          slotProps={{
-            transition,
-            paper: {
-              ref: setSurface,
-              role: 'dialog',
-              'aria-modal': true,
-              ...name,
-              sx: {
-                minHeight: entry.sheet.minHeight,
-                maxHeight: entry.sheet.maxHeight,
-                maxWidth: 640,
-                mx: 'auto',
-                borderTopLeftRadius: 24,
-                borderTopRightRadius: 24,
-                backgroundImage: 'none',
-              },
-            },
-          }}
-        >
-          {entry.sheet.showDragHandle && <SheetDragHandle />}
-          <Box sx={{ flex: '1 1 auto', overflowY: 'auto' }}>{body}</Box>
-        </SwipeableDrawer>
-      ) : (
-        <Dialog
-          open={entry.open}
-          onClose={dismiss}
-          slotProps={{ transition, paper: { ref: setSurface, ...name } }}
-        >
-          {body}
-        </Dialog>
-      )}
+      <overlaySurface.Page
+        kind={entry.kind}
+        open={entry.open}
+        sheet={entry.sheet}
+        name={{ 'aria-label': entry.label, 'aria-labelledby': entry.label ? undefined : headingId }}
+        surfaceRef={setSurface}
+        onDismiss={() => {
+          if (entry.dismissible) entry.close();
+        }}
+        onExited={() => removeOverlay(entry.id)}
+      >
+        {body}
+      </overlaySurface.Page>
     </CloseContext>
   );
 }
 
 function SnackbarView({ entry }: { entry: SnackbarEntry }) {
-  const hide = () => {
-    snackbars.value = snackbars.value.map((s) => (s.id === entry.id ? { ...s, open: false } : s));
-  };
   return (
-    <Snackbar
+    <snackbarSurface.Page
       open={entry.open}
-      autoHideDuration={entry.duration}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') hide();
+      duration={entry.duration}
+      onHide={() => {
+        snackbars.value = snackbars.value.map((s) => (s.id === entry.id ? { ...s, open: false } : s));
       }}
-      slotProps={{
-        transition: {
-          onExited: () => {
-            snackbars.value = snackbars.value.filter((s) => s.id !== entry.id);
-          },
-        },
+      onExited={() => {
+        snackbars.value = snackbars.value.filter((s) => s.id !== entry.id);
       }}
     >
       {entry.content}
-    </Snackbar>
+    </snackbarSurface.Page>
   );
 }
 
@@ -300,15 +267,24 @@ export function OverlayHost() {
     };
   }, []);
 
+  useEffect(() => whenIdle(() => void preloadOverlaySurfaces()), []);
+
   const shownSnackbar = waitingSnackbars[0];
+  // An overlay opened before its code is there shows as soon as it arrives; each waits on its own.
   return (
     <>
       {open.map((entry) => (
         <EntryIdContext key={entry.id} value={entry.id}>
-          <OverlayView entry={entry} />
+          <Suspense fallback={null}>
+            <OverlayView entry={entry} />
+          </Suspense>
         </EntryIdContext>
       ))}
-      {shownSnackbar && <SnackbarView key={shownSnackbar.id} entry={shownSnackbar} />}
+      {shownSnackbar && (
+        <Suspense key={shownSnackbar.id} fallback={null}>
+          <SnackbarView entry={shownSnackbar} />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -2,7 +2,7 @@ import { lookupAppLocalizations } from '../gen_l10n/app_localizations';
 import { Invoice } from '../models/invoice';
 import { VisitLogEntry } from '../models/visit_log_entry';
 import { installTestPlatform, type TestPlatform } from '../platform/test_platform';
-import { parseDateTime } from '../utils/json_parsers';
+import { parseDateTime } from '../utils/json_date_time';
 import { exportInvoicesReport, exportVisitLogReport } from './export_report';
 import { ReportFailedError, ReportTooLongError } from './report_errors';
 import { InProcessReportRunner, setReportRunner } from './report_runner';

@@ -1,7 +1,7 @@
 import { toByteArray } from 'base64-js';
 import { DateTime } from 'luxon';
 import { User } from '../models/user';
-import { parseDateTime } from '../utils/json_parsers';
+import { parseDateTime } from '../utils/json_date_time';
 import { PdfHeader } from './pdf_header';
 import { embedLogo } from './pdf_header';
 import {

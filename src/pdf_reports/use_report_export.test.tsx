@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { setGlobalErrorHandler } from '../error_handling/global_errors';
 import { VisitLogEntry } from '../models/visit_log_entry';
 import { installTestPlatform } from '../platform/test_platform';
-import { parseDateTime } from '../utils/json_parsers';
+import { parseDateTime } from '../utils/json_date_time';
 import { SignedInStatesInheritedWidget } from '../widgets/signed_in_states_inherited_widget';
 import { renderInApp } from '../widgets/testing/render_in_app';
 import { ReportFailedError } from './report_errors';

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { createBrowserPlatform } from './browser_platform';
 import type { Analytics } from './analytics/analytics';
 import type { AppSettingsOpener } from './app_settings/app_settings';
 import type { DeviceCalendar } from './calendar/device_calendar';
@@ -87,14 +88,17 @@ export function platform(): Platform {
   return current;
 }
 
-/** Picks the implementation for where the app runs: the Android shell or a browser. */
+/**
+ * Picks the implementation for where the app runs: the Android shell or a browser. The browser's
+ * is small and comes with the first screen, which so waits for no other code; the shell's, with
+ * its plugins, is a chunk of its own.
+ */
 export async function initPlatform(): Promise<Platform> {
   if (current) return current;
   if (Capacitor.isNativePlatform()) {
     const { createCapacitorPlatform } = await import('./capacitor_platform');
     current = createCapacitorPlatform();
   } else {
-    const { createBrowserPlatform } = await import('./browser_platform');
     const browser = createBrowserPlatform();
     current = browser;
     if (import.meta.env.MODE !== 'production') {

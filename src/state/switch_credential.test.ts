@@ -2,6 +2,7 @@ import { seedCompanies } from '../../fake_service/seed/companies';
 import { seedUsers } from '../../fake_service/seed/users';
 import { LocalStorage } from '../local_storage/local_storage';
 import { LocalStorageConfig } from '../local_storage/local_storage_config';
+import { StoredCredentials } from '../local_storage/stored_credentials';
 import { AuthData } from '../models/auth_data';
 import { installTestPlatform } from '../platform/test_platform';
 import { authDataState, childAuthDataState, resetAuthDataStates } from './auth_data_state';
@@ -19,7 +20,7 @@ function seenByTheLoad() {
   const look = () =>
     seen.push({
       token: (childAuthDataState.value ?? authDataState.value)?.token ?? null,
-      stored: LocalStorageConfig.authData?.token ?? null,
+      stored: StoredCredentials.authData?.token ?? null,
       studio: LocalStorageConfig.getSelectedStudioId(1),
     });
   authDataState.addListener(look);
@@ -72,7 +73,7 @@ describe('switchCredential', () => {
       credentials: [credential('a'), credential('b', 1)],
       studios: [],
     });
-    expect(LocalStorageConfig.authDataList?.map((held) => held.token)).toEqual(['a', 'b']);
+    expect(StoredCredentials.authDataList?.map((held) => held.token)).toEqual(['a', 'b']);
     expect([authDataState.value?.token, childAuthDataState.value]).toEqual(['a', null]);
   });
 
@@ -99,7 +100,7 @@ describe('switchCredential', () => {
     const done = switchCredential({ kind: 'signOut' });
     expect([authDataState.value, childAuthDataState.value]).toEqual([null, null]);
     await done;
-    expect(LocalStorageConfig.authData).toBeNull();
+    expect(StoredCredentials.authData).toBeNull();
     expect(LocalStorageConfig.getSelectedStudioId(1)).toBeNull();
     await switchCredential({ kind: 'restore' });
     expect(authDataState.value).toBeNull();

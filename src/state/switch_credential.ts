@@ -1,4 +1,4 @@
-import { LocalStorage } from '../local_storage/local_storage';
+import { LocalStorage, StorageKey } from '../local_storage/local_storage';
 import { LocalStorageConfig } from '../local_storage/local_storage_config';
 import type { AuthData } from '../models/auth_data';
 import { authDataState, childAuthDataState } from './auth_data_state';
@@ -35,7 +35,10 @@ export async function switchCredential(change: CredentialChange): Promise<void> 
       await LocalStorage.clear();
       return;
     case 'restore':
-      authDataState.value = LocalStorageConfig.authData;
+      // Its records come with the signed-in code: loaded only when a credential is stored.
+      authDataState.value = LocalStorage.has(StorageKey.authData)
+        ? (await import('../local_storage/stored_credentials')).StoredCredentials.authData
+        : null;
       return;
     case 'signIn': {
       const [first] = change.credentials;

@@ -2,7 +2,6 @@ import { DateTime, Settings } from 'luxon';
 import {
   FormatError,
   parseBool,
-  parseDateTime,
   parseDouble,
   parseInt,
   parseMap,
@@ -10,12 +9,12 @@ import {
   serializeDateTime,
   serializeMap,
   tryParseBool,
-  tryParseDateTime,
   tryParseDouble,
   tryParseInt,
   tryParseMap,
   tryParseString,
 } from './json_parsers';
+import { parseDateTime, tryParseDateTime } from './json_date_time';
 
 describe('strict parsers', () => {
   test.each([

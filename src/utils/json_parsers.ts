@@ -1,13 +1,23 @@
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
 
 // Readers for the service's loose JSON values. Each strict reader raises for a value it
 // cannot read (TypeError for a value of the wrong kind, FormatError for text that does not
 // parse); its `try` twin gives null instead. Records read required members strictly and
-// optional ones tolerantly.
+// optional ones tolerantly. The date-time readers are in json_date_time: they bring the date
+// library, which the first screen does without (the writer needs only the value's own methods).
 
 /** Text that does not have the form its reader expects. */
 export class FormatError extends Error {
   override name = 'FormatError';
+}
+
+/** Whether the value is a date-time of the date library (its own test, without loading it). */
+export function isDateTime(value: unknown): value is DateTime {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as { isLuxonDateTime?: unknown }).isLuxonDateTime === true
+  );
 }
 
 /** How a value is named in an error message: "null", "a list", "a string" and so on. */
@@ -15,17 +25,18 @@ export function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (value === undefined) return 'nothing';
   if (Array.isArray(value)) return 'a list';
-  if (DateTime.isDateTime(value)) return 'a date-time';
+  if (isDateTime(value)) return 'a date-time';
   return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 
-function typeError(expected: string, value: unknown): TypeError {
+/** The error of a reader given a value of the wrong kind. */
+export function typeError(expected: string, value: unknown): TypeError {
   return new TypeError(`Expected ${expected}, got ${kindOf(value)}`);
 }
 
 /** A JSON object: not null, not a list, not a date-time. */
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !DateTime.isDateTime(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isDateTime(value);
 }
 
 // Each part of these patterns can match a character in one way only, so a check takes time
@@ -34,7 +45,7 @@ const integerText = /^\s*[+-]?\d+\s*$/;
 const decimalText = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 /** Texts in error messages are cut short: a value may be as long as the answer. */
-function quoted(text: string): string {
+export function quoted(text: string): string {
   return JSON.stringify(text.length > 40 ? `${text.slice(0, 40)}…` : text);
 }
 
@@ -107,52 +118,8 @@ export function parseMap(value: unknown): Record<string, unknown> {
   throw typeError('an object or text', value);
 }
 
-// yyyy-MM-dd, then optionally "T" or " ", HH:mm, :ss, .fraction and a zone ("Z" or ±HH[:mm]).
-const isoDateTime =
-  /^([+-]?\d{4,6})-(\d\d)-(\d\d)(?:[T ](\d\d):(\d\d)(?::(\d\d)(?:[.,](\d+))?)?\s?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
-
-function parseIsoDateTime(text: string): DateTime {
-  const match = isoDateTime.exec(text.trim());
-  if (!match) throw new FormatError(`Not an ISO 8601 date-time: ${quoted(text)}`);
-  const [, year, month, day, hour, minute, second, fraction, zulu, sign, offsetHours, offsetMinutes] = match;
-  const fields = {
-    year: Number(year),
-    month: Number(month),
-    day: Number(day),
-    hour: Number(hour ?? 0),
-    minute: Number(minute ?? 0),
-    second: Number(second ?? 0),
-    millisecond: Number((fraction ?? '').padEnd(3, '0').slice(0, 3)),
-  };
-  const hasZone = zulu !== undefined || sign !== undefined;
-  let result = DateTime.fromObject(fields, { zone: hasZone ? 'utc' : 'local' });
-  if (sign !== undefined) {
-    const offset = Number(offsetHours) * 60 + Number(offsetMinutes ?? 0);
-    result = result.minus({ minutes: sign === '-' ? -offset : offset });
-  }
-  if (!result.isValid) throw new FormatError(`Not a valid date-time: ${quoted(text)}`);
-  return result;
-}
-
-/**
- * A date-time unchanged; ISO 8601 text (with a zone it reads as UTC, without one as local,
- * a date alone as local midnight); an integer as epoch milliseconds in local time.
- */
-export function parseDateTime(value: unknown): DateTime {
-  if (DateTime.isDateTime(value)) {
-    if (!value.isValid) throw new FormatError(`Not a valid date-time: ${value.invalidReason}`);
-    return value;
-  }
-  if (typeof value === 'string') return parseIsoDateTime(value);
-  if (typeof value === 'number' && Number.isInteger(value)) {
-    const time = DateTime.fromMillis(value);
-    if (!time.isValid) throw new FormatError(`Not a time in epoch milliseconds: ${value}`);
-    return time;
-  }
-  throw typeError('a date-time, text or epoch milliseconds', value);
-}
-
-function tolerant<T>(parse: (value: unknown) => T): (value: unknown) => T | null {
+/** The tolerant twin of a strict reader: null for a value it cannot read. */
+export function tolerant<T>(parse: (value: unknown) => T): (value: unknown) => T | null {
   return (value) => {
     try {
       return parse(value);
@@ -167,7 +134,6 @@ export const tryParseDouble = tolerant(parseDouble);
 export const tryParseBool = tolerant(parseBool);
 export const tryParseString = tolerant(parseString);
 export const tryParseMap = tolerant(parseMap);
-export const tryParseDateTime = tolerant(parseDateTime);
 
 export function serializeMap(map: Record<string, unknown> | null | undefined): string | null {
   return map == null ? null : JSON.stringify(map);

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LocalStorageConfig } from '../local_storage/local_storage_config';
+import { StoredCredentials } from '../local_storage/stored_credentials';
 import { AuthData } from '../models/auth_data';
 import { httpResponse } from '../platform/http/scripted_http_transport';
 import { described, signInAs, type ServiceTest } from '../services/testing';
@@ -125,7 +126,7 @@ describe('the sign-in gate', () => {
     expect(await screen.findByRole('button', { name: 'Logg inn med mobil' })).toBeInTheDocument();
     expect(authDataState.value).toBeNull();
     expect(childAuthDataState.value).toBeNull();
-    await vi.waitFor(() => expect(LocalStorageConfig.authData).toBeNull());
+    await vi.waitFor(() => expect(StoredCredentials.authData).toBeNull());
     expect(app.platform.crashReports.errors).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { ApiException } from '../../error_handling/api_exception';
 import { setGlobalErrorHandler } from '../../error_handling/global_errors';
 import { LocalStorageConfig } from '../../local_storage/local_storage_config';
+import { StoredCredentials } from '../../local_storage/stored_credentials';
 import { httpResponse } from '../../platform/http/scripted_http_transport';
 import { described, type ServiceTest } from '../../services/testing';
 import { authDataState } from '../../state/auth_data_state';
@@ -88,13 +89,13 @@ describe('signing in with a phone number', () => {
     await enterCode(user, await sentCode(t, '+4791234567'));
     await waitFor(() => expect(authDataState.value).not.toBeNull());
 
-    const list = LocalStorageConfig.authDataList!;
+    const list = StoredCredentials.authDataList!;
     expect(list.map((c) => [c.user.id, c.user.company?.id])).toEqual([
       [1001, 1],
       [2001, 2],
     ]);
     expect(authDataState.value!.equals(list[0])).toBe(true);
-    await waitFor(() => expect(LocalStorageConfig.authData?.equals(list[0])).toBe(true));
+    await waitFor(() => expect(StoredCredentials.authData?.equals(list[0])).toBe(true));
     expect(LocalStorageConfig.getSelectedStudioId(1)).toBe(10);
     expect(LocalStorageConfig.getSelectedStudioId(2)).toBe(20);
     expect(requestsTo('/v1/auth_challenges/authenticate')).toHaveLength(2);
@@ -152,7 +153,7 @@ describe('signing in with a phone number', () => {
     await submitNumber(user, '91234567');
     await enterCode(user, await sentCode(t, '+4791234567'));
     await waitFor(() => expect(authDataState.value?.user.id).toBe(2001));
-    expect(LocalStorageConfig.authDataList!.map((c) => c.user.id)).toEqual([2001]);
+    expect(StoredCredentials.authDataList!.map((c) => c.user.id)).toEqual([2001]);
   });
 
   test.each([
@@ -170,7 +171,7 @@ describe('signing in with a phone number', () => {
       expect(requestsTo('/v1/auth_challenges/authenticate')).toHaveLength(0);
     } else {
       await waitFor(() => expect(authDataState.value).not.toBeNull());
-      expect(LocalStorageConfig.authDataList!.map((c) => c.user.id)).toEqual(userIds);
+      expect(StoredCredentials.authDataList!.map((c) => c.user.id)).toEqual(userIds);
       expect(requestsTo('/v1/auth_challenges/authenticate')).toHaveLength(1);
     }
   });
@@ -242,7 +243,7 @@ describe('staff sign-in by token', () => {
     expect(requestsTo('/v1/auth_challenges')[0].body).toEqual({ phone: staffToken, for_admin: '0' });
     expect(authDataState.value!.token).toBe(staffToken);
     expect(authDataState.value!.user.company?.id).toBe(1);
-    await waitFor(() => expect(LocalStorageConfig.authDataList).toHaveLength(1));
+    await waitFor(() => expect(StoredCredentials.authDataList).toHaveLength(1));
     expect(LocalStorageConfig.getSelectedStudioId(1)).toBe(11);
     expect(t.platform.analytics.events).toEqual([{ name: 'login', params: { method: 'admin_bypass' } }]);
   });

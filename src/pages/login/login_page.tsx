@@ -1,20 +1,34 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, Button, IconButton, Stack, Toolbar, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { useRef, useState, type ReactNode } from 'react';
+import { Suspense, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import companyLogo from '../../assets/images/company_logo.png';
 import { showErrorSnackbar } from '../../error_handling/show_error_snackbar';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
 import type { AuthChallenge } from '../../models/auth_data';
+import { lazyPage } from '../../navigation/lazy_page';
 import { useNavigation } from '../../navigation/navigation_view';
 import { EnvConfig } from '../../utils/env_config';
+import { whenIdle } from '../../utils/when_idle';
 import { useAction } from '../../widgets/use_action';
-import { EnterCode } from './enter_code';
-import { EnterPhone } from './enter_phone';
 import { LoginState } from './login_state';
 import { useResendLock } from './resend_lock';
-import { completePhoneSignIn, staffSignIn, startPhoneSignIn } from './sign_in_steps';
-import { SignUpPage } from './sign_up_page';
+
+// The welcome screen is the first screen: the steps after it (their views, the sign-in requests
+// and the sign-up page) are chunks of their own, loaded as soon as it is drawn.
+const enterPhone = lazyPage(() => import('./enter_phone').then((module) => module.EnterPhone));
+const enterCode = lazyPage(() => import('./enter_code').then((module) => module.EnterCode));
+const signUpPage = lazyPage(() => import('./sign_up_page').then((module) => module.SignUpPage));
+const signInSteps = () => import('./sign_in_steps');
+
+function preloadSignInSteps() {
+  void Promise.all([enterPhone.preload(), enterCode.preload(), signUpPage.preload(), signInSteps()]);
+}
+
+/** Goes to another step; the one shown stays until the next one's code is there. */
+function showStep(setStep: (step: LoginState) => void, step: LoginState) {
+  startTransition(() => setStep(step));
+}
 
 /** An entry this long or longer is a staff token, not a phone number. */
 const staffTokenMinLength = 21;
@@ -61,9 +75,14 @@ export function LoginPage() {
   const resendLock = useResendLock();
   const challenge = useRef<AuthChallenge | null>(null);
 
-  const phoneStep = useAction(startPhoneSignIn);
-  const codeStep = useAction(completePhoneSignIn);
-  const staffStep = useAction(staffSignIn);
+  const phoneStep = useAction(async (number: string) => (await signInSteps()).startPhoneSignIn(number));
+  const codeStep = useAction(async (current: AuthChallenge, code: string, companyId: number | null) =>
+    (await signInSteps()).completePhoneSignIn(current, code, companyId),
+  );
+  const staffStep = useAction(async (token: string, companyId: number | null) =>
+    (await signInSteps()).staffSignIn(token, companyId),
+  );
+  useEffect(() => whenIdle(preloadSignInSteps), []);
   const busy = phoneStep.busy || codeStep.busy || staffStep.busy;
 
   const submitPhone = async (number: string) => {
@@ -74,7 +93,7 @@ export function LoginPage() {
     const outcome = await phoneStep.run(number);
     if (outcome?.kind === 'codeSent') {
       challenge.current = outcome.challenge;
-      setStep(LoginState.phoneLoginVerification);
+      showStep(setStep, LoginState.phoneLoginVerification);
     } else if (outcome?.kind === 'noMemberships') {
       showErrorSnackbar(l10n.errorNoMemberships);
       resendLock.release();
@@ -111,7 +130,7 @@ export function LoginPage() {
     text.length < staffTokenMinLength ? submitPhone(text) : submitBypassToken(text);
 
   const openSignUp = (companyNameId: string) => {
-    void navigation.pushPage(<SignUpPage companyNameId={companyNameId} />, {
+    void navigation.pushPage(<signUpPage.Page companyNameId={companyNameId} />, {
       root: true,
       fullscreenDialog: true,
     });
@@ -143,7 +162,7 @@ export function LoginPage() {
         <Stack spacing={1.5} sx={{ alignSelf: 'stretch' }}>
           <WideButton
             onClick={() => {
-              setStep(LoginState.phoneLogin);
+              showStep(setStep, LoginState.phoneLogin);
               setNumberError(false);
             }}
           >
@@ -165,7 +184,7 @@ export function LoginPage() {
         return welcomeScreen();
       case LoginState.phoneLogin:
         return (
-          <EnterPhone
+          <enterPhone.Page
             numberError={numberError}
             onSubmit={(text) => void submitNumberField(text)}
             busy={busy}
@@ -173,7 +192,11 @@ export function LoginPage() {
         );
       case LoginState.phoneLoginVerification:
         return (
-          <EnterCode submittedText={submittedText} onSubmit={(code) => void submitCode(code)} busy={busy} />
+          <enterCode.Page
+            submittedText={submittedText}
+            onSubmit={(code) => void submitCode(code)}
+            busy={busy}
+          />
         );
     }
   };
@@ -186,7 +209,7 @@ export function LoginPage() {
         edge="start"
         aria-label={pickText(l10n, 'Tilbake', 'Back')}
         disabled={resendLock.locked}
-        onClick={() => setStep(previous)}
+        onClick={() => showStep(setStep, previous)}
       >
         <ArrowBackIcon />
       </IconButton>
@@ -207,20 +230,22 @@ export function LoginPage() {
       <AppBar position="static" color="transparent" elevation={0}>
         <Toolbar sx={{ pt: 'var(--safe-area-inset-top, 0px)' }}>{appBarLeadingIcon()}</Toolbar>
       </AppBar>
-      <Box
-        key={step}
-        component="main"
-        data-one-off-animation=""
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          overflowY: 'auto',
-          animation: `${slideIn} 800ms cubic-bezier(0.18, 1, 0.04, 1)`,
-        }}
-      >
-        {body()}
-      </Box>
+      <Suspense fallback={null}>
+        <Box
+          key={step}
+          component="main"
+          data-one-off-animation=""
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            overflowY: 'auto',
+            animation: `${slideIn} 800ms cubic-bezier(0.18, 1, 0.04, 1)`,
+          }}
+        >
+          {body()}
+        </Box>
+      </Suspense>
     </Box>
   );
 }

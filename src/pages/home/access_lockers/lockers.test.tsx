@@ -110,7 +110,9 @@ describe('locking a locker', () => {
       return send(method, args);
     };
     await userEvent.click(cell('Lås skap'));
-    expect(test_.platform.lockKit.calls).toEqual([{ method: 'startScan', args: { timeoutSec: 10 } }]);
+    await waitFor(() =>
+      expect(test_.platform.lockKit.calls).toEqual([{ method: 'startScan', args: { timeoutSec: 10 } }]),
+    );
     await waitFor(() =>
       expect(
         within(sheet())

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LocalStorageConfig } from '../../../local_storage/local_storage_config';
+import { StoredCredentials } from '../../../local_storage/stored_credentials';
 import { AppLogo } from '../../../models/app_logo';
 import { signInAs } from '../../../services/testing';
 import { authDataState, childAuthDataState } from '../../../state/auth_data_state';
@@ -163,7 +164,7 @@ describe('department sheet', () => {
     await userEvent.click(await within(sheet).findByRole('button', { name: 'Nordlys Bodø' }));
     await waitFor(() => expect(authDataState.value?.user.id).toBe(2001));
     expect(LocalStorageConfig.getSelectedStudioId(2)).toBe(21);
-    expect(LocalStorageConfig.authData?.user.id).toBe(2001);
+    expect(StoredCredentials.authData?.user.id).toBe(2001);
     // The other company's studios were asked for with that company's credential.
     const studiosRequest = test_.transport.requests.findLast((r) => r.url.endsWith('/v1/studios'));
     expect(studiosRequest?.headers['X-Hestaval-Company-Id']).toBe('2');
@@ -172,7 +173,7 @@ describe('department sheet', () => {
   test('acting on behalf of someone ends, with a same-company choice stored before', async () => {
     const states = await signInOla();
     childAuthDataState.value = signInAs(test_.fake, 1003);
-    authDataState.value = LocalStorageConfig.authData;
+    authDataState.value = StoredCredentials.authData;
     const storedWhenCleared: (number | null)[] = [];
     childAuthDataState.addListener(() => storedWhenCleared.push(LocalStorageConfig.getSelectedStudioId(1)));
     renderPage(<HomeAppBar />, { states });

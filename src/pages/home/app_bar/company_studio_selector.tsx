@@ -12,7 +12,7 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import { LocalStorageConfig } from '../../../local_storage/local_storage_config';
+import { StoredCredentials } from '../../../local_storage/stored_credentials';
 import type { AuthData } from '../../../models/auth_data';
 import type { Studio } from '../../../models/studio';
 import { AuthService } from '../../../services/auth_service';
@@ -56,7 +56,7 @@ function fetchStudios(
 export function CompanyStudioSelector(props: CompanyStudioSelectorProps) {
   const l10n = useAppLocalizations();
   // The list as it was stored when the sheet opened, with the selected studio's company shown first.
-  const [credentials] = useState(() => LocalStorageConfig.authDataList ?? []);
+  const [credentials] = useState(() => StoredCredentials.authDataList ?? []);
   const [selectedIndex, setSelectedIndex] = useState(() =>
     credentials.findIndex((credential) => credential.user.company?.id === props.selectedStudio.companyId),
   );

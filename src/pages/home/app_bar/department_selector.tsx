@@ -2,7 +2,7 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import PinDrop from '@mui/icons-material/PinDrop';
 import { ButtonBase, Typography } from '@mui/material';
 import { reportUncaughtError } from '../../../error_handling/global_errors';
-import { LocalStorageConfig } from '../../../local_storage/local_storage_config';
+import { StoredCredentials } from '../../../local_storage/stored_credentials';
 import type { User } from '../../../models/user';
 import { showSheet } from '../../../navigation/overlay_host';
 import { childAuthDataState } from '../../../state/auth_data_state';
@@ -40,7 +40,7 @@ export async function chooseDepartment(
     return;
   }
 
-  const stored = LocalStorageConfig.authDataList ?? [];
+  const stored = StoredCredentials.authDataList ?? [];
   const credential = stored.find((held) => (held.user.company?.nameId ?? null) === choice.companyNameId);
   if (!credential) throw new Error(`No stored credential for the company ${choice.companyNameId}`);
   await switchCredential({
