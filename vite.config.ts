@@ -12,6 +12,10 @@ async function defaultColorSchemesOf(defaultColor: string | undefined) {
   return module.defaultColorSchemes(defaultColor);
 }
 
+/** The modules a signed-in start loads beside its data; the chunk takes what they import too. */
+const signedInStart =
+  /src[\\/](local_storage[\\/]stored_credentials|utils[\\/]load_signed_in_data|pages[\\/]home[\\/]home_page|widgets[\\/](app_init_widget|firebase_messaging_widget|scaffold_with_nav_bar))\.tsx?$/;
+
 // APP_BUILD picks the build values (config/builds), APP_DEPLOYMENT the service's hosts
 // (config/deployments). A development server and the tests talk to the fake service.
 export default defineConfig(async ({ mode, command }) => {
@@ -38,12 +42,14 @@ export default defineConfig(async ({ mode, command }) => {
         output: {
           // The framework changes seldom: its own chunk stays cached across releases of the app's
           // code. The rest of what the first screen loads is one chunk (a few large files load and
-          // compress better than many small ones); code it does not load stays with the code that
-          // imports it when it is needed.
+          // compress better than many small ones), and what a signed-in start loads beside its data
+          // (the load, the signed-in frame and the home page, with what they import) is another;
+          // code neither loads stays with the code that imports it when it is needed.
           codeSplitting: {
             groups: [
               { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
               { name: 'first_screen', tags: ['$initial' as const], priority: 1 },
+              { name: 'signed_in', test: signedInStart, priority: 0 },
             ],
           },
         },

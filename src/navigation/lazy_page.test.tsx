@@ -23,6 +23,7 @@ describe('PreloadWhenIdle', () => {
     render(<PreloadWhenIdle pages={[booking.page, more.page]} />);
 
     expect(booking.load).not.toHaveBeenCalled();
+    await waitFor(() => expect(idle).toHaveLength(1));
     idle.shift()!();
     expect(booking.load).toHaveBeenCalledTimes(1);
     expect(more.load).not.toHaveBeenCalled();
@@ -36,14 +37,18 @@ describe('PreloadWhenIdle', () => {
     expect(screen.getByRole('heading', { name: 'Booking' })).toBeInTheDocument();
   });
 
-  it('stops loading when it is gone', () => {
+  it('stops loading when it is gone', async () => {
     const idle: (() => void)[] = [];
     const cancelled = vi.fn();
     vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
     vi.stubGlobal('cancelIdleCallback', cancelled);
     const booking = deferredPage('Booking');
-    const view = render(<PreloadWhenIdle pages={[booking.page]} />);
+    const more = deferredPage('More');
+    const view = render(<PreloadWhenIdle pages={[booking.page, more.page]} />);
+    await waitFor(() => expect(idle).toHaveLength(1));
     view.unmount();
     expect(cancelled).toHaveBeenCalled();
+    idle.shift()?.();
+    expect(booking.load).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import { lazy, useEffect, useState, type ComponentType } from 'react';
+import { whenIdle } from '../utils/when_idle';
 
 export interface LazyPage<P extends object> {
   /** The page: its code is loaded when it is first shown, unless `preload` has loaded it already. */
@@ -40,16 +41,6 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   };
 }
 
-/** Calls `work` when the browser next has nothing to do (at the latest after `timeout` ms). */
-function whenIdle(work: () => void, timeout: number): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(work, timeout);
-  return () => clearTimeout(handle);
-}
-
 /**
  * Loads the pages' code one after the other while the browser is idle, from when this view is
  * shown, so that a page that is opened later has its code at hand. Draws nothing.
@@ -60,7 +51,7 @@ export function PreloadWhenIdle({ pages }: { pages: readonly Pick<LazyPage<objec
     let stopped = false;
     const next = (index: number) => {
       if (stopped || index >= pages.length) return;
-      cancel = whenIdle(() => void pages[index].preload().then(() => next(index + 1)), 2000);
+      cancel = whenIdle(() => void pages[index].preload().then(() => next(index + 1)));
     };
     next(0);
     return () => {
