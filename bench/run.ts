@@ -237,6 +237,15 @@ async function networkIdle(page: Page, isService: (name: string) => boolean) {
   }
 }
 
+/** A cold page with `credential` stored, watching for the home page; not opened yet. */
+async function openSignedIn(context: BrowserContext, credential: string): Promise<Page> {
+  await context.addInitScript((stored) => localStorage.setItem('secure:auth_data', stored), credential);
+  await watch(context, { kind: 'home' });
+  return openCold(context);
+}
+
+const isServiceRequest = (name: string) => new URL(name).port === String(ports.service);
+
 interface SignedInStart {
   ms: number;
   rounds: number;
@@ -251,13 +260,10 @@ async function signedInStart(
 ): Promise<SignedInStart> {
   const context = await newContext(browser);
   try {
-    await context.addInitScript((stored) => localStorage.setItem('secure:auth_data', stored), credential);
-    await watch(context, { kind: 'home' });
-    const page = await openCold(context);
+    const page = await openSignedIn(context, credential);
     await page.goto(`http://127.0.0.1:${ports.app}/home`);
     const ms = await shownAt(page);
-    const isService = (name: string) => new URL(name).port === String(ports.service);
-    const service = await networkIdle(page, isService);
+    const service = await networkIdle(page, isServiceRequest);
     const result: SignedInStart = { ms, rounds: rounds(service) };
     if (process.env.BENCH_VERBOSE) {
       console.log(`\nshown at ${Math.round(ms)} ms`);
@@ -409,9 +415,7 @@ function summarise(
 async function profileSignedInStart(browser: Browser, credential: string) {
   const context = await newContext(browser);
   try {
-    await context.addInitScript((stored) => localStorage.setItem('secure:auth_data', stored), credential);
-    await watch(context, { kind: 'home' });
-    const page = await openCold(context);
+    const page = await openSignedIn(context, credential);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -562,12 +566,10 @@ function summariseTrace(events: TraceEvent[]) {
 async function profileTabSwitches(browser: Browser, credential: string) {
   const context = await newContext(browser);
   try {
-    await context.addInitScript((stored) => localStorage.setItem('secure:auth_data', stored), credential);
-    await watch(context, { kind: 'home' });
-    const page = await openCold(context);
+    const page = await openSignedIn(context, credential);
     await page.goto(`http://127.0.0.1:${ports.app}/home`);
     await shownAt(page);
-    await networkIdle(page, (name) => new URL(name).port === String(ports.service));
+    await networkIdle(page, isServiceRequest);
     const places = await tabPlaces(page);
     const file = path.join(root, 'dist-bench/tab_switches.json');
     await browser.startTracing(page, {
