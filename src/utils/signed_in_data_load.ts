@@ -15,11 +15,11 @@ let early: { credential: AuthData; load: Promise<SignedInStates>; controller: Ab
  */
 export async function startSignedInDataLoad(credential: AuthData): Promise<void> {
   const controller = new AbortController();
-  const code = loadCode();
-  const started = code.then(({ loadSignedInData }) => loadSignedInData(credential, controller.signal));
+  const started = load(credential, controller.signal);
   started.catch(() => undefined);
   early = { credential, load: started, controller };
-  await code.catch(() => undefined);
+  // The same import as the load's: done when the load has started.
+  await loadCode().catch(() => undefined);
 }
 
 /**
