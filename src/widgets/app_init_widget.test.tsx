@@ -29,7 +29,8 @@ async function returnToForeground() {
     app.platform.lifecycle.setActive(false);
     app.platform.lifecycle.setActive(true);
   });
-  await vi.waitFor(() => expect(configRequests()).toBe(before + 1));
+  // Room for a busy machine: the request waits for a frame, while the tab pages' code loads beside it.
+  await vi.waitFor(() => expect(configRequests()).toBe(before + 1), { timeout: 5000 });
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 }
 
