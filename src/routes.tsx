@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { NetsPaymentResponse } from './models/nets_payment';
 import { BackDispatcher } from './navigation/back_dispatcher';
-import type { NavigationShell } from './navigation/navigation_view';
 import { AppNavigator } from './navigation/navigator';
 import { lazyPage, PreloadWhenIdle } from './navigation/lazy_page';
 import { dismissTopOverlay } from './navigation/overlay_host';
@@ -175,14 +174,14 @@ export function routes(): RouteTable {
   return (table ??= buildRoutes());
 }
 
-/** The tab shell as the signed-in app shows it. */
-export function shellBuilder(shell: NavigationShell): ReactNode {
+/** The tab shell's frame as the signed-in app shows it. */
+export function shellBuilder(): ReactNode {
   return (
     <EnsureAuthenticated preload={preloadSignedInViews}>
       <PreloadWhenIdle pages={tabPages} />
       <appInitWidget.Page>
         <firebaseMessagingWidget.Page>
-          <scaffoldWithNavBar.Page shell={shell} />
+          <scaffoldWithNavBar.Page />
         </firebaseMessagingWidget.Page>
       </appInitWidget.Page>
     </EnsureAuthenticated>

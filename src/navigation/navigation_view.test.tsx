@@ -11,6 +11,7 @@ import {
   useIsCurrentPage,
   useNavigation,
   useExtra,
+  useNavigationShell,
   type Navigation,
 } from './navigation_view';
 import { AppNavigator } from './navigator';
@@ -104,31 +105,34 @@ function Broken(): never {
   throw new Error('broken page');
 }
 
+function TabFrame() {
+  const shell = useNavigationShell();
+  return (
+    <div>
+      {shell.view}
+      <nav>
+        {['Home tab', 'Booking tab'].map((label, index) => (
+          <button
+            key={label}
+            type="button"
+            aria-pressed={shell.currentIndex === index}
+            onClick={() => shell.goBranch(index, { initialLocation: index === shell.currentIndex })}
+          >
+            {label}
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}
+
 function renderApp(initialLocation?: string, onCaughtError?: (error: unknown) => void) {
   const navigator = new AppNavigator(table, { initialLocation, redirect: appRedirect(table) });
   const exits: number[] = [];
   const back = new BackDispatcher({ navigator, closeTopOverlay: () => false, onExit: () => exits.push(1) });
   render(
     <NavigationProvider navigator={navigator} back={back}>
-      <NavigationShellView
-        builder={(shell) => (
-          <div>
-            {shell.view}
-            <nav>
-              {['Home tab', 'Booking tab'].map((label, index) => (
-                <button
-                  key={label}
-                  type="button"
-                  aria-pressed={shell.currentIndex === index}
-                  onClick={() => shell.goBranch(index, { initialLocation: index === shell.currentIndex })}
-                >
-                  {label}
-                </button>
-              ))}
-            </nav>
-          </div>
-        )}
-      />
+      <NavigationShellView builder={() => <TabFrame />} />
       <RootStack />
     </NavigationProvider>,
     { onCaughtError },

@@ -15,7 +15,6 @@ import {
   type RefObject,
 } from 'react';
 import { ErrorBoundary } from '../error_handling/error_boundary';
-import { useListenable } from '../state/use_listenable';
 import type { BackDispatcher } from './back_dispatcher';
 import type { AppNavigator, BackInterceptor, PageEntry, PushPageOptions } from './navigator';
 import type { RouteState } from './route_table';
@@ -159,43 +158,47 @@ export interface NavigationShell {
   view: ReactNode;
 }
 
-/**
- * Builds the tab shell around the branches' stacks, again whenever the branch shown changes. While
- * pages are pushed above it, the shell is out of reach of focus and screen readers.
- */
-export function NavigationShellView({ builder }: { builder: (shell: NavigationShell) => ReactNode }) {
-  const { navigator } = useNavigationContext();
-  useListenable(navigator);
-  const currentIndex = navigator.currentBranch;
-  // One element for the shell's life: the stacks follow the navigator themselves, and a tab
-  // switch redraws only the branches it shows and hides.
-  const view = useMemo(() => <BranchStacks />, []);
-  const shell = useMemo<NavigationShell>(
-    () => ({
-      currentIndex,
-      goBranch: (index, options) => navigator.goBranch(index, options),
-      view,
-    }),
-    [navigator, currentIndex, view],
-  );
-  const covered = navigator.stack('root').length > 0;
-  return (
-    <div aria-hidden={covered || undefined} inert={covered}>
-      {builder(shell)}
-    </div>
-  );
-}
-
 interface ShownBranch {
   branch: number;
   /** The branches whose stacks have been drawn. */
   drawn: ReadonlySet<number>;
 }
 
+const ShellContext = createContext<NavigationShell | null>(null);
+
 /**
- * The branch shown, following the navigator's in a transition: the tab bar shows a tap at once,
- * and the pages it shows and hides follow in a render that yields to the browser. (Everything
- * else, a page pushed or closed, follows at once.)
+ * The tab shell around this view, for the frame that draws the tabs: it re-renders the view at
+ * once when the branch changes.
+ */
+export function useNavigationShell(): NavigationShell {
+  const shell = useContext(ShellContext);
+  if (!shell) throw new Error('useNavigationShell is used outside a NavigationShellView');
+  return shell;
+}
+
+/**
+ * Re-renders the component when `snapshot` (a text or a number taken from the navigator) changes,
+ * not on every change of the navigator.
+ */
+function useNavigatorSnapshot<T extends string | number | boolean>(
+  navigator: AppNavigator,
+  snapshot: (navigator: AppNavigator) => T,
+): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      navigator.addListener(onChange);
+      return () => navigator.removeListener(onChange);
+    },
+    [navigator],
+  );
+  const take = () => snapshot(navigator);
+  return useSyncExternalStore(subscribe, take, take);
+}
+
+/**
+ * The branch whose pages are shown, following the navigator's in a transition: the tab bar shows
+ * a tap at once, and the pages it shows and hides follow in a render that yields to the browser.
+ * (Everything else, a page pushed or closed, follows at once.)
  */
 function useShownBranch(navigator: AppNavigator): ShownBranch {
   const [shown, setShown] = useState<ShownBranch>(() => ({
@@ -218,6 +221,39 @@ function useShownBranch(navigator: AppNavigator): ShownBranch {
   return shown;
 }
 
+const isCovered = (navigator: AppNavigator) => navigator.stack('root').length > 0;
+const currentBranch = (navigator: AppNavigator) => navigator.currentBranch;
+
+/**
+ * The tab shell: `builder` draws the frame around the branches' stacks once, and only the views
+ * in it that draw the tabs (`useNavigationShell`) follow a switch, so that a tab switch redraws
+ * them and the branches it shows and hides, and nothing else. While pages are pushed above it,
+ * the shell is out of reach of focus and screen readers.
+ */
+export function NavigationShellView({ builder }: { builder: () => ReactNode }) {
+  const { navigator } = useNavigationContext();
+  const currentIndex = useNavigatorSnapshot(navigator, currentBranch);
+  const covered = useNavigatorSnapshot(navigator, isCovered);
+  // One element for the shell's life: the stacks follow the navigator themselves.
+  const view = useMemo(() => <BranchStacks />, []);
+  const shell = useMemo<NavigationShell>(
+    () => ({
+      currentIndex,
+      goBranch: (index, options) => navigator.goBranch(index, options),
+      view,
+    }),
+    [navigator, currentIndex, view],
+  );
+  const frame = useMemo(() => builder(), [builder]);
+  return (
+    <ShellContext value={shell}>
+      <div aria-hidden={covered || undefined} inert={covered}>
+        {frame}
+      </div>
+    </ShellContext>
+  );
+}
+
 /** The pages on every stack, by their keys: what changes the stacks drawn, whichever branch is shown. */
 function stackKeys(navigator: AppNavigator): string {
   return ['root' as const, ...navigator.table.keys()]
@@ -225,23 +261,11 @@ function stackKeys(navigator: AppNavigator): string {
     .join('|');
 }
 
-/** Re-renders the component whenever a page is opened or closed on a stack (not on a tab switch). */
-function useStacks(navigator: AppNavigator) {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      navigator.addListener(onChange);
-      return () => navigator.removeListener(onChange);
-    },
-    [navigator],
-  );
-  const keys = () => stackKeys(navigator);
-  useSyncExternalStore(subscribe, keys, keys);
-}
-
 /** The stacks of every branch shown so far, one above the other; only the current branch is visible. */
 const BranchStacks = memo(function BranchStacks() {
   const { navigator } = useNavigationContext();
-  useStacks(navigator);
+  // Again whenever a page is opened or closed on a stack (not on a tab switch).
+  useNavigatorSnapshot(navigator, stackKeys);
   const { branch: shownBranch, drawn } = useShownBranch(navigator);
   const top = navigator.stack('root').at(-1) ?? navigator.stack(shownBranch).at(-1)!;
   return (
@@ -261,10 +285,16 @@ const BranchStacks = memo(function BranchStacks() {
   );
 });
 
+const rootKeys = (navigator: AppNavigator) =>
+  navigator
+    .stack('root')
+    .map((entry) => entry.key)
+    .join('|');
+
 /** The pages pushed above the tab shell; nothing while there are none. */
 export function RootStack() {
   const { navigator } = useNavigationContext();
-  useListenable(navigator);
+  useNavigatorSnapshot(navigator, rootKeys);
   const entries = navigator.stack('root');
   if (entries.length === 0) return null;
   return (

@@ -2,7 +2,12 @@ import type { ReactNode } from 'react';
 import type { AppLocale } from '../gen_l10n/app_localizations';
 import { locations } from '../locations';
 import { BackDispatcher } from '../navigation/back_dispatcher';
-import { NavigationProvider, NavigationShellView, RootStack } from '../navigation/navigation_view';
+import {
+  NavigationProvider,
+  NavigationShellView,
+  RootStack,
+  useNavigationShell,
+} from '../navigation/navigation_view';
 import { AppNavigator } from '../navigation/navigator';
 import { dismissTopOverlay } from '../navigation/overlay_host';
 import type { RouteDef, RouteTable } from '../navigation/route_table';
@@ -33,6 +38,12 @@ function PageProbe({ path }: { path: string }) {
 }
 
 /** The app's route table with the view in the place of one location's page, probes in every other. */
+/** The branches' stacks without a tab bar around them. */
+function Branches() {
+  return useNavigationShell().view;
+}
+const branchesOnly = () => <Branches />;
+
 function tableWith(ui: ReactNode, path: string): RouteTable {
   const swap = (defs: readonly RouteDef[], parent: string): RouteDef[] =>
     defs.map((def) => {
@@ -61,7 +72,7 @@ export function renderPage<Extra = undefined>(
   const back = new BackDispatcher({ navigator, closeTopOverlay: dismissTopOverlay, onExit: () => {} });
   const app = (
     <NavigationProvider navigator={navigator} back={back}>
-      <NavigationShellView builder={(shell) => shell.view} />
+      <NavigationShellView builder={branchesOnly} />
       <RootStack />
     </NavigationProvider>
   );

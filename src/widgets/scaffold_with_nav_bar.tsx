@@ -12,7 +12,7 @@ import {
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, type SyntheticEvent } from 'react';
 import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
 import type { AuthData } from '../models/auth_data';
-import type { NavigationShell } from '../navigation/navigation_view';
+import { useNavigationShell } from '../navigation/navigation_view';
 import { platform } from '../platform/platform';
 import { reportUncaughtError } from '../error_handling/global_errors';
 import { childAuthDataState } from '../state/auth_data_state';
@@ -193,7 +193,8 @@ const TabBar = memo(function TabBar({
  * for acting on behalf of someone else, the pages, and the tab bar that the studio's configuration
  * decides. It is the root scaffold: while it is shown, app-wide messages appear over it.
  */
-export function ScaffoldWithNavBar({ shell }: { shell: NavigationShell }) {
+export function ScaffoldWithNavBar() {
+  const shell = useNavigationShell();
   const l10n = useAppLocalizations();
   const states = useSignedInStates();
   useListenable(states.selectedStudioState);
