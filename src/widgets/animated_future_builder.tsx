@@ -1,6 +1,5 @@
-import { Box } from '@mui/material';
-import { keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { FadeIn } from './fade_in';
 import { useRequest } from './use_request';
 
 export interface AnimatedFutureBuilderProps<T> {
@@ -16,12 +15,6 @@ export interface AnimatedFutureBuilderProps<T> {
   /** The form for a scrolling list: the cross-fade runs linearly. */
   scrollingList?: boolean;
 }
-
-// A keyframe animation, unlike a transition, starts without laying the page out first.
-const fadeIn = keyframes`
-  from { opacity: 0; }
-  to { opacity: 1; }
-`;
 
 /** Shows the loading, error and data states of one request (`useRequest`), cross-fading between them. */
 export function AnimatedFutureBuilder<T>({
@@ -41,14 +34,8 @@ export function AnimatedFutureBuilder<T>({
         ? errorBuilder?.(state.error, retry)
         : builder(state.data);
   return (
-    <Box
-      key={state.status}
-      data-one-off-animation=""
-      sx={(theme) => ({
-        animation: `${fadeIn} 200ms ${scrollingList ? 'linear' : theme.transitions.easing.easeInOut}`,
-      })}
-    >
+    <FadeIn key={state.status} linear={scrollingList}>
       {view}
-    </Box>
+    </FadeIn>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Fade, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import { DateTime } from 'luxon';
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { reportUncaughtError } from '../../error_handling/global_errors';
@@ -6,8 +6,11 @@ import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations'
 import type { GroupClassDetails } from '../../models/group_class_details';
 import { BookingService } from '../../services/booking_service';
 import { navBarState } from '../../state/nav_bar_state';
+import { FadeIn } from '../../widgets/fade_in';
 import { PullableList } from '../../widgets/pullable_list';
 import { GroupClassItem } from './group_class_item';
+
+const fullHeight = { height: '100%' } as const;
 
 /** The tab bar position of the booking tab. */
 const bookingTab = 1;
@@ -131,9 +134,9 @@ export function GroupClassesForDay({ date, studioIds, instructorIds, onRefresh }
   }
   return (
     <PullableList onRefresh={onRefresh}>
-      <Fade key={kind} in appear timeout={200}>
-        <Box sx={{ height: '100%' }}>{view}</Box>
-      </Fade>
+      <FadeIn key={kind} style={fullHeight}>
+        {view}
+      </FadeIn>
     </PullableList>
   );
 }

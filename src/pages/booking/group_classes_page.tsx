@@ -7,6 +7,7 @@ import { pickText, useAppLocalizations, type AppLocalizations } from '../../gen_
 import type { Instructor } from '../../models/instructor';
 import type { Studio } from '../../models/studio';
 import { showSheet } from '../../navigation/overlay_host';
+import { afterNextFrame } from '../../utils/after_next_frame';
 import { useSignedInStates } from '../../widgets/signed_in_states_inherited_widget';
 import { filterSheetOptions } from './filter_sheet_frame';
 import { GroupClassesForDay } from './group_classes_for_day';
@@ -77,6 +78,10 @@ export function GroupClassesPage() {
   const [selectedInstructors, setSelectedInstructors] = useState<readonly Instructor[]>([]);
   const [generation, setGeneration] = useState(0);
   const [viewportRef, pager] = useEmblaCarousel({ startIndex: 0, duration: 20 });
+  // The pager measures its hundreds of pages when it starts: once the schedule has been drawn, so
+  // that its first frame does not wait for that. (It starts on the first day, as drawn.)
+  const [pagerStarts, setPagerStarts] = useState(false);
+  useEffect(() => afterNextFrame(() => setPagerStarts(true)), []);
 
   useEffect(() => {
     if (!pager) return;
@@ -161,7 +166,7 @@ export function GroupClassesPage() {
           />
         </Stack>
       </Box>
-      <Box ref={viewportRef} sx={{ overflow: 'hidden', flex: 1, minHeight: 0 }}>
+      <Box ref={pagerStarts ? viewportRef : undefined} sx={{ overflow: 'hidden', flex: 1, minHeight: 0 }}>
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {Array.from({ length: schedulePageCount }, (_, index) => {
             const near = Math.abs(index - page) <= builtAround;
