@@ -2,7 +2,8 @@
 // fake service, and measures in Chromium, cold and with the CPU slowed down:
 //   - the first screen: the code loaded before the sign-in button can be tapped, and when it can;
 //   - the signed-in start from a stored credential, with each service answer as it comes and with
-//     a delay added to every answer, and the rounds of requests it took;
+//     a delay added to every answer, and the rounds of requests it took, with the app on a server
+//     of its own and with the app on the API's host (one origin: no CORS preflights);
 //   - the longest task of a tab switch.
 // It prints medians of interleaved runs side by side with their ratios. It is a benchmark, not a
 // test: nothing fails on its figures. `-- --profile` and `-- --profile-tabs` build unminified and
