@@ -162,6 +162,24 @@ describe('navigation views', () => {
     expect(screen.getByRole('textbox', { name: 'Booking note' })).toHaveValue('kept');
   });
 
+  test('a tab switch redraws the tabs and shows the branch without building the shell’s frame again', async () => {
+    const user = userEvent.setup();
+    const navigator = new AppNavigator(table, { redirect: appRedirect(table) });
+    const back = new BackDispatcher({ navigator, closeTopOverlay: () => false, onExit: () => {} });
+    const builder = vi.fn(() => <TabFrame />);
+    render(
+      <NavigationProvider navigator={navigator} back={back}>
+        <NavigationShellView builder={builder} />
+      </NavigationProvider>,
+    );
+    await user.click(screen.getByRole('button', { name: 'Booking tab' }));
+    expect(screen.getByRole('button', { name: 'Booking tab' })).toHaveAttribute('aria-pressed', 'true');
+    expect(await screen.findByRole('heading', { name: 'Booking' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Home tab' }));
+    expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    expect(builder).toHaveBeenCalledTimes(1);
+  });
+
   test('tapping the current tab returns its stack to the first page', async () => {
     const user = userEvent.setup();
     renderApp('/booking');

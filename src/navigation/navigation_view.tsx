@@ -177,7 +177,7 @@ export function useNavigationShell(): NavigationShell {
 }
 
 /**
- * Re-renders the component when `snapshot` (a text or a number taken from the navigator) changes,
+ * Re-renders the component when `snapshot` (a text, number or flag taken from the navigator) changes,
  * not on every change of the navigator.
  */
 function useNavigatorSnapshot<T extends string | number | boolean>(
