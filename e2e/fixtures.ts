@@ -96,9 +96,10 @@ export async function signIn(page: Page, request: APIRequestContext, member: Mem
   await page.getByRole('button', { name: 'Logg inn med mobil' }).click();
   await page.getByRole('textbox', { name: 'Mobilnummer' }).fill(member.phone);
   await page.getByRole('button', { name: 'Logg inn', exact: true }).click();
-  await page
-    .getByRole('textbox', { name: 'Verifikasjonskode' })
-    .fill(await sentCode(request, `+47${member.phone}`));
+  // The code step shows once the service has sent the code.
+  const codeField = page.getByRole('textbox', { name: 'Verifikasjonskode' });
+  await expect(codeField).toBeVisible();
+  await codeField.fill(await sentCode(request, `+47${member.phone}`));
   await expect(page.getByRole('navigation').getByRole('button', { name: 'Hjem' })).toBeVisible();
 }
 
