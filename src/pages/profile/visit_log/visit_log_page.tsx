@@ -10,8 +10,7 @@ import {
   Stack,
   Typography,
 } from '@mui/material';
-import { DateTime } from 'luxon';
-import { useState } from 'react';
+import type { DateTime } from 'luxon';
 import { format } from '../../../extensions/date_time_parsing';
 import { contains, type DateTimeRange } from '../../../extensions/date_time_range_extension';
 import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
@@ -20,8 +19,7 @@ import { useReportExport } from '../../../pdf_reports/use_report_export';
 import { UserService } from '../../../services/user_service';
 import { PullableList } from '../../../widgets/pullable_list';
 import { useRequest } from '../../../widgets/use_request';
-import { PeriodAppBar } from '../period_app_bar';
-import { paymentPeriodText } from '../payments/payments_page';
+import { PeriodAppBar, usePagePeriod } from '../period_app_bar';
 
 /** From 00:00 on the first of the month to the moment the page was opened. */
 export function defaultVisitLogPeriod(now: DateTime): DateTimeRange {
@@ -50,8 +48,8 @@ function VisitLogTile({ entry }: { entry: VisitLogEntry }) {
 /** The member's check-ins of a chosen period, newest first, with their report. */
 export function VisitLogPage() {
   const l10n = useAppLocalizations();
-  const [openedAt] = useState(() => DateTime.now());
-  const [period, setPeriod] = useState(() => defaultVisitLogPeriod(openedAt));
+  const pagePeriod = usePagePeriod(defaultVisitLogPeriod);
+  const { period } = pagePeriod;
   const { exporting, exportVisitLog } = useReportExport();
   // Every entry, fetched once and again on a pull; the period only filters them.
   const { state, retry } = useRequest(() => UserService.fetchAllVisitLogEntries(), []);
@@ -61,10 +59,7 @@ export function VisitLogPage() {
     <>
       <PeriodAppBar
         title={pickText(l10n, 'Besøkslogg', 'Visits')}
-        period={period}
-        periodText={paymentPeriodText(period)}
-        openedAt={openedAt}
-        onPeriod={setPeriod}
+        pagePeriod={pagePeriod}
         exporting={exporting}
         onExport={() => {
           // Until the list has been drawn there is nothing shown to export.
