@@ -1,4 +1,4 @@
-import { Box, CircularProgress, List, ListItemButton, ListItemText, Stack, Typography } from '@mui/material';
+import { Box, List, ListItemButton, ListItemText, Stack, Typography } from '@mui/material';
 import type { DateTime } from 'luxon';
 import { isInvalidTokenError } from '../../../error_handling/handle_global_error';
 import { reportUncaughtError } from '../../../error_handling/global_errors';
@@ -13,6 +13,7 @@ import { showSheet } from '../../../navigation/overlay_host';
 import { useReportExport } from '../../../pdf_reports/use_report_export';
 import { PaymentService } from '../../../services/payment_service';
 import { useListenable } from '../../../state/use_listenable';
+import { ListEmpty, ListLoading } from '../../../widgets/list_states';
 import { PullableList } from '../../../widgets/pullable_list';
 import { useSignedInStates } from '../../../widgets/signed_in_states_inherited_widget';
 import { useRequest } from '../../../widgets/use_request';
@@ -129,15 +130,11 @@ export function PaymentsPage() {
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PullableList onRefresh={retry}>
           {shown === null ? (
-            <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
-              <CircularProgress aria-label={pickText(l10n, 'Henter betalingene', 'Loading the payments')} />
-            </Box>
+            <ListLoading label={pickText(l10n, 'Henter betalingene', 'Loading the payments')} />
           ) : shown.length === 0 ? (
-            <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
-              <Typography>
-                {pickText(l10n, 'Ingen betalinger i tidsrommet', 'No payments in time period')}
-              </Typography>
-            </Box>
+            <ListEmpty
+              message={pickText(l10n, 'Ingen betalinger i tidsrommet', 'No payments in time period')}
+            />
           ) : (
             <List disablePadding>
               {shown.map((payment) => (

@@ -1,15 +1,5 @@
 import HistoryIcon from '@mui/icons-material/History';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  List,
-  ListItem,
-  ListItemIcon,
-  ListItemText,
-  Stack,
-  Typography,
-} from '@mui/material';
+import { Box, List, ListItem, ListItemIcon, ListItemText } from '@mui/material';
 import type { DateTime } from 'luxon';
 import { format } from '../../../extensions/date_time_parsing';
 import { contains, type DateTimeRange } from '../../../extensions/date_time_range_extension';
@@ -17,6 +7,7 @@ import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizatio
 import type { VisitLogEntry } from '../../../models/visit_log_entry';
 import { useReportExport } from '../../../pdf_reports/use_report_export';
 import { UserService } from '../../../services/user_service';
+import { ListEmpty, ListFailed, ListLoading } from '../../../widgets/list_states';
 import { PullableList } from '../../../widgets/pullable_list';
 import { useRequest } from '../../../widgets/use_request';
 import { PeriodAppBar, usePagePeriod } from '../period_app_bar';
@@ -69,24 +60,14 @@ export function VisitLogPage() {
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PullableList onRefresh={retry}>
           {state.status === 'failed' ? (
-            <Stack spacing={2} sx={{ p: 3, alignItems: 'center' }}>
-              <Typography variant="bodyLarge" role="alert">
-                {pickText(l10n, 'Besøkene kunne ikke hentes.', 'The visits could not be loaded.')}
-              </Typography>
-              <Button variant="outlined" onClick={retry}>
-                {pickText(l10n, 'Prøv igjen', 'Try again')}
-              </Button>
-            </Stack>
+            <ListFailed
+              message={pickText(l10n, 'Besøkene kunne ikke hentes.', 'The visits could not be loaded.')}
+              onRetry={retry}
+            />
           ) : shown === null ? (
-            <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
-              <CircularProgress aria-label={pickText(l10n, 'Henter besøkene', 'Loading the visits')} />
-            </Box>
+            <ListLoading label={pickText(l10n, 'Henter besøkene', 'Loading the visits')} />
           ) : shown.length === 0 ? (
-            <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
-              <Typography>
-                {pickText(l10n, 'Ingen besøk i tidsrommet', 'No visits in time period')}
-              </Typography>
-            </Box>
+            <ListEmpty message={pickText(l10n, 'Ingen besøk i tidsrommet', 'No visits in time period')} />
           ) : (
             <List disablePadding aria-label={pickText(l10n, 'Besøk', 'Visits')}>
               {shown.map((entry) => (
