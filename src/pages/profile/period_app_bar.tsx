@@ -1,12 +1,12 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { DateTime } from 'luxon';
 import { useState } from 'react';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { useNavigation } from '../../navigation/navigation_view';
 import { ReportShareButton } from '../../pdf_reports/report_share_button';
 import { showDateRangePicker, type DateRange } from '../../widgets/date_range_picker';
+import { PageAppBarFrame } from '../../widgets/page_app_bar';
 import { endOfDay, format } from '../../extensions/date_time_parsing';
 import type { DateTimeRange } from '../../extensions/date_time_range_extension';
 
@@ -77,46 +77,31 @@ export function PeriodAppBar({
   };
 
   return (
-    <AppBar
-      position="static"
-      elevation={0}
-      sx={{ bgcolor: 'background.default', color: 'text.primary', pt: 'env(safe-area-inset-top)' }}
-    >
-      <Toolbar sx={{ minHeight: 72, gap: 1 }}>
-        {navigation.canPop && (
-          <IconButton
-            edge="start"
-            aria-label={pickText(l10n, 'Tilbake', 'Back')}
-            onClick={() => void navigation.back()}
+    <PageAppBarFrame tall>
+      <Box
+        onClick={() => void pickPeriod()}
+        sx={{ display: 'flex', alignItems: 'center', gap: 2, minWidth: 0, cursor: 'pointer' }}
+      >
+        <Box sx={{ minWidth: 0 }}>
+          <Typography variant="titleLarge" component="h1" noWrap>
+            {title}
+          </Typography>
+          <ButtonBase
+            aria-label={`${pickText(l10n, 'Velg periode', 'Choose period')}: ${periodText}`}
+            aria-haspopup="dialog"
+            onClick={(event) => {
+              event.stopPropagation();
+              void pickPeriod();
+            }}
+            sx={{ gap: 2, borderRadius: 1, minHeight: 24, typography: 'bodyMedium', fontWeight: 600 }}
           >
-            <ArrowBackIcon />
-          </IconButton>
-        )}
-        <Box
-          onClick={() => void pickPeriod()}
-          sx={{ display: 'flex', alignItems: 'center', gap: 2, minWidth: 0, cursor: 'pointer' }}
-        >
-          <Box sx={{ minWidth: 0 }}>
-            <Typography variant="titleLarge" component="h1" noWrap>
-              {title}
-            </Typography>
-            <ButtonBase
-              aria-label={`${pickText(l10n, 'Velg periode', 'Choose period')}: ${periodText}`}
-              aria-haspopup="dialog"
-              onClick={(event) => {
-                event.stopPropagation();
-                void pickPeriod();
-              }}
-              sx={{ gap: 2, borderRadius: 1, minHeight: 24, typography: 'bodyMedium', fontWeight: 600 }}
-            >
-              {periodText}
-              <ExpandMoreIcon aria-hidden />
-            </ButtonBase>
-          </Box>
+            {periodText}
+            <ExpandMoreIcon aria-hidden />
+          </ButtonBase>
         </Box>
-        <Box sx={{ flex: 1 }} />
-        <ReportShareButton exporting={exporting} onClick={onExport} />
-      </Toolbar>
-    </AppBar>
+      </Box>
+      <Box sx={{ flex: 1 }} />
+      <ReportShareButton exporting={exporting} onClick={onExport} />
+    </PageAppBarFrame>
   );
 }
