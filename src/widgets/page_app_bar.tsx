@@ -4,6 +4,49 @@ import type { ReactNode } from 'react';
 import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
 import { useNavigation } from '../navigation/navigation_view';
 
+const appBarSx = {
+  bgcolor: 'background.default',
+  color: 'text.primary',
+  pt: 'env(safe-area-inset-top)',
+} as const;
+const toolbarSx = { gap: 1 } as const;
+const tallToolbarSx = { minHeight: 72, gap: 1 } as const;
+const titleSx = { flex: 1 } as const;
+
+/**
+ * The frame of a page's top bar: a back button when the page can close, then `children` in the
+ * toolbar and `below` under it. A `tall` bar has room for a line under its heading.
+ */
+export function PageAppBarFrame({
+  tall = false,
+  children,
+  below,
+}: {
+  tall?: boolean;
+  children: ReactNode;
+  below?: ReactNode;
+}) {
+  const l10n = useAppLocalizations();
+  const navigation = useNavigation();
+  return (
+    <AppBar position="static" elevation={0} sx={appBarSx}>
+      <Toolbar sx={tall ? tallToolbarSx : toolbarSx}>
+        {navigation.canPop && (
+          <IconButton
+            edge="start"
+            aria-label={pickText(l10n, 'Tilbake', 'Back')}
+            onClick={() => void navigation.back()}
+          >
+            <ArrowBackIcon />
+          </IconButton>
+        )}
+        {children}
+      </Toolbar>
+      {below}
+    </AppBar>
+  );
+}
+
 /**
  * A page's top bar: a back button when the page can close, the page's title as its heading and
  * the page's `actions` at its end; `children` go below it.
@@ -17,30 +60,12 @@ export function PageAppBar({
   actions?: ReactNode;
   children?: ReactNode;
 }) {
-  const l10n = useAppLocalizations();
-  const navigation = useNavigation();
   return (
-    <AppBar
-      position="static"
-      elevation={0}
-      sx={{ bgcolor: 'background.default', color: 'text.primary', pt: 'env(safe-area-inset-top)' }}
-    >
-      <Toolbar sx={{ gap: 1 }}>
-        {navigation.canPop && (
-          <IconButton
-            edge="start"
-            aria-label={pickText(l10n, 'Tilbake', 'Back')}
-            onClick={() => void navigation.back()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-        )}
-        <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: 1 }}>
-          {title}
-        </Typography>
-        {actions}
-      </Toolbar>
-      {children}
-    </AppBar>
+    <PageAppBarFrame below={children}>
+      <Typography variant="titleLarge" component="h1" noWrap sx={titleSx}>
+        {title}
+      </Typography>
+      {actions}
+    </PageAppBarFrame>
   );
 }
