@@ -1,8 +1,6 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Clear from '@mui/icons-material/Clear';
 import Place from '@mui/icons-material/Place';
 import {
-  AppBar,
   Box,
   Divider,
   IconButton,
@@ -11,7 +9,6 @@ import {
   ListItemButton,
   ListItemIcon,
   ListItemText,
-  Toolbar,
   Typography,
 } from '@mui/material';
 import { Fragment, useEffect, useState } from 'react';
@@ -19,6 +16,7 @@ import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations'
 import type { Address } from '../../models/address';
 import { useNavigation } from '../../navigation/navigation_view';
 import { findAddresses } from '../../services/address_service';
+import { PageAppBar } from '../../widgets/page_app_bar';
 import { useRequest } from '../../widgets/use_request';
 
 /** How long typing must pause before the search is asked. */
@@ -67,45 +65,34 @@ export function AddressSearchPage() {
   const rows = submitted ? last : answer?.ok && settled === query ? answer.addresses : [];
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ bgcolor: 'background.default', color: 'text.primary', pt: 'env(safe-area-inset-top)' }}
-      >
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton
-            edge="start"
-            aria-label={pickText(l10n, 'Tilbake', 'Back')}
-            onClick={() => navigation.pop()}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Box component="h1" sx={{ m: 0, flex: 1, fontSize: 'inherit', fontWeight: 'inherit' }}>
-            <InputBase
-              autoFocus
-              fullWidth
-              placeholder={label}
-              value={query}
-              inputProps={{ 'aria-label': label, enterKeyHint: 'done', autoComplete: 'street-address' }}
-              onChange={(event) => {
-                setQuery(event.target.value);
-                setSubmitted(false);
-              }}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') setSubmitted(true);
-              }}
-            />
-          </Box>
-          {query !== '' && (
+      <PageAppBar
+        heading={
+          <InputBase
+            autoFocus
+            fullWidth
+            placeholder={label}
+            value={query}
+            inputProps={{ 'aria-label': label, enterKeyHint: 'done', autoComplete: 'street-address' }}
+            onChange={(event) => {
+              setQuery(event.target.value);
+              setSubmitted(false);
+            }}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') setSubmitted(true);
+            }}
+          />
+        }
+        actions={
+          query !== '' && (
             <IconButton
               aria-label={pickText(l10n, 'Tøm søket', 'Clear the search')}
               onClick={() => setQuery('')}
             >
               <Clear />
             </IconButton>
-          )}
-        </Toolbar>
-      </AppBar>
+          )
+        }
+      />
       {answer && !answer.ok && !submitted && (
         <Typography role="alert" sx={{ p: 2, textAlign: 'center' }}>
           {pickText(
