@@ -2,7 +2,8 @@
 // fake service, and measures in Chromium, cold and with the CPU slowed down:
 //   - the first screen: the code loaded before the sign-in button can be tapped, and when it can;
 //   - the signed-in start from a stored credential, with each service answer as it comes and with
-//     a delay added to every answer, and the rounds of requests it took;
+//     a delay added to every answer, and the rounds of requests it took, with the app on a server
+//     of its own and with the app on the API's host (one origin: no CORS preflights);
 //   - the longest task of a tab switch.
 // It prints medians of interleaved runs side by side with their ratios. It is a benchmark, not a
 // test: nothing fails on its figures. `-- --profile` and `-- --profile-tabs` build unminified and
@@ -31,6 +32,12 @@ const runs = setting('BENCH_RUNS', 15);
 const cpu = setting('BENCH_CPU', 4);
 const delayMs = setting('BENCH_DELAY_MS', 100);
 const signInLabel = 'Logg inn med mobil';
+// The app from a server of its own, as in development: every request to the API then waits for a
+// CORS preflight first. And the app from the API's own host, so that one origin serves both and no
+// preflight is sent, as on the phone, whose requests go through the platform's HTTP client.
+const appOrigin = `http://127.0.0.1:${ports.app}`;
+const sameOriginHost = 'api.localhost';
+const sameOrigin = `http://${sameOriginHost}:${ports.service}`;
 const member = { userId: 1001, companyId: 1 };
 
 function run(command: string, args: string[], env: Record<string, string> = {}) {
@@ -80,10 +87,12 @@ const types: Record<string, string> = {
 };
 const compressible = new Set(['.html', '.js', '.css', '.svg', '.json', '.wasm']);
 
-/** A static server of a built page, compressing as a web server would; unknown paths get the page. */
-function serveStatic(dir: string, port: number): Promise<Server> {
+type Handler = (request: IncomingMessage, reply: ServerResponse) => Promise<void>;
+
+/** The files of a built page, compressed as a web server would; unknown paths get the page. */
+function staticFiles(dir: string): Handler {
   const compressed = new Map<string, Buffer>();
-  const serve = async (request: IncomingMessage, reply: ServerResponse) => {
+  return async (request, reply) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
     let file = path.join(dir, path.normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, ''));
     if (!file.startsWith(dir) || !(await stat(file).catch(() => null))?.isFile()) {
@@ -102,8 +111,11 @@ function serveStatic(dir: string, port: number): Promise<Server> {
     }
     reply.writeHead(200, headers).end(body);
   };
+}
+
+function listen(port: number, handle: Handler): Promise<Server> {
   const server = createServer((request, reply) => {
-    serve(request, reply).catch((error: unknown) => reply.writeHead(500).end(String(error)));
+    handle(request, reply).catch((error: unknown) => reply.writeHead(500).end(String(error)));
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
@@ -111,7 +123,12 @@ function serveStatic(dir: string, port: number): Promise<Server> {
 /** The fake service, answering every request `delay.ms` late. */
 const service = createFakeService({ log: () => {} });
 
-function serveFakeService(port: number, delay: { ms: number }): Promise<Server> {
+/**
+ * The fake service, answering every request `delay.ms` late; on the API's host it also serves the
+ * app's own files (at once), for a start in which the app and the API share an origin.
+ */
+function serveFakeService(port: number, delay: { ms: number }, app: { dir: string }): Promise<Server> {
+  const appFiles = staticFiles(app.dir);
   const toRequest = async (message: IncomingMessage) => {
     const chunks: Buffer[] = [];
     for await (const chunk of message) chunks.push(chunk as Buffer);
@@ -124,16 +141,20 @@ function serveFakeService(port: number, delay: { ms: number }): Promise<Server> 
       method === 'GET' || method === 'HEAD' || chunks.length === 0 ? undefined : Buffer.concat(chunks);
     return new Request(`http://${message.headers.host}${message.url}`, { method, headers, body });
   };
-  const answer = async (message: IncomingMessage, reply: ServerResponse) => {
+  const isAppFile = async (message: IncomingMessage) => {
+    const url = new URL(message.url ?? '/', `http://${message.headers.host}`);
+    if (url.hostname !== sameOriginHost || message.method !== 'GET') return false;
+    if (url.pathname === '/home') return true;
+    const file = path.join(app.dir, path.normalize(decodeURIComponent(url.pathname)));
+    return file.startsWith(app.dir) && Boolean((await stat(file).catch(() => null))?.isFile());
+  };
+  return listen(port, async (message, reply) => {
+    if (await isAppFile(message)) return appFiles(message, reply);
     const response = await service.handle(await toRequest(message));
     const body = Buffer.from(await response.arrayBuffer());
     if (delay.ms > 0) await new Promise((resolve) => setTimeout(resolve, delay.ms));
     reply.writeHead(response.status, Object.fromEntries(response.headers)).end(body);
-  };
-  const server = createServer((message, reply) => {
-    answer(message, reply).catch((error: unknown) => reply.writeHead(500).end(String(error)));
   });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
 type Target = { kind: 'button'; label: string } | { kind: 'home' };
@@ -244,7 +265,14 @@ async function openSignedIn(context: BrowserContext, credential: string): Promis
   return openCold(context);
 }
 
-const isServiceRequest = (name: string) => new URL(name).port === String(ports.service);
+/** A request to the fake service; the app's own files, where its host serves them too, are not. */
+const isServiceRequest = (name: string) => {
+  const url = new URL(name);
+  return (
+    url.port === String(ports.service) &&
+    !(url.hostname === sameOriginHost && url.pathname.startsWith('/assets/'))
+  );
+};
 
 interface SignedInStart {
   ms: number;
@@ -257,11 +285,12 @@ async function signedInStart(
   browser: Browser,
   credential: string,
   withTabs: boolean,
+  origin = appOrigin,
 ): Promise<SignedInStart> {
   const context = await newContext(browser);
   try {
     const page = await openSignedIn(context, credential);
-    await page.goto(`http://127.0.0.1:${ports.app}/home`);
+    await page.goto(`${origin}/home`);
     const ms = await shownAt(page);
     const service = await networkIdle(page, isServiceRequest);
     const result: SignedInStart = { ms, rounds: rounds(service) };
@@ -420,7 +449,7 @@ async function profileSignedInStart(browser: Browser, credential: string) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
-    await page.goto(`http://127.0.0.1:${ports.app}/home`);
+    await page.goto(`${appOrigin}/home`);
     const ms = await shownAt(page);
     const { profile } = await cdp.send('Profiler.stop');
     await writeFile(path.join(root, 'dist-bench/signed_in_start.cpuprofile'), JSON.stringify(profile));
@@ -567,7 +596,7 @@ async function profileTabSwitches(browser: Browser, credential: string) {
   const context = await newContext(browser);
   try {
     const page = await openSignedIn(context, credential);
-    await page.goto(`http://127.0.0.1:${ports.app}/home`);
+    await page.goto(`${appOrigin}/home`);
     await shownAt(page);
     await networkIdle(page, isServiceRequest);
     const places = await tabPlaces(page);
@@ -602,9 +631,9 @@ async function main() {
   if (!process.argv.includes('--no-build')) buildBoth();
   const delay = { ms: 0 };
   const servers = await Promise.all([
-    serveFakeService(ports.service, delay),
-    serveStatic(path.join(root, 'dist-bench/app'), ports.app),
-    serveStatic(path.join(root, 'dist-bench/bare'), ports.bare),
+    serveFakeService(ports.service, delay, { dir: path.join(root, 'dist-bench/app') }),
+    listen(ports.app, staticFiles(path.join(root, 'dist-bench/app'))),
+    listen(ports.bare, staticFiles(path.join(root, 'dist-bench/bare'))),
   ]);
   const browser = await chromium.launch({
     executablePath,
@@ -627,6 +656,8 @@ async function main() {
     const bare: FirstScreen[] = [];
     const start0: SignedInStart[] = [];
     const startDelayed: SignedInStart[] = [];
+    const oneOrigin0: SignedInStart[] = [];
+    const oneOriginDelayed: SignedInStart[] = [];
     console.log(`${runs} interleaved runs at ${cpu}× CPU slow-down, cold, 390×844 …`);
     // One warm-up of each, not counted.
     await firstScreen(browser, ports.app);
@@ -645,6 +676,10 @@ async function main() {
       delay.ms = delayMs;
       startDelayed.push(await signedInStart(browser, credential, false));
       delay.ms = 0;
+      oneOrigin0.push(await signedInStart(browser, credential, false, sameOrigin));
+      delay.ms = delayMs;
+      oneOriginDelayed.push(await signedInStart(browser, credential, false, sameOrigin));
+      delay.ms = 0;
       process.stdout.write('.');
     }
     console.log('\n');
@@ -652,6 +687,8 @@ async function main() {
     const bareMs = pick(bare, 'ms');
     const s0 = pick(start0, 'ms');
     const sd = pick(startDelayed, 'ms');
+    const o0 = pick(oneOrigin0, 'ms');
+    const od = pick(oneOriginDelayed, 'ms');
     table([
       ['figure', 'app', 'bare page', 'ratio'],
       [
@@ -677,6 +714,18 @@ async function main() {
         `${ms(sd)}, ${pick(startDelayed, 'rounds')} rounds of requests`,
         '',
         `+${ms(sd - s0)} over +0`,
+      ],
+      [
+        'the same, app and API on one origin (no preflights), +0',
+        ms(o0),
+        `${ms(bareMs)} (tappable)`,
+        ratio(o0, bareMs),
+      ],
+      [
+        `the same, app and API on one origin, +${delayMs} ms`,
+        `${ms(od)}, ${pick(oneOriginDelayed, 'rounds')} rounds of requests`,
+        '',
+        `+${ms(od - o0)} over +0`,
       ],
       ['longest task of a tab switch, back to a tab', ms(pick(start0, 'tabBackMs')), '', ''],
       ['longest task of a tab switch, first visit', ms(pick(start0, 'tabFirstVisitMs')), '', ''],

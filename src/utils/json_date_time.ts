@@ -4,6 +4,11 @@ import { FormatError, quoted, tolerant, typeError } from './json_parsers';
 // The date-time readers of the service's JSON values, beside json_parsers and like them: apart
 // because they bring the date library.
 
+// The service's values name no language, and every formatter names its own, so the values are made
+// in a fixed one: making them in the device's language would ask the browser for it at the first
+// value read, a costly first call that would then hold up the stored credential's restore.
+const valueLocale = 'en-US';
+
 // yyyy-MM-dd, then optionally "T" or " ", HH:mm, :ss, .fraction and a zone ("Z" or ±HH[:mm]).
 const isoDateTime =
   /^([+-]?\d{4,6})-(\d\d)-(\d\d)(?:[T ](\d\d):(\d\d)(?::(\d\d)(?:[.,](\d+))?)?\s?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
@@ -22,7 +27,7 @@ function parseIsoDateTime(text: string): DateTime {
     millisecond: Number((fraction ?? '').padEnd(3, '0').slice(0, 3)),
   };
   const hasZone = zulu !== undefined || sign !== undefined;
-  let result = DateTime.fromObject(fields, { zone: hasZone ? 'utc' : 'local' });
+  let result = DateTime.fromObject(fields, { zone: hasZone ? 'utc' : 'local', locale: valueLocale });
   if (sign !== undefined) {
     const offset = Number(offsetHours) * 60 + Number(offsetMinutes ?? 0);
     result = result.minus({ minutes: sign === '-' ? -offset : offset });
@@ -42,7 +47,7 @@ export function parseDateTime(value: unknown): DateTime {
   }
   if (typeof value === 'string') return parseIsoDateTime(value);
   if (typeof value === 'number' && Number.isInteger(value)) {
-    const time = DateTime.fromMillis(value);
+    const time = DateTime.fromMillis(value, { locale: valueLocale });
     if (!time.isValid) throw new FormatError(`Not a time in epoch milliseconds: ${value}`);
     return time;
   }

@@ -192,7 +192,28 @@ describe('file cache', () => {
     await cache.getFileOrNull(banner);
     await cache.getFileOrNull(logo);
     expect(requests).toEqual([logo, banner, logo]);
+    await cache.settled();
     expect(store.files.size).toBe(2); // one file and the index
+  });
+
+  test('gives a downloaded picture at once, while keeping it goes on behind', async () => {
+    const { cache, store, requests } = setUp();
+    await cache.getFileOrNull(banner);
+    await cache.settled(); // the index is open, and the banner kept
+    // The picture's own write is held until the picture has been given.
+    let finishWriting: (() => void) | undefined;
+    const write = store.write.bind(store);
+    vi.spyOn(store, 'write').mockImplementation((path, bytes) =>
+      finishWriting || path.endsWith('index.sqlite')
+        ? write(path, bytes)
+        : new Promise((resolve) => (finishWriting = () => resolve(write(path, bytes)))),
+    );
+    expect(await text(await cache.getFileOrNull(logo))).toBe(`bytes of ${logo}`);
+    await vi.waitFor(() => expect(finishWriting).toBeDefined());
+    finishWriting?.();
+    await cache.settled();
+    expect(await text(await cache.getFileOrNull(logo))).toBe(`bytes of ${logo}`);
+    expect(requests).toEqual([banner, logo]);
   });
 
   test('still downloads when its index can not be read, and a broken index starts afresh', async () => {

@@ -121,9 +121,8 @@ export class FileCache {
       await index.remove(address);
       await store.remove(entry.path).catch(() => undefined);
     }
-    const file = this.take(address, await download(), opening, now);
-    await this.keeping.get(address);
-    return file;
+    // The picture is there as soon as it is downloaded; keeping it goes on behind.
+    return this.take(address, await download(), opening, now);
   }
 
   /** The downloaded file, kept in the index as soon as it is open. */
