@@ -16,11 +16,14 @@ import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations'
 import type { Address } from '../../models/address';
 import { useNavigation } from '../../navigation/navigation_view';
 import { findAddresses } from '../../services/address_service';
-import { PageAppBar } from '../../widgets/page_app_bar';
+import { PageAppBarFrame } from '../../widgets/page_app_bar';
 import { useRequest } from '../../widgets/use_request';
 
 /** How long typing must pause before the search is asked. */
 export const addressSearchDelayMs = 300;
+
+/** The search field stands where a page's title would: the heading, without a heading's type. */
+const headingSx = { m: 0, flex: 1, fontSize: 'inherit', fontWeight: 'inherit' } as const;
 
 type Answer = { ok: true; addresses: Address[] } | { ok: false };
 
@@ -65,8 +68,8 @@ export function AddressSearchPage() {
   const rows = submitted ? last : answer?.ok && settled === query ? answer.addresses : [];
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <PageAppBar
-        heading={
+      <PageAppBarFrame>
+        <Box component="h1" sx={headingSx}>
           <InputBase
             autoFocus
             fullWidth
@@ -81,18 +84,16 @@ export function AddressSearchPage() {
               if (event.key === 'Enter') setSubmitted(true);
             }}
           />
-        }
-        actions={
-          query !== '' && (
-            <IconButton
-              aria-label={pickText(l10n, 'Tøm søket', 'Clear the search')}
-              onClick={() => setQuery('')}
-            >
-              <Clear />
-            </IconButton>
-          )
-        }
-      />
+        </Box>
+        {query !== '' && (
+          <IconButton
+            aria-label={pickText(l10n, 'Tøm søket', 'Clear the search')}
+            onClick={() => setQuery('')}
+          >
+            <Clear />
+          </IconButton>
+        )}
+      </PageAppBarFrame>
       {answer && !answer.ok && !submitted && (
         <Typography role="alert" sx={{ p: 2, textAlign: 'center' }}>
           {pickText(

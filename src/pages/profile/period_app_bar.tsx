@@ -1,25 +1,44 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
-import type { DateTime } from 'luxon';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { DateTime } from 'luxon';
+import { useState } from 'react';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { useNavigation } from '../../navigation/navigation_view';
 import { ReportShareButton } from '../../pdf_reports/report_share_button';
 import { showDateRangePicker, type DateRange } from '../../widgets/date_range_picker';
-import { endOfDay } from '../../extensions/date_time_parsing';
+import { PageAppBarFrame } from '../../widgets/page_app_bar';
+import { endOfDay, format } from '../../extensions/date_time_parsing';
 import type { DateTimeRange } from '../../extensions/date_time_range_extension';
 
 /** The first day a period can start on. */
 const firstPeriodDate = { year: 2005, month: 1, day: 1 } as const;
 
+/** The period a page lists, and the moment the page was opened. */
+export interface PagePeriod {
+  /** The last day that can be chosen. */
+  openedAt: DateTime;
+  period: DateTimeRange;
+  /** A period was chosen: its first day's start to its last day's end. */
+  setPeriod: (period: DateTimeRange) => void;
+}
+
+/** A page's period: `defaultPeriod` of the moment the page was opened, until another is chosen. */
+export function usePagePeriod(defaultPeriod: (openedAt: DateTime) => DateTimeRange): PagePeriod {
+  const [openedAt] = useState(() => DateTime.now());
+  const [period, setPeriod] = useState(() => defaultPeriod(openedAt));
+  return { openedAt, period, setPeriod };
+}
+
+/** "13. jan. - 10. aug." in the formatting locale. */
+export function shortPeriodText(period: DateTimeRange): string {
+  return `${format(period.start, 'dd. MMM')} - ${format(period.end, 'dd. MMM')}`;
+}
+
 export interface PeriodAppBarProps {
   title: string;
-  period: DateTimeRange;
-  periodText: string;
-  /** The moment the page was opened: the last day that can be chosen. */
-  openedAt: DateTime;
-  /** A period was chosen: its first day's start to its last day's end. */
-  onPeriod: (period: DateTimeRange) => void;
+  pagePeriod: PagePeriod;
+  /** How the period reads; `shortPeriodText` when not given. */
+  periodText?: string;
   exporting: boolean;
   onExport: () => void;
 }
@@ -37,10 +56,8 @@ const asPeriod = (range: DateRange): DateTimeRange => ({
  */
 export function PeriodAppBar({
   title,
-  period,
-  periodText,
-  openedAt,
-  onPeriod,
+  pagePeriod: { openedAt, period, setPeriod },
+  periodText = shortPeriodText(period),
   exporting,
   onExport,
 }: PeriodAppBarProps) {
@@ -56,50 +73,35 @@ export function PeriodAppBar({
       title: pickText(l10n, 'Velg periode', 'Choose period'),
       saveText: pickText(l10n, 'Velg', 'Choose'),
     });
-    if (range) onPeriod(asPeriod(range));
+    if (range) setPeriod(asPeriod(range));
   };
 
   return (
-    <AppBar
-      position="static"
-      elevation={0}
-      sx={{ bgcolor: 'background.default', color: 'text.primary', pt: 'env(safe-area-inset-top)' }}
-    >
-      <Toolbar sx={{ minHeight: 72, gap: 1 }}>
-        {navigation.canPop && (
-          <IconButton
-            edge="start"
-            aria-label={pickText(l10n, 'Tilbake', 'Back')}
-            onClick={() => void navigation.back()}
+    <PageAppBarFrame tall>
+      <Box
+        onClick={() => void pickPeriod()}
+        sx={{ display: 'flex', alignItems: 'center', gap: 2, minWidth: 0, cursor: 'pointer' }}
+      >
+        <Box sx={{ minWidth: 0 }}>
+          <Typography variant="titleLarge" component="h1" noWrap>
+            {title}
+          </Typography>
+          <ButtonBase
+            aria-label={`${pickText(l10n, 'Velg periode', 'Choose period')}: ${periodText}`}
+            aria-haspopup="dialog"
+            onClick={(event) => {
+              event.stopPropagation();
+              void pickPeriod();
+            }}
+            sx={{ gap: 2, borderRadius: 1, minHeight: 24, typography: 'bodyMedium', fontWeight: 600 }}
           >
-            <ArrowBackIcon />
-          </IconButton>
-        )}
-        <Box
-          onClick={() => void pickPeriod()}
-          sx={{ display: 'flex', alignItems: 'center', gap: 2, minWidth: 0, cursor: 'pointer' }}
-        >
-          <Box sx={{ minWidth: 0 }}>
-            <Typography variant="titleLarge" component="h1" noWrap>
-              {title}
-            </Typography>
-            <ButtonBase
-              aria-label={`${pickText(l10n, 'Velg periode', 'Choose period')}: ${periodText}`}
-              aria-haspopup="dialog"
-              onClick={(event) => {
-                event.stopPropagation();
-                void pickPeriod();
-              }}
-              sx={{ gap: 2, borderRadius: 1, minHeight: 24, typography: 'bodyMedium', fontWeight: 600 }}
-            >
-              {periodText}
-              <ExpandMoreIcon aria-hidden />
-            </ButtonBase>
-          </Box>
+            {periodText}
+            <ExpandMoreIcon aria-hidden />
+          </ButtonBase>
         </Box>
-        <Box sx={{ flex: 1 }} />
-        <ReportShareButton exporting={exporting} onClick={onExport} />
-      </Toolbar>
-    </AppBar>
+      </Box>
+      <Box sx={{ flex: 1 }} />
+      <ReportShareButton exporting={exporting} onClick={onExport} />
+    </PageAppBarFrame>
   );
 }

@@ -1,5 +1,5 @@
 import DateRangeIcon from '@mui/icons-material/DateRange';
-import { Box, Button, CircularProgress, Divider, Stack, Typography } from '@mui/material';
+import { Box, Button, Divider, Stack, Typography } from '@mui/material';
 import { DateTime } from 'luxon';
 import { Fragment, useState } from 'react';
 import { format } from '../../../extensions/date_time_parsing';
@@ -9,6 +9,7 @@ import { useNavigation } from '../../../navigation/navigation_view';
 import { UserService } from '../../../services/user_service';
 import { AnimatedFutureBuilder } from '../../../widgets/animated_future_builder';
 import { showDateRangePicker, type DateRange } from '../../../widgets/date_range_picker';
+import { ListFailed, ListLoading } from '../../../widgets/list_states';
 import { PageAppBar } from '../../../widgets/page_app_bar';
 import { BookingLines, isCancelledClass } from './booking_card';
 import { bookingKey } from './my_bookings_section';
@@ -121,20 +122,12 @@ export function MyBookingsPage() {
       <AnimatedFutureBuilder
         request={() => UserService.getBookings(from, 100, to)}
         inputs={[from.toMillis(), to?.toMillis() ?? null]}
-        loading={
-          <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
-            <CircularProgress aria-label={pickText(l10n, 'Laster bookingene', 'Loading the bookings')} />
-          </Box>
-        }
+        loading={<ListLoading label={pickText(l10n, 'Laster bookingene', 'Loading the bookings')} />}
         errorBuilder={(_error, retry) => (
-          <Stack spacing={2} sx={{ p: 3, alignItems: 'center' }}>
-            <Typography variant="bodyLarge" role="alert">
-              {pickText(l10n, 'Bookingene kunne ikke hentes.', 'The bookings could not be loaded.')}
-            </Typography>
-            <Button variant="outlined" onClick={retry}>
-              {pickText(l10n, 'Prøv igjen', 'Try again')}
-            </Button>
-          </Stack>
+          <ListFailed
+            message={pickText(l10n, 'Bookingene kunne ikke hentes.', 'The bookings could not be loaded.')}
+            onRetry={retry}
+          />
         )}
         builder={(bookings) => (
           <Box sx={{ py: 1 }}>

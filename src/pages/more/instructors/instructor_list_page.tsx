@@ -1,7 +1,8 @@
-import { Box, CircularProgress, Stack } from '@mui/material';
+import { Stack } from '@mui/material';
 import { pickText, useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { StudioService } from '../../../services/studio_service';
 import { AnimatedFutureBuilder } from '../../../widgets/animated_future_builder';
+import { ListLoading } from '../../../widgets/list_states';
 import { PageAppBar } from '../../../widgets/page_app_bar';
 import { useSelectedStudio } from '../../../widgets/signed_in_states_inherited_widget';
 import { InstructorTile } from '../../booking';
@@ -27,11 +28,7 @@ export function InstructorListPage() {
       loading={
         <>
           <PageAppBar title={pickText(l10n, 'Instruktører', 'Instructors')} />
-          <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
-            <CircularProgress
-              aria-label={pickText(l10n, 'Laster instruktørene', 'Loading the instructors')}
-            />
-          </Box>
+          <ListLoading label={pickText(l10n, 'Laster instruktørene', 'Loading the instructors')} />
         </>
       }
       builder={([instructors, schedule]) => {

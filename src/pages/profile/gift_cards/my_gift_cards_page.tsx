@@ -5,7 +5,6 @@ import {
   Box,
   Button,
   Card,
-  CircularProgress,
   IconButton,
   ListItemButton,
   ListItemIcon,
@@ -21,6 +20,7 @@ import { Giftcard } from '../../../models/value_account';
 import { useNavigation } from '../../../navigation/navigation_view';
 import { UserService } from '../../../services/user_service';
 import { AnimatedFutureBuilder } from '../../../widgets/animated_future_builder';
+import { ListLoading } from '../../../widgets/list_states';
 import { PageAppBar } from '../../../widgets/page_app_bar';
 import {
   useSelectedStudio,
@@ -131,11 +131,7 @@ export function MyGiftCardsPage() {
       <AnimatedFutureBuilder
         request={() => UserService.fetchValueAccountData(userId)}
         inputs={[userId]}
-        loading={
-          <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
-            <CircularProgress aria-label={pickText(l10n, 'Henter gavekortene', 'Loading the gift cards')} />
-          </Box>
-        }
+        loading={<ListLoading label={pickText(l10n, 'Henter gavekortene', 'Loading the gift cards')} />}
         errorBuilder={() => (
           <Typography role="alert" align="center" sx={{ py: 8 }}>
             {pickText(l10n, 'Feil', 'Error')}

@@ -1,7 +1,6 @@
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import { Box, List, ListItemButton, Stack, Typography, useTheme } from '@mui/material';
 import { DateTime } from 'luxon';
-import { useState } from 'react';
 import { reportUncaughtError } from '../../../error_handling/global_errors';
 import { format } from '../../../extensions/date_time_parsing';
 import { addDays } from '../../../extensions/date_time_manipulation';
@@ -15,7 +14,7 @@ import { useReportExport } from '../../../pdf_reports/use_report_export';
 import { useValue } from '../../../state/use_listenable';
 import { PullableList } from '../../../widgets/pullable_list';
 import { useSignedInStates } from '../../../widgets/signed_in_states_inherited_widget';
-import { PeriodAppBar } from '../period_app_bar';
+import { PeriodAppBar, usePagePeriod } from '../period_app_bar';
 
 /** From 00:00 on the first of this month less 365 days of 24 hours, to now. */
 export function defaultInvoicePeriod(now: DateTime): DateTimeRange {
@@ -169,8 +168,8 @@ export function InvoicesPage() {
   const l10n = useAppLocalizations();
   const states = useSignedInStates();
   const invoices = useValue(states.invoicesState);
-  const [openedAt] = useState(() => DateTime.now());
-  const [period, setPeriod] = useState(() => defaultInvoicePeriod(openedAt));
+  const pagePeriod = usePagePeriod(defaultInvoicePeriod);
+  const { period } = pagePeriod;
   const { exporting, exportInvoices } = useReportExport();
 
   const inPeriod = invoicesInPeriod(invoices, period);
@@ -180,10 +179,8 @@ export function InvoicesPage() {
     <>
       <PeriodAppBar
         title={pickText(l10n, 'Fakturaer', 'Invoices')}
-        period={period}
+        pagePeriod={pagePeriod}
         periodText={invoicePeriodText(period, l10n)}
-        openedAt={openedAt}
-        onPeriod={setPeriod}
         exporting={exporting}
         onExport={() => {
           if (!exporting) exportInvoices(inPeriod, period);

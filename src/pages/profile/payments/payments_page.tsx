@@ -1,6 +1,5 @@
-import { Box, CircularProgress, List, ListItemButton, ListItemText, Stack, Typography } from '@mui/material';
-import { DateTime } from 'luxon';
-import { useState } from 'react';
+import { Box, List, ListItemButton, ListItemText, Stack, Typography } from '@mui/material';
+import type { DateTime } from 'luxon';
 import { isInvalidTokenError } from '../../../error_handling/handle_global_error';
 import { reportUncaughtError } from '../../../error_handling/global_errors';
 import { capitalize } from '../../../extensions/case_conversion';
@@ -14,19 +13,15 @@ import { showSheet } from '../../../navigation/overlay_host';
 import { useReportExport } from '../../../pdf_reports/use_report_export';
 import { PaymentService } from '../../../services/payment_service';
 import { useListenable } from '../../../state/use_listenable';
+import { ListEmpty, ListLoading } from '../../../widgets/list_states';
 import { PullableList } from '../../../widgets/pullable_list';
 import { useSignedInStates } from '../../../widgets/signed_in_states_inherited_widget';
 import { useRequest } from '../../../widgets/use_request';
-import { PeriodAppBar } from '../period_app_bar';
+import { PeriodAppBar, usePagePeriod } from '../period_app_bar';
 
 /** From 00:00 on the first of this month less 200 days of 24 hours, to now. */
 export function defaultPaymentPeriod(now: DateTime): DateTimeRange {
   return { start: addDays(now.startOf('month'), -200), end: now };
-}
-
-/** "13. jan. - 10. aug." in the formatting locale. */
-export function paymentPeriodText(period: DateTimeRange): string {
-  return `${format(period.start, 'dd. MMM')} - ${format(period.end, 'dd. MMM')}`;
 }
 
 /** The member's payments with an accounting date in the period, newest first. */
@@ -115,8 +110,8 @@ export function PaymentsPage() {
   const states = useSignedInStates();
   const userVersion = useListenable(states.userState);
   const userId = states.userState.user.id;
-  const [openedAt] = useState(() => DateTime.now());
-  const [period, setPeriod] = useState(() => defaultPaymentPeriod(openedAt));
+  const pagePeriod = usePagePeriod(defaultPaymentPeriod);
+  const { period } = pagePeriod;
   const { exporting, exportPayments } = useReportExport();
   const { state, retry } = useRequest(() => paymentsOrNone(userId, period), [userId, period, userVersion]);
   const shown = state.status === 'done' ? state.data : null;
@@ -125,10 +120,7 @@ export function PaymentsPage() {
     <>
       <PeriodAppBar
         title={pickText(l10n, 'Betalinger', 'Payments')}
-        period={period}
-        periodText={paymentPeriodText(period)}
-        openedAt={openedAt}
-        onPeriod={setPeriod}
+        pagePeriod={pagePeriod}
         exporting={exporting}
         onExport={() => {
           // The export holds what is shown, of the period shown: nothing while a period loads.
@@ -138,15 +130,11 @@ export function PaymentsPage() {
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PullableList onRefresh={retry}>
           {shown === null ? (
-            <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
-              <CircularProgress aria-label={pickText(l10n, 'Henter betalingene', 'Loading the payments')} />
-            </Box>
+            <ListLoading label={pickText(l10n, 'Henter betalingene', 'Loading the payments')} />
           ) : shown.length === 0 ? (
-            <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
-              <Typography>
-                {pickText(l10n, 'Ingen betalinger i tidsrommet', 'No payments in time period')}
-              </Typography>
-            </Box>
+            <ListEmpty
+              message={pickText(l10n, 'Ingen betalinger i tidsrommet', 'No payments in time period')}
+            />
           ) : (
             <List disablePadding>
               {shown.map((payment) => (

@@ -1,27 +1,16 @@
 import HistoryIcon from '@mui/icons-material/History';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  List,
-  ListItem,
-  ListItemIcon,
-  ListItemText,
-  Stack,
-  Typography,
-} from '@mui/material';
-import { DateTime } from 'luxon';
-import { useState } from 'react';
+import { Box, List, ListItem, ListItemIcon, ListItemText } from '@mui/material';
+import type { DateTime } from 'luxon';
 import { format } from '../../../extensions/date_time_parsing';
 import { contains, type DateTimeRange } from '../../../extensions/date_time_range_extension';
 import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { VisitLogEntry } from '../../../models/visit_log_entry';
 import { useReportExport } from '../../../pdf_reports/use_report_export';
 import { UserService } from '../../../services/user_service';
+import { ListEmpty, ListFailed, ListLoading } from '../../../widgets/list_states';
 import { PullableList } from '../../../widgets/pullable_list';
 import { useRequest } from '../../../widgets/use_request';
-import { PeriodAppBar } from '../period_app_bar';
-import { paymentPeriodText } from '../payments/payments_page';
+import { PeriodAppBar, usePagePeriod } from '../period_app_bar';
 
 /** From 00:00 on the first of the month to the moment the page was opened. */
 export function defaultVisitLogPeriod(now: DateTime): DateTimeRange {
@@ -50,8 +39,8 @@ function VisitLogTile({ entry }: { entry: VisitLogEntry }) {
 /** The member's check-ins of a chosen period, newest first, with their report. */
 export function VisitLogPage() {
   const l10n = useAppLocalizations();
-  const [openedAt] = useState(() => DateTime.now());
-  const [period, setPeriod] = useState(() => defaultVisitLogPeriod(openedAt));
+  const pagePeriod = usePagePeriod(defaultVisitLogPeriod);
+  const { period } = pagePeriod;
   const { exporting, exportVisitLog } = useReportExport();
   // Every entry, fetched once and again on a pull; the period only filters them.
   const { state, retry } = useRequest(() => UserService.fetchAllVisitLogEntries(), []);
@@ -61,10 +50,7 @@ export function VisitLogPage() {
     <>
       <PeriodAppBar
         title={pickText(l10n, 'Besøkslogg', 'Visits')}
-        period={period}
-        periodText={paymentPeriodText(period)}
-        openedAt={openedAt}
-        onPeriod={setPeriod}
+        pagePeriod={pagePeriod}
         exporting={exporting}
         onExport={() => {
           // Until the list has been drawn there is nothing shown to export.
@@ -74,24 +60,14 @@ export function VisitLogPage() {
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PullableList onRefresh={retry}>
           {state.status === 'failed' ? (
-            <Stack spacing={2} sx={{ p: 3, alignItems: 'center' }}>
-              <Typography variant="bodyLarge" role="alert">
-                {pickText(l10n, 'Besøkene kunne ikke hentes.', 'The visits could not be loaded.')}
-              </Typography>
-              <Button variant="outlined" onClick={retry}>
-                {pickText(l10n, 'Prøv igjen', 'Try again')}
-              </Button>
-            </Stack>
+            <ListFailed
+              message={pickText(l10n, 'Besøkene kunne ikke hentes.', 'The visits could not be loaded.')}
+              onRetry={retry}
+            />
           ) : shown === null ? (
-            <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
-              <CircularProgress aria-label={pickText(l10n, 'Henter besøkene', 'Loading the visits')} />
-            </Box>
+            <ListLoading label={pickText(l10n, 'Henter besøkene', 'Loading the visits')} />
           ) : shown.length === 0 ? (
-            <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
-              <Typography>
-                {pickText(l10n, 'Ingen besøk i tidsrommet', 'No visits in time period')}
-              </Typography>
-            </Box>
+            <ListEmpty message={pickText(l10n, 'Ingen besøk i tidsrommet', 'No visits in time period')} />
           ) : (
             <List disablePadding aria-label={pickText(l10n, 'Besøk', 'Visits')}>
               {shown.map((entry) => (
