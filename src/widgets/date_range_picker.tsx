@@ -1,5 +1,4 @@
-import CloseIcon from '@mui/icons-material/Close';
-import { AppBar, Box, Button, IconButton, Paper, Stack, Toolbar, Typography } from '@mui/material';
+import { Box, Button, Paper, Stack, Typography } from '@mui/material';
 import { DateTime } from 'luxon';
 import { useState } from 'react';
 import { DayPicker } from 'react-day-picker';
@@ -8,6 +7,7 @@ import 'react-day-picker/style.css';
 import { format } from '../extensions/date_time_parsing';
 import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
 import { useNavigation, type Navigation } from '../navigation/navigation_view';
+import { PageAppBar } from './page_app_bar';
 
 /** A span of days: the first day and, when one is chosen, the last (each at 00:00 local time). */
 export interface DateRange {
@@ -87,27 +87,15 @@ export function DateRangePicker({
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ bgcolor: 'background.default', color: 'text.primary', pt: 'env(safe-area-inset-top)' }}
-      >
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton
-            edge="start"
-            aria-label={pickText(l10n, 'Lukk', 'Close')}
-            onClick={() => navigation.pop()}
-          >
-            <CloseIcon />
-          </IconButton>
-          <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: 1 }}>
-            {title}
-          </Typography>
+      <PageAppBar
+        title={title}
+        closeButton
+        actions={
           <Button onClick={() => navigation.pop(savedRange(range, requireEnd))} sx={{ fontWeight: 600 }}>
             {saveText}
           </Button>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Stack direction="row" spacing={1.5} sx={{ px: 2, pt: 1 }} aria-live="polite">
         <DayCard label={pickText(l10n, 'Startdato', 'Start date')} value={shown(range.start)} />
         <DayCard label={pickText(l10n, 'Sluttdato', 'End date')} value={shown(range.end)} />

@@ -1,4 +1,5 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CloseIcon from '@mui/icons-material/Close';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
@@ -15,14 +16,17 @@ const titleSx = { flex: 1 } as const;
 
 /**
  * The frame of a page's top bar: a back button when the page can close, then `children` in the
- * toolbar and `below` under it. A `tall` bar has room for a line under its heading.
+ * toolbar and `below` under it. A `tall` bar has room for a line under its heading; a page that
+ * closes like a dialog shows a cross (`closeButton`) instead of the arrow.
  */
 export function PageAppBarFrame({
   tall = false,
+  closeButton = false,
   children,
   below,
 }: {
   tall?: boolean;
+  closeButton?: boolean;
   children: ReactNode;
   below?: ReactNode;
 }) {
@@ -34,10 +38,10 @@ export function PageAppBarFrame({
         {navigation.canPop && (
           <IconButton
             edge="start"
-            aria-label={pickText(l10n, 'Tilbake', 'Back')}
+            aria-label={closeButton ? pickText(l10n, 'Lukk', 'Close') : pickText(l10n, 'Tilbake', 'Back')}
             onClick={() => void navigation.back()}
           >
-            <ArrowBackIcon />
+            {closeButton ? <CloseIcon /> : <ArrowBackIcon />}
           </IconButton>
         )}
         {children}
@@ -53,15 +57,17 @@ export function PageAppBarFrame({
  */
 export function PageAppBar({
   title,
+  closeButton,
   actions,
   children,
 }: {
   title: string;
+  closeButton?: boolean;
   actions?: ReactNode;
   children?: ReactNode;
 }) {
   return (
-    <PageAppBarFrame below={children}>
+    <PageAppBarFrame closeButton={closeButton} below={children}>
       <Typography variant="titleLarge" component="h1" noWrap sx={titleSx}>
         {title}
       </Typography>

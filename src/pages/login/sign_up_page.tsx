@@ -11,7 +11,6 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import { reportUncaughtError } from '../../error_handling/global_errors';
 import { showErrorSnackbar } from '../../error_handling/show_error_snackbar';
@@ -21,10 +20,9 @@ import { showDialog } from '../../navigation/overlay_host';
 import { platform } from '../../platform/platform';
 import type { WebViewLoadError } from '../../platform/web_view/web_view';
 import { UserService } from '../../services/user_service';
-import { ValueNotifier } from '../../state/change_notifier';
 import type { UserState } from '../../state/user_state';
-import { AnimatedSizeProgressBar } from '../../widgets/animated_size_progress_bar';
 import { useMounted } from '../../widgets/use_mounted';
+import { WebViewWithProgressBar } from '../../widgets/web_view_with_progress_bar';
 import { isSignUpComplete, signUpAddress } from './sign_up_address';
 
 export interface SignUpPageProps {
@@ -62,11 +60,6 @@ function ExitConfirmation({ close }: { close: (answer: boolean) => void }) {
   );
 }
 
-/** The progress bar follows the web page's loading. */
-function showLoading(loading: ValueNotifier<boolean>, value: boolean) {
-  loading.value = value;
-}
-
 /** A failed page load as the crash service gets it: without the address's query, which holds the token. */
 function pageLoadFailure(error: WebViewLoadError): Error {
   let page = 'an unknown page';
@@ -89,7 +82,6 @@ function pageLoadFailure(error: WebViewLoadError): Error {
  */
 export function SignUpPage({ companyNameId, studioId, token, userState }: SignUpPageProps) {
   const l10n = useAppLocalizations();
-  const theme = useTheme();
   const navigation = useNavigation();
   const mounted = useMounted();
   // Taken once: the page shows the address it was opened with.
@@ -97,8 +89,6 @@ export function SignUpPage({ companyNameId, studioId, token, userState }: SignUp
     () => signUpAddress({ companyNameId, locale: l10n.localeName, studioId, token }).href,
   );
   const completing = useRef(false);
-  const [loading] = useState(() => new ValueNotifier(false));
-  const { Embedded } = platform().webView;
 
   const showExitConfirmationDialog = async (): Promise<boolean> =>
     (await showDialog<boolean>((close) => <ExitConfirmation close={close} />)) ?? false;
@@ -157,21 +147,14 @@ export function SignUpPage({ companyNameId, studioId, token, userState }: SignUp
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Embedded
-          url={address}
-          title={pickText(l10n, 'Ny medlemskontrakt', 'New membership contract')}
-          backgroundColor={theme.palette.m3.surface}
-          onProgress={(progress) => showLoading(loading, progress < 100)}
-          onLoadError={reportError}
-          onUrlChange={(url) => {
-            if (isSignUpComplete(url, companyNameId)) void complete();
-          }}
-        />
-        <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-          <AnimatedSizeProgressBar loading={loading} />
-        </Box>
-      </Box>
+      <WebViewWithProgressBar
+        url={address}
+        title={pickText(l10n, 'Ny medlemskontrakt', 'New membership contract')}
+        onLoadError={reportError}
+        onUrlChange={(url) => {
+          if (isSignUpComplete(url, companyNameId)) void complete();
+        }}
+      />
     </Box>
   );
 }

@@ -1,17 +1,15 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, IconButton, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { locations } from '../../locations';
 import { useBackInterceptor, useExtra, useNavigation } from '../../navigation/navigation_view';
 import { platform } from '../../platform/platform';
 import { webAddress } from '../../platform/url_launcher/url_launcher';
 import type { NavigationDecision, WebViewController } from '../../platform/web_view/web_view';
-import { ValueNotifier } from '../../state/change_notifier';
-import { AnimatedSizeProgressBar } from '../../widgets/animated_size_progress_bar';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { useMounted } from '../../widgets/use_mounted';
+import { WebViewWithProgressBar } from '../../widgets/web_view_with_progress_bar';
 import { linkAction } from './link_rule';
 
 function launchOutside(address: string) {
@@ -21,11 +19,6 @@ function launchOutside(address: string) {
     .then((opened) => {
       if (!opened) failed();
     }, failed);
-}
-
-/** The progress bar shows while the page reports progress below 100. */
-function setLoading(loading: ValueNotifier<boolean>, value: boolean) {
-  loading.value = value;
 }
 
 /** Follows a link inside the view, or hands it to the system and stays where it is. */
@@ -43,13 +36,10 @@ function decideNavigation(url: string): NavigationDecision {
 export function WebViewPage() {
   const entry = useExtra(locations.webViewPage);
   const l10n = useAppLocalizations();
-  const theme = useTheme();
   const navigation = useNavigation();
   const isMounted = useMounted();
-  const [loading] = useState(() => new ValueNotifier(false));
   const controller = useRef<WebViewController>(null);
   const address = webAddress(entry.url)?.href ?? null;
-  const { Embedded } = platform().webView;
 
   useBackInterceptor(async () => (await controller.current?.goBack()) ?? false);
 
@@ -67,27 +57,20 @@ export function WebViewPage() {
           </IconButton>
         }
       />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {address === null ? (
+      {address === null ? (
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <Typography variant="bodyLarge" align="center" sx={{ p: 3 }}>
             {pickText(l10n, 'Denne siden kan ikke åpnes.', 'This page cannot be opened.')}
           </Typography>
-        ) : (
-          <>
-            <Embedded
-              url={address}
-              title={entry.name}
-              backgroundColor={theme.palette.m3.surface}
-              onProgress={(progress) => setLoading(loading, progress < 100)}
-              onNavigationRequest={decideNavigation}
-              controllerRef={controller}
-            />
-            <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-              <AnimatedSizeProgressBar loading={loading} />
-            </Box>
-          </>
-        )}
-      </Box>
+        </Box>
+      ) : (
+        <WebViewWithProgressBar
+          url={address}
+          title={entry.name}
+          onNavigationRequest={decideNavigation}
+          controllerRef={controller}
+        />
+      )}
     </Box>
   );
 }

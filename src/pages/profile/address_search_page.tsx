@@ -1,8 +1,6 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Clear from '@mui/icons-material/Clear';
 import Place from '@mui/icons-material/Place';
 import {
-  AppBar,
   Box,
   Divider,
   IconButton,
@@ -11,7 +9,6 @@ import {
   ListItemButton,
   ListItemIcon,
   ListItemText,
-  Toolbar,
   Typography,
 } from '@mui/material';
 import { Fragment, useEffect, useState } from 'react';
@@ -19,10 +16,14 @@ import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations'
 import type { Address } from '../../models/address';
 import { useNavigation } from '../../navigation/navigation_view';
 import { findAddresses } from '../../services/address_service';
+import { PageAppBarFrame } from '../../widgets/page_app_bar';
 import { useRequest } from '../../widgets/use_request';
 
 /** How long typing must pause before the search is asked. */
 export const addressSearchDelayMs = 300;
+
+/** The search field stands where a page's title would: the heading, without a heading's type. */
+const headingSx = { m: 0, flex: 1, fontSize: 'inherit', fontWeight: 'inherit' } as const;
 
 type Answer = { ok: true; addresses: Address[] } | { ok: false };
 
@@ -67,45 +68,32 @@ export function AddressSearchPage() {
   const rows = submitted ? last : answer?.ok && settled === query ? answer.addresses : [];
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ bgcolor: 'background.default', color: 'text.primary', pt: 'env(safe-area-inset-top)' }}
-      >
-        <Toolbar sx={{ gap: 1 }}>
+      <PageAppBarFrame>
+        <Box component="h1" sx={headingSx}>
+          <InputBase
+            autoFocus
+            fullWidth
+            placeholder={label}
+            value={query}
+            inputProps={{ 'aria-label': label, enterKeyHint: 'done', autoComplete: 'street-address' }}
+            onChange={(event) => {
+              setQuery(event.target.value);
+              setSubmitted(false);
+            }}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') setSubmitted(true);
+            }}
+          />
+        </Box>
+        {query !== '' && (
           <IconButton
-            edge="start"
-            aria-label={pickText(l10n, 'Tilbake', 'Back')}
-            onClick={() => navigation.pop()}
+            aria-label={pickText(l10n, 'Tøm søket', 'Clear the search')}
+            onClick={() => setQuery('')}
           >
-            <ArrowBack />
+            <Clear />
           </IconButton>
-          <Box component="h1" sx={{ m: 0, flex: 1, fontSize: 'inherit', fontWeight: 'inherit' }}>
-            <InputBase
-              autoFocus
-              fullWidth
-              placeholder={label}
-              value={query}
-              inputProps={{ 'aria-label': label, enterKeyHint: 'done', autoComplete: 'street-address' }}
-              onChange={(event) => {
-                setQuery(event.target.value);
-                setSubmitted(false);
-              }}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') setSubmitted(true);
-              }}
-            />
-          </Box>
-          {query !== '' && (
-            <IconButton
-              aria-label={pickText(l10n, 'Tøm søket', 'Clear the search')}
-              onClick={() => setQuery('')}
-            >
-              <Clear />
-            </IconButton>
-          )}
-        </Toolbar>
-      </AppBar>
+        )}
+      </PageAppBarFrame>
       {answer && !answer.ok && !submitted && (
         <Typography role="alert" sx={{ p: 2, textAlign: 'center' }}>
           {pickText(

@@ -1,19 +1,16 @@
 import ClearIcon from '@mui/icons-material/Clear';
 import { Box, Button, IconButton, Stack, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { useRef, useState, type RefObject } from 'react';
 import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { AtgStatus } from '../../../models/atg_status';
 import type { User } from '../../../models/user';
 import { useBackInterceptor, useNavigation } from '../../../navigation/navigation_view';
-import { platform } from '../../../platform/platform';
 import type { NavigationDecision, WebViewController } from '../../../platform/web_view/web_view';
-import { ValueNotifier } from '../../../state/change_notifier';
 import { companyWebOrigin } from '../../../utils/deployment';
-import { AnimatedSizeProgressBar } from '../../../widgets/animated_size_progress_bar';
 import { PageAppBar } from '../../../widgets/page_app_bar';
 import { useSelectedStudio, useUser } from '../../../widgets/signed_in_states_inherited_widget';
 import { useMounted } from '../../../widgets/use_mounted';
+import { WebViewWithProgressBar } from '../../../widgets/web_view_with_progress_bar';
 
 /** A mandate counts as active unless its status is "Ny" or "Slettet"; no mandate at all counts as active. */
 export function isAtgActive(status: AtgStatus | null): boolean {
@@ -25,11 +22,6 @@ export function atgConfirmAddress(user: User): string {
   const address = new URL('/', companyWebOrigin(user.company?.nameId));
   address.search = new URLSearchParams({ page: 'atg_confirm', reg_phone: user.phone ?? '' }).toString();
   return address.href;
-}
-
-/** The progress bar shows while the page reports progress below 100. */
-function showLoading(loading: ValueNotifier<boolean>, value: boolean) {
-  loading.value = value;
 }
 
 const removeAll = (text: string, parts: string[]) =>
@@ -50,15 +42,12 @@ export interface ActivateAtgProps {
   user: User;
   homepage: string | null;
   controller: RefObject<WebViewController | null>;
-  onProgress: (progress: number) => void;
 }
 
 /** The mandate's web page; back at the studio's home page, the AvtaleGiro page closes. */
-export function ActivateAtg({ user, homepage, controller, onProgress }: ActivateAtgProps) {
-  const theme = useTheme();
+export function ActivateAtg({ user, homepage, controller }: ActivateAtgProps) {
   const navigation = useNavigation();
   const mounted = useMounted();
-  const { Embedded } = platform().webView;
 
   const returned = (url: string) => {
     if (!isAtgReturn(url, homepage)) return false;
@@ -69,11 +58,9 @@ export function ActivateAtg({ user, homepage, controller, onProgress }: Activate
   const decide = (url: string): NavigationDecision => (returned(url) ? 'prevent' : 'navigate');
 
   return (
-    <Embedded
+    <WebViewWithProgressBar
       url={atgConfirmAddress(user)}
       title="AvtaleGiro"
-      backgroundColor={theme.palette.m3.surface}
-      onProgress={onProgress}
       onUrlChange={(url) => void returned(url)}
       onNavigationRequest={decide}
       onLoadError={() => {}}
@@ -119,7 +106,6 @@ export function AvtaleGiroPage() {
   const user = useUser();
   const homepage = useSelectedStudio().config.studioHomepage;
   const [isPressed, setPressed] = useState(false);
-  const [loading] = useState(() => new ValueNotifier(false));
   const controller = useRef<WebViewController>(null);
   const active = isAtgActive(user.latestUpdatedAtgStatus);
 
@@ -164,17 +150,7 @@ export function AvtaleGiroPage() {
           </Stack>
         </Box>
       ) : (
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <ActivateAtg
-            user={user}
-            homepage={homepage}
-            controller={controller}
-            onProgress={(progress) => showLoading(loading, progress < 100)}
-          />
-          <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-            <AnimatedSizeProgressBar loading={loading} />
-          </Box>
-        </Box>
+        <ActivateAtg user={user} homepage={homepage} controller={controller} />
       )}
     </Box>
   );

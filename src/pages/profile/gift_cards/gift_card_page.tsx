@@ -1,17 +1,14 @@
 import { Box } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { Navigation } from '../../../navigation/navigation_view';
-import { platform } from '../../../platform/platform';
 import { authDataState } from '../../../state/auth_data_state';
-import { ValueNotifier } from '../../../state/change_notifier';
 import type { SelectedStudioState } from '../../../state/selected_studio_state';
 import type { User } from '../../../models/user';
 import { companyWebOrigin } from '../../../utils/deployment';
 import { EnvConfig } from '../../../utils/env_config';
-import { AnimatedSizeProgressBar } from '../../../widgets/animated_size_progress_bar';
 import { PageAppBar } from '../../../widgets/page_app_bar';
+import { WebViewWithProgressBar } from '../../../widgets/web_view_with_progress_bar';
 
 const retiredRegions: Record<string, string> = { BU: 'MM', DD: 'DE', FX: 'FR', TP: 'TL', YD: 'YE', ZR: 'CD' };
 
@@ -47,32 +44,14 @@ export interface GiftCardPageProps {
   token?: string | null;
 }
 
-/** The progress bar shows while the page reports progress below 100. */
-function showLoading(loading: ValueNotifier<boolean>, value: boolean) {
-  loading.value = value;
-}
-
 /** The company's gift-card shop in the app. */
 export function GiftCardPage({ companyNameId, studioId, token = null }: GiftCardPageProps) {
   const l10n = useAppLocalizations();
-  const theme = useTheme();
-  const [loading] = useState(() => new ValueNotifier(false));
   const [address] = useState(() => giftCardShopAddress(companyNameId, studioId, token, l10n.localeName));
-  const { Embedded } = platform().webView;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <PageAppBar title={pickText(l10n, 'Gavekort', 'Gift card')} />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Embedded
-          url={address}
-          title={pickText(l10n, 'Gavekort', 'Gift card')}
-          backgroundColor={theme.palette.m3.surface}
-          onProgress={(progress) => showLoading(loading, progress < 100)}
-        />
-        <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-          <AnimatedSizeProgressBar loading={loading} />
-        </Box>
-      </Box>
+      <WebViewWithProgressBar url={address} title={pickText(l10n, 'Gavekort', 'Gift card')} />
     </Box>
   );
 }
