@@ -272,7 +272,11 @@ for (const [language, t] of Object.entries(texts)) {
         await expect(page.getByRole('dialog', { name: t.activateQuestion })).toBeVisible();
         await expectAccessible(page, 'the activation question');
         await page.getByRole('button', { name: t.activate, exact: true }).click();
-        await expect(page.getByRole('dialog', { name: t.activateQuestion })).toBeHidden();
+        // Gone, not only hidden: a closing dialog is hidden from the start of its fade, and its
+        // fading texts would fail the contrast check of the sheet after it.
+        await expect(page.getByRole('dialog', { name: t.activateQuestion, includeHidden: true })).toHaveCount(
+          0,
+        );
         await expect(sheet(page).getByRole('heading', { name: t.confirmDevice })).toBeVisible();
         await expectAccessible(page, 'the device confirmation');
         await sheet(page).getByRole('button', { name: t.confirmDevice }).click();
