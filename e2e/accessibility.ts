@@ -129,7 +129,13 @@ export async function expectTouchArea(control: Locator, where: string) {
  * only are left out.
  */
 export async function expectTextsWhole(root: Locator, where: string) {
-  const cut = await root.evaluate((top) => {
+  // Asked again until it holds: a section still opening or fading in cuts its texts for a moment.
+  await expect.poll(() => cutTexts(root), { message: `texts cut in ${where}` }).toEqual([]);
+}
+
+/** The texts below `root` that are cut or off the screen as it stands now. */
+function cutTexts(root: Locator): Promise<string[]> {
+  return root.evaluate((top) => {
     const found: string[] = [];
     const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -182,5 +188,4 @@ export async function expectTextsWhole(root: Locator, where: string) {
     }
     return found;
   });
-  expect(cut, `texts cut in ${where}`).toEqual([]);
 }
