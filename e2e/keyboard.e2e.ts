@@ -25,6 +25,11 @@ test('a member signs in with the keyboard alone, opens an article and changes ta
   // The number field takes focus; Enter on the dialling prefix opens the country list.
   const field = page.getByRole('textbox', { name: 'Mobilnummer' });
   await expect(field).toBeFocused();
+  // Focus taken while the step slides in scrolls nothing sideways.
+  const scrolledSideways = await page.evaluate(
+    () => [...document.querySelectorAll('*')].filter((element) => element.scrollLeft !== 0).length,
+  );
+  expect(scrolledSideways).toBe(0);
   const prefix = page.getByRole('button', { name: 'Landskode +47' });
   await expectTouchArea(prefix, 'the dialling prefix');
   await expectTouchArea(page.getByRole('button', { name: 'Tilbake' }), 'the back button');

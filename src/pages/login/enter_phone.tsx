@@ -24,7 +24,7 @@ export function EnterPhone({ numberError, onSubmit, busy }: EnterPhoneProps) {
   const field = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => field.current?.focus());
+    const frame = requestAnimationFrame(() => field.current?.focus({ preventScroll: true }));
     return () => cancelAnimationFrame(frame);
   }, []);
 

@@ -224,7 +224,9 @@ export function LoginPage() {
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'background.default',
-        overflow: 'hidden',
+        // Clipped, not hidden: a field focused while its step slides in must not scroll the frame
+        // sideways, which would leave the bar and the step out of place.
+        overflow: 'clip',
       }}
     >
       <AppBar position="static" color="transparent" elevation={0}>
