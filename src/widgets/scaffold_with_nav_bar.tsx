@@ -31,6 +31,7 @@ import {
   navBarDestinations,
   type NavBarDestination,
 } from './nav_bar_destinations';
+import { RippleWarmUp } from './ripple_warm_up';
 import { scaffoldKey } from './scaffold_key';
 import { useSignedInStates } from './signed_in_states_inherited_widget';
 
@@ -233,6 +234,7 @@ export function ScaffoldWithNavBar() {
         {shell.view}
       </Box>
       <TabBar destinations={destinations} selectedIndex={selectedIndex} onTap={tap} />
+      <RippleWarmUp />
     </Box>
   );
 }
