@@ -90,11 +90,24 @@ export async function expectAccessible(page: Page, where = '') {
   }
 }
 
+/** Waits until the page's animations that end (a step sliding in, a sheet rising) have ended. */
+export async function animationsEnded(page: Page) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 /**
  * Fails when a control takes touches in less than 48 by 48 around its centre (Android's guideline):
  * each point of that square must reach the control.
  */
 export async function expectTouchArea(control: Locator, where: string) {
+  await animationsEnded(control.page());
   const missed = await control.evaluate(async (element) => {
     // Where it comes to rest, once it has stopped moving in.
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));

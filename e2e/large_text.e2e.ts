@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible, expectTextsWhole } from './accessibility';
+import { animationsEnded, expectAccessible, expectTextsWhole } from './accessibility';
 import { expect, members, sentCode, test } from './fixtures';
 
 // The member's text size at 200 %, as the phone's font setting makes it.
@@ -55,6 +55,7 @@ test('at 200 % page zoom the code boxes and the tab labels fit the screen', asyn
   await page.getByRole('button', { name: 'Logg inn', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Verifikasjonskode' })).toBeVisible();
   await expectTextsWhole(main(page), 'the code step');
+  await animationsEnded(page);
   const boxes = await page.locator('.code-field').evaluate((field) => {
     const shown = field.getBoundingClientRect();
     return { left: shown.left, right: shown.right };
