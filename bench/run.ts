@@ -89,15 +89,19 @@ const compressible = new Set(['.html', '.js', '.css', '.svg', '.json', '.wasm'])
 
 type Handler = (request: IncomingMessage, reply: ServerResponse) => Promise<void>;
 
+/** The file under `dir` that a request's path names, or null where there is none. */
+async function fileAt(dir: string, pathname: string): Promise<string | null> {
+  const file = path.join(dir, path.normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, ''));
+  if (!file.startsWith(dir)) return null;
+  return (await stat(file).catch(() => null))?.isFile() ? file : null;
+}
+
 /** The files of a built page, compressed as a web server would; unknown paths get the page. */
 function staticFiles(dir: string): Handler {
   const compressed = new Map<string, Buffer>();
   return async (request, reply) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
-    let file = path.join(dir, path.normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, ''));
-    if (!file.startsWith(dir) || !(await stat(file).catch(() => null))?.isFile()) {
-      file = path.join(dir, 'index.html');
-    }
+    const file = (await fileAt(dir, url.pathname)) ?? path.join(dir, 'index.html');
     const extension = path.extname(file);
     let body: Buffer = await readFile(file);
     const headers: Record<string, string> = {
@@ -144,9 +148,7 @@ function serveFakeService(port: number, delay: { ms: number }, app: { dir: strin
   const isAppFile = async (message: IncomingMessage) => {
     const url = new URL(message.url ?? '/', `http://${message.headers.host}`);
     if (url.hostname !== sameOriginHost || message.method !== 'GET') return false;
-    if (url.pathname === '/home') return true;
-    const file = path.join(app.dir, path.normalize(decodeURIComponent(url.pathname)));
-    return file.startsWith(app.dir) && Boolean((await stat(file).catch(() => null))?.isFile());
+    return url.pathname === '/home' || (await fileAt(app.dir, url.pathname)) !== null;
   };
   return listen(port, async (message, reply) => {
     if (await isAppFile(message)) return appFiles(message, reply);

@@ -37,13 +37,13 @@ function PageProbe({ path }: { path: string }) {
   );
 }
 
-/** The app's route table with the view in the place of one location's page, probes in every other. */
 /** The branches' stacks without a tab bar around them. */
 function Branches() {
   return useNavigationShell().view;
 }
 const branchesOnly = () => <Branches />;
 
+/** The app's route table with the view in the place of one location's page, probes in every other. */
 function tableWith(ui: ReactNode, path: string): RouteTable {
   const swap = (defs: readonly RouteDef[], parent: string): RouteDef[] =>
     defs.map((def) => {

@@ -5,21 +5,12 @@ import MuiTouchRipple, {
 } from '@mui/material/ButtonBase/TouchRipple';
 import { useEffect, useRef, useState, type ForwardRefExoticComponent, type RefAttributes } from 'react';
 import { whenIdle } from '../utils/when_idle';
+import { visuallyHidden } from './visually_hidden';
 
 // Its declaration types the component as its render function.
 const TouchRipple = MuiTouchRipple as unknown as ForwardRefExoticComponent<
   TouchRippleProps & RefAttributes<TouchRippleActions>
 >;
-
-const hiddenSx = {
-  position: 'fixed',
-  left: 0,
-  top: 0,
-  width: 2,
-  height: 2,
-  opacity: 0,
-  pointerEvents: 'none',
-} as const;
 
 /**
  * Plays one unseen ripple once the page is idle. The first ripple of a session adds the ripples'
@@ -39,7 +30,7 @@ export function RippleWarmUp() {
   );
   if (done) return null;
   return (
-    <Box aria-hidden sx={hiddenSx}>
+    <Box aria-hidden sx={visuallyHidden}>
       <TouchRipple ref={ripple} center />
     </Box>
   );
