@@ -17,8 +17,10 @@
     const box = button.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
   };
-  const poll = (time) => {
-    if (shown()) bench.shownAt = time;
+  // The clock is read in the callback: the frame's own time is when the frame was due, which after
+  // a long task (the one that drew the element) is from before that task.
+  const poll = () => {
+    if (shown()) bench.shownAt = performance.now();
     else requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
