@@ -73,7 +73,8 @@ describe('MyBookingsSection', () => {
   test('without bookings: the empty view, which leads to the booking tab', async () => {
     await showSection(1003);
     expect(await screen.findByText('Du har ingen kommende bookinger')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Book en time' })).toBeInTheDocument();
+    // The card opens once the page has been drawn.
+    expect(await screen.findByRole('button', { name: 'Book en time' })).toBeInTheDocument();
   });
 
   test('loads only while the home tab is selected: the minute tick on another tab fetches nothing', async () => {

@@ -9,6 +9,7 @@ import { useNavigation } from '../../../navigation/navigation_view';
 import { platform } from '../../../platform/platform';
 import { UserService } from '../../../services/user_service';
 import { navBarState } from '../../../state/nav_bar_state';
+import { afterNextFrame } from '../../../utils/after_next_frame';
 import { CalendarAddOnIcon } from '../../../widgets/calendar_add_on_icon';
 import { SectionHeader, SectionHeaderPadding } from '../section_header';
 import { BookingCard } from './booking_card';
@@ -65,6 +66,10 @@ export function MyBookingsSection() {
   const theme = useTheme();
   const [bookings, setBookings] = useState<readonly Booking[] | null>(null);
   const loader = useRef<() => void>(() => {});
+  // The card grows open once the page has been drawn: opening it as it mounts would hold the
+  // page's first frame for a second render, and for every effect of the page before it.
+  const [opened, setOpened] = useState(false);
+  useEffect(() => afterNextFrame(() => setOpened(true)), []);
 
   useEffect(() => {
     let live = true;
@@ -112,7 +117,7 @@ export function MyBookingsSection() {
     <Box component="section" aria-labelledby="my-bookings-title">
       <BookingsHeader />
       <Card variant="outlined" sx={{ mt: 1 }}>
-        <Collapse in appear timeout={200} easing="ease-in-out">
+        <Collapse in={opened} timeout={200} easing="ease-in-out">
           {!bookings || bookings.length === 0 ? (
             <EmptyBookingsWidget />
           ) : (
