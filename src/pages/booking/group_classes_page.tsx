@@ -7,7 +7,7 @@ import { pickText, useAppLocalizations, type AppLocalizations } from '../../gen_
 import type { Instructor } from '../../models/instructor';
 import type { Studio } from '../../models/studio';
 import { showSheet } from '../../navigation/overlay_host';
-import { afterNextFrame } from '../../utils/after_next_frame';
+import { useFirstFrameDrawn } from '../../utils/after_next_frame';
 import { useSignedInStates } from '../../widgets/signed_in_states_inherited_widget';
 import { filterSheetOptions } from './filter_sheet_frame';
 import { GroupClassesForDay } from './group_classes_for_day';
@@ -80,8 +80,7 @@ export function GroupClassesPage() {
   const [viewportRef, pager] = useEmblaCarousel({ startIndex: 0, duration: 20 });
   // The pager measures its hundreds of pages when it starts: once the schedule has been drawn, so
   // that its first frame does not wait for that. (It starts on the first day, as drawn.)
-  const [pagerStarts, setPagerStarts] = useState(false);
-  useEffect(() => afterNextFrame(() => setPagerStarts(true)), []);
+  const pagerStarts = useFirstFrameDrawn();
 
   useEffect(() => {
     if (!pager) return;

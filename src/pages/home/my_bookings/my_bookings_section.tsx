@@ -9,7 +9,7 @@ import { useNavigation } from '../../../navigation/navigation_view';
 import { platform } from '../../../platform/platform';
 import { UserService } from '../../../services/user_service';
 import { navBarState } from '../../../state/nav_bar_state';
-import { afterNextFrame } from '../../../utils/after_next_frame';
+import { useFirstFrameDrawn } from '../../../utils/after_next_frame';
 import { CalendarAddOnIcon } from '../../../widgets/calendar_add_on_icon';
 import { SectionHeader, SectionHeaderPadding } from '../section_header';
 import { BookingCard } from './booking_card';
@@ -68,8 +68,7 @@ export function MyBookingsSection() {
   const loader = useRef<() => void>(() => {});
   // The card grows open once the page has been drawn: opening it as it mounts would hold the
   // page's first frame for a second render, and for every effect of the page before it.
-  const [opened, setOpened] = useState(false);
-  useEffect(() => afterNextFrame(() => setOpened(true)), []);
+  const opened = useFirstFrameDrawn();
 
   useEffect(() => {
     let live = true;
