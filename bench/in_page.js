@@ -20,8 +20,11 @@
   // The clock is read in the callback: the frame's own time is when the frame was due, which after
   // a long task (the one that drew the element) is from before that task.
   const poll = () => {
-    if (shown()) bench.shownAt = performance.now();
-    else requestAnimationFrame(poll);
+    if (shown()) {
+      bench.shownAt = performance.now();
+      // The harness waits for this line rather than asking the page, which would run its script here.
+      console.debug(`bench:shown ${bench.shownAt}`);
+    } else requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
 })();

@@ -205,13 +205,22 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
-async function shownAt(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { __bench: { shownAt: number | null } }).__bench?.shownAt,
-    undefined,
-    { timeout: 60_000, polling: 50 },
-  );
-  return (await handle.jsonValue()) as number;
+const shownSignal = 'bench:shown ';
+
+/**
+ * Opens `url` and gives the time its awaited element showed, which in_page.js tells on the console.
+ * Waiting by evaluating in the page instead would run the harness's own script there (about 70 ms
+ * at 4× CPU), in the middle of the start being measured.
+ */
+async function openAndTime(page: Page, url: string): Promise<number> {
+  const [message] = await Promise.all([
+    page.waitForEvent('console', {
+      predicate: (candidate) => candidate.text().startsWith(shownSignal),
+      timeout: 60_000,
+    }),
+    page.goto(url),
+  ]);
+  return Number(message.text().slice(shownSignal.length));
 }
 
 interface FirstScreen {
@@ -225,8 +234,7 @@ async function firstScreen(browser: Browser, port: number): Promise<FirstScreen>
   try {
     await watch(context, { kind: 'button', label: signInLabel });
     const page = await openCold(context);
-    await page.goto(`http://127.0.0.1:${port}/`);
-    const ms = await shownAt(page);
+    const ms = await openAndTime(page, `http://127.0.0.1:${port}/`);
     const code = (await resources(page)).filter(
       (line) => /\.(js|wasm)$/.test(new URL(line.name).pathname) && line.end <= ms,
     );
@@ -292,8 +300,7 @@ async function signedInStart(
   const context = await newContext(browser);
   try {
     const page = await openSignedIn(context, credential);
-    await page.goto(`${origin}/home`);
-    const ms = await shownAt(page);
+    const ms = await openAndTime(page, `${origin}/home`);
     const service = await networkIdle(page, isServiceRequest);
     const result: SignedInStart = { ms, rounds: rounds(service) };
     if (process.env.BENCH_VERBOSE) {
@@ -451,8 +458,7 @@ async function profileSignedInStart(browser: Browser, credential: string) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
-    await page.goto(`${appOrigin}/home`);
-    const ms = await shownAt(page);
+    const ms = await openAndTime(page, `${appOrigin}/home`);
     const { profile } = await cdp.send('Profiler.stop');
     await writeFile(path.join(root, 'dist-bench/signed_in_start.cpuprofile'), JSON.stringify(profile));
     console.log(
@@ -598,8 +604,7 @@ async function profileTabSwitches(browser: Browser, credential: string) {
   const context = await newContext(browser);
   try {
     const page = await openSignedIn(context, credential);
-    await page.goto(`${appOrigin}/home`);
-    await shownAt(page);
+    await openAndTime(page, `${appOrigin}/home`);
     await networkIdle(page, isServiceRequest);
     const places = await tabPlaces(page);
     const file = path.join(root, 'dist-bench/tab_switches.json');
