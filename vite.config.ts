@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, runnerImport } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compileWhileLoading } from './config/compile_while_loading.ts';
 import { loadAppInfo, loadBuildValues, loadDeployment } from './config/load.ts';
 
 /** The theme's colour schemes of the build's default colour, computed with the app's own code. */
@@ -16,6 +17,14 @@ async function defaultColorSchemesOf(defaultColor: string | undefined) {
 const signedInStart =
   /src[\\/](local_storage[\\/]stored_credentials|utils[\\/]load_signed_in_data|pages[\\/]home[\\/]home_page|widgets[\\/](app_init_widget|firebase_messaging_widget|scaffold_with_nav_bar))\.tsx?$/;
 
+/**
+ * The chunks a signed-in start runs nearly all of: the first screen's, the framework's and its own
+ * (the code groups below). They are compiled as they load, off the main thread, rather than there,
+ * function by function, as each is first called.
+ */
+const startChunk = (chunk: { isEntry: boolean; name: string }) =>
+  chunk.isEntry || chunk.name === 'react' || chunk.name === 'signed_in';
+
 // APP_BUILD picks the build values (config/builds), APP_DEPLOYMENT the service's hosts
 // (config/deployments). A development server and the tests talk to the fake service.
 export default defineConfig(async ({ mode, command }) => {
@@ -25,7 +34,7 @@ export default defineConfig(async ({ mode, command }) => {
   const app = loadAppInfo();
   const buildValues = loadBuildValues(buildName);
   return {
-    plugins: [react()],
+    plugins: [react(), compileWhileLoading(startChunk)],
     define: {
       __BUILD_VALUES__: JSON.stringify(buildValues),
       __DEFAULT_COLOR_SCHEMES__: JSON.stringify(await defaultColorSchemesOf(buildValues.DEFAULT_COLOR)),
@@ -61,7 +70,7 @@ export default defineConfig(async ({ mode, command }) => {
       unstubGlobals: true,
       // Room for a busy machine: views wait on several rendered steps.
       testTimeout: 20_000,
-      include: ['src/**/*.test.{ts,tsx}', 'fake_service/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'fake_service/**/*.test.ts', 'config/**/*.test.ts'],
       setupFiles: ['src/test_setup.ts'],
       env: { TZ: 'Europe/Oslo' },
       server: { deps: { inline: ['@material/material-color-utilities'] } },
