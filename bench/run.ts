@@ -16,7 +16,7 @@ import { readFile, stat, writeFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { createFakeService } from '../fake_service/service';
 import { findChromium } from '../scripts/find_chromium.mjs';
 
@@ -194,7 +194,18 @@ async function openCold(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-async function newContext(browser: Browser): Promise<BrowserContext> {
+/**
+ * A context in a browser of its own, closed with `closeWithBrowser`. The pages of one browser reuse
+ * the code its other pages compiled, across contexts and with the cache off: no start after the
+ * first would be cold.
+ */
+async function newContext(): Promise<BrowserContext> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH.');
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2.625,
@@ -203,6 +214,10 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
     locale: 'nb-NO',
     timezoneId: 'Europe/Oslo',
   });
+}
+
+async function closeWithBrowser(context: BrowserContext) {
+  await context.browser()?.close();
 }
 
 const shownSignal = 'bench:shown ';
@@ -229,8 +244,8 @@ interface FirstScreen {
   codeRequests: number;
 }
 
-async function firstScreen(browser: Browser, port: number): Promise<FirstScreen> {
-  const context = await newContext(browser);
+async function firstScreen(port: number): Promise<FirstScreen> {
+  const context = await newContext();
   try {
     await watch(context, { kind: 'button', label: signInLabel });
     const page = await openCold(context);
@@ -240,7 +255,7 @@ async function firstScreen(browser: Browser, port: number): Promise<FirstScreen>
     );
     return { ms, codeBytes: code.reduce((sum, line) => sum + line.bytes, 0), codeRequests: code.length };
   } finally {
-    await context.close();
+    await closeWithBrowser(context);
   }
 }
 
@@ -292,12 +307,11 @@ interface SignedInStart {
 }
 
 async function signedInStart(
-  browser: Browser,
   credential: string,
   withTabs: boolean,
   origin = appOrigin,
 ): Promise<SignedInStart> {
-  const context = await newContext(browser);
+  const context = await newContext();
   try {
     const page = await openSignedIn(context, credential);
     const ms = await openAndTime(page, `${origin}/home`);
@@ -316,7 +330,7 @@ async function signedInStart(
     }
     return result;
   } finally {
-    await context.close();
+    await closeWithBrowser(context);
   }
 }
 
@@ -450,8 +464,8 @@ function summarise(
 }
 
 /** `-- --profile`: one signed-in start under the CPU profiler, summarised and kept in dist-bench/. */
-async function profileSignedInStart(browser: Browser, credential: string) {
-  const context = await newContext(browser);
+async function profileSignedInStart(credential: string) {
+  const context = await newContext();
   try {
     const page = await openSignedIn(context, credential);
     const cdp = await context.newCDPSession(page);
@@ -466,7 +480,7 @@ async function profileSignedInStart(browser: Browser, credential: string) {
     );
     summarise(profile as unknown as Parameters<typeof summarise>[0]);
   } finally {
-    await context.close();
+    await closeWithBrowser(context);
   }
 }
 
@@ -600,15 +614,15 @@ function summariseTrace(events: TraceEvent[]) {
  * `-- --profile-tabs`: the taps of the tab-switch figure under one trace, with what each long task
  * did after each tap; the trace is kept in dist-bench/tab_switches.json.
  */
-async function profileTabSwitches(browser: Browser, credential: string) {
-  const context = await newContext(browser);
+async function profileTabSwitches(credential: string) {
+  const context = await newContext();
   try {
     const page = await openSignedIn(context, credential);
     await openAndTime(page, `${appOrigin}/home`);
     await networkIdle(page, isServiceRequest);
     const places = await tabPlaces(page);
     const file = path.join(root, 'dist-bench/tab_switches.json');
-    await browser.startTracing(page, {
+    await context.browser()!.startTracing(page, {
       path: file,
       categories: [
         'toplevel',
@@ -624,17 +638,15 @@ async function profileTabSwitches(browser: Browser, credential: string) {
       await page.evaluate((name) => performance.mark(name), `tap ${tap}, tab ${index}`);
       await tapTab(page, places, index);
     }
-    const trace = await browser.stopTracing();
+    const trace = await context.browser()!.stopTracing();
     console.log(`Trace of the tab switches in ${path.relative(root, file)}`);
     summariseTrace((JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents);
   } finally {
-    await context.close();
+    await closeWithBrowser(context);
   }
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH.');
   if (!process.argv.includes('--no-build')) buildBoth();
   const delay = { ms: 0 };
   const servers = await Promise.all([
@@ -642,21 +654,17 @@ async function main() {
     listen(ports.app, staticFiles(path.join(root, 'dist-bench/app'))),
     listen(ports.bare, staticFiles(path.join(root, 'dist-bench/bare'))),
   ]);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
   try {
     const credential = await storedCredential();
     if (process.argv.includes('--profile-tabs')) {
-      await signedInStart(browser, credential, false);
-      await profileTabSwitches(browser, credential);
+      await signedInStart(credential, false);
+      await profileTabSwitches(credential);
       return;
     }
     if (process.argv.includes('--profile')) {
-      await signedInStart(browser, credential, false);
+      await signedInStart(credential, false);
       delay.ms = setting('BENCH_PROFILE_DELAY_MS', 0);
-      await profileSignedInStart(browser, credential);
+      await profileSignedInStart(credential);
       return;
     }
     const app: FirstScreen[] = [];
@@ -667,25 +675,25 @@ async function main() {
     const oneOriginDelayed: SignedInStart[] = [];
     console.log(`${runs} interleaved runs at ${cpu}× CPU slow-down, cold, 390×844 …`);
     // One warm-up of each, not counted.
-    await firstScreen(browser, ports.app);
-    await firstScreen(browser, ports.bare);
-    await signedInStart(browser, credential, false);
+    await firstScreen(ports.app);
+    await firstScreen(ports.bare);
+    await signedInStart(credential, false);
     for (let i = 0; i < runs; i++) {
       if (i % 2) {
-        bare.push(await firstScreen(browser, ports.bare));
-        app.push(await firstScreen(browser, ports.app));
+        bare.push(await firstScreen(ports.bare));
+        app.push(await firstScreen(ports.app));
       } else {
-        app.push(await firstScreen(browser, ports.app));
-        bare.push(await firstScreen(browser, ports.bare));
+        app.push(await firstScreen(ports.app));
+        bare.push(await firstScreen(ports.bare));
       }
       delay.ms = 0;
-      start0.push(await signedInStart(browser, credential, true));
+      start0.push(await signedInStart(credential, true));
       delay.ms = delayMs;
-      startDelayed.push(await signedInStart(browser, credential, false));
+      startDelayed.push(await signedInStart(credential, false));
       delay.ms = 0;
-      oneOrigin0.push(await signedInStart(browser, credential, false, sameOrigin));
+      oneOrigin0.push(await signedInStart(credential, false, sameOrigin));
       delay.ms = delayMs;
-      oneOriginDelayed.push(await signedInStart(browser, credential, false, sameOrigin));
+      oneOriginDelayed.push(await signedInStart(credential, false, sameOrigin));
       delay.ms = 0;
       process.stdout.write('.');
     }
@@ -738,7 +746,6 @@ async function main() {
       ['longest task of a tab switch, first visit', ms(pick(start0, 'tabFirstVisitMs')), '', ''],
     ]);
   } finally {
-    await browser.close();
     for (const server of servers) {
       server.closeAllConnections();
       server.close();
