@@ -2,7 +2,7 @@
 // element (window.__benchTarget) is there, laid out and usable, and every long task.
 (() => {
   const target = window.__benchTarget;
-  const bench = { shownAt: null, longTasks: [] };
+  const bench = { longTasks: [] };
   window.__bench = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
@@ -21,9 +21,8 @@
   // a long task (the one that drew the element) is from before that task.
   const poll = () => {
     if (shown()) {
-      bench.shownAt = performance.now();
       // The harness waits for this line rather than asking the page, which would run its script here.
-      console.debug(`bench:shown ${bench.shownAt}`);
+      console.debug(`bench:shown ${performance.now()}`);
     } else requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);

@@ -194,16 +194,23 @@ async function openCold(context: BrowserContext): Promise<Page> {
   return page;
 }
 
+let foundChromium: string | null = null;
+
+/** The Chromium every page load launches, looked up once. */
+function chromiumPath(): string {
+  foundChromium ??= findChromium();
+  if (!foundChromium) throw new Error('No Chromium found: set CHROMIUM_PATH.');
+  return foundChromium;
+}
+
 /**
  * A context in a browser of its own, closed with `closeWithBrowser`. The pages of one browser reuse
  * the code its other pages compiled, across contexts and with the cache off: no start after the
  * first would be cold.
  */
 async function newContext(): Promise<BrowserContext> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH.');
   const browser = await chromium.launch({
-    executablePath,
+    executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   return browser.newContext({
@@ -647,6 +654,7 @@ async function profileTabSwitches(credential: string) {
 }
 
 async function main() {
+  chromiumPath(); // before the build: without a Chromium there is nothing to measure
   if (!process.argv.includes('--no-build')) buildBoth();
   const delay = { ms: 0 };
   const servers = await Promise.all([
