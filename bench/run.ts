@@ -351,14 +351,22 @@ async function tabPlaces(page: Page): Promise<{ x: number; y: number }[]> {
   );
 }
 
-/** Taps a tab's place and waits for it to be selected, two frames and a pause for the work that follows. */
+/**
+ * Taps a tab's place and waits for the tab to be selected and its page to be shown, then two frames
+ * and a pause for the work that follows. The tab bar follows a tap at once and the page after it, in
+ * a render that yields: on a first visit at 4× CPU that takes longer than the pause, and the next tap
+ * would restart it, so that the page would never be drawn and its cost never measured.
+ */
 async function tapTab(page: Page, places: { x: number; y: number }[], index: number) {
   await page.mouse.click(places[index].x, places[index].y);
   // (A text, as the page runs it: no helpers of this script's compiler in it.)
   await page.evaluate(`new Promise((resolve) => {
     const selected = () => document.querySelectorAll('nav button')[${index}]?.classList.contains('Mui-selected');
+    const pageShown = () => [...document.querySelectorAll('main')].some(
+      (main) => main.dataset.location === location.pathname && getComputedStyle(main).visibility === 'visible',
+    );
     const settle = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300)));
-    const poll = () => (selected() ? settle() : requestAnimationFrame(poll));
+    const poll = () => (selected() && pageShown() ? settle() : requestAnimationFrame(poll));
     poll();
   })`);
 }
