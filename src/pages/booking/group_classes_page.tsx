@@ -2,7 +2,7 @@ import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { Box, Chip, Stack } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import { DateTime } from 'luxon';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { pickText, useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import type { Instructor } from '../../models/instructor';
 import type { Studio } from '../../models/studio';
@@ -63,6 +63,51 @@ const builtAround = 1;
 const dayPageStyle = { flex: '0 0 100%', minWidth: 0, height: '100%' } as const;
 
 /**
+ * The pager's day pages, those near the one shown with their classes. Drawn again only when what
+ * they show changes, not when the page around them redraws (the pager starting, a filter sheet).
+ */
+const DayPages = memo(function DayPages({
+  page,
+  generation,
+  studioIds,
+  instructorIds,
+  onRefresh,
+}: {
+  page: number;
+  generation: number;
+  studioIds: readonly number[];
+  instructorIds: readonly number[];
+  onRefresh: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  return Array.from({ length: schedulePageCount }, (_, index) => {
+    const near = Math.abs(index - page) <= builtAround;
+    const date = near ? dateOfPage(index) : null;
+    return (
+      <div
+        key={index}
+        role="group"
+        aria-roledescription={pickText(l10n, 'dag', 'day')}
+        aria-label={date ? dayLabel(date, l10n.localeName) : undefined}
+        inert={index !== page}
+        aria-hidden={index !== page || undefined}
+        style={dayPageStyle}
+      >
+        {date && (
+          <GroupClassesForDay
+            key={generation}
+            date={date}
+            studioIds={studioIds}
+            instructorIds={instructorIds}
+            onRefresh={onRefresh}
+          />
+        )}
+      </div>
+    );
+  });
+});
+
+/**
  * The group-class schedule: a week strip and the studio and instructor filters above one page per
  * day, from today to a year ahead. The pager swipes from day to day and jumps to a day picked in
  * the strip; a refresh (a pull, the shown day picked again, a filter change) builds the days anew.
@@ -95,10 +140,11 @@ export function GroupClassesPage() {
     };
   }, [pager]);
 
+  const rebuildDays = useCallback(() => setGeneration((held) => held + 1), []);
   /** Builds every day page anew, after the change if one is given; the pager stays on its day. */
   const refresh = (change?: () => void) => {
     change?.();
-    setGeneration((held) => held + 1);
+    rebuildDays();
   };
 
   const pickDay = (day: DateTime) => {
@@ -133,19 +179,26 @@ export function GroupClassesPage() {
       filterSheetOptions(),
     );
 
-  const studioIds = selectedStudios.map((studio) => studio.id);
-  const instructorIds = selectedInstructors.map((instructor) => instructor.id);
-  const today = DateTime.local();
+  // The strip keeps its props from one redraw to the next, so that it is drawn again only when
+  // they change: the picking goes through the latest handler, and today is the same day's value.
+  const latestPickDay = useRef(pickDay);
+  useLayoutEffect(() => {
+    latestPickDay.current = pickDay;
+  });
+  const onPick = useCallback((day: DateTime) => latestPickDay.current(day), []);
+  const todayDate = DateTime.local().toISODate();
+  const today = useMemo(() => DateTime.fromISO(todayDate), [todayDate]);
+  const lastDay = useMemo(() => lastScheduleDay(today), [today]);
+  const studioIds = useMemo(() => selectedStudios.map((studio) => studio.id), [selectedStudios]);
+  const instructorIds = useMemo(
+    () => selectedInstructors.map((instructor) => instructor.id),
+    [selectedInstructors],
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <Box component="header" sx={{ flexShrink: 0 }}>
-        <WeekStrip
-          selected={selectedDate}
-          firstDay={today}
-          lastDay={lastScheduleDay(today)}
-          onPick={pickDay}
-        />
+        <WeekStrip selected={selectedDate} firstDay={today} lastDay={lastDay} onPick={onPick} />
         <Stack
           direction="row"
           spacing={1}
@@ -167,31 +220,13 @@ export function GroupClassesPage() {
       </Box>
       <Box ref={pagerStarts ? viewportRef : undefined} sx={{ overflow: 'hidden', flex: 1, minHeight: 0 }}>
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-          {Array.from({ length: schedulePageCount }, (_, index) => {
-            const near = Math.abs(index - page) <= builtAround;
-            const date = near ? dateOfPage(index) : null;
-            return (
-              <div
-                key={index}
-                role="group"
-                aria-roledescription={pickText(l10n, 'dag', 'day')}
-                aria-label={date ? dayLabel(date, l10n.localeName) : undefined}
-                inert={index !== page}
-                aria-hidden={index !== page || undefined}
-                style={dayPageStyle}
-              >
-                {date && (
-                  <GroupClassesForDay
-                    key={generation}
-                    date={date}
-                    studioIds={studioIds}
-                    instructorIds={instructorIds}
-                    onRefresh={() => refresh()}
-                  />
-                )}
-              </div>
-            );
-          })}
+          <DayPages
+            page={page}
+            generation={generation}
+            studioIds={studioIds}
+            instructorIds={instructorIds}
+            onRefresh={rebuildDays}
+          />
         </Box>
       </Box>
     </Box>

@@ -2,7 +2,7 @@ import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Box, ButtonBase, IconButton, Stack, Typography } from '@mui/material';
 import type { DateTime } from 'luxon';
-import { useRef, useState, type PointerEvent } from 'react';
+import { memo, useRef, useState, type PointerEvent } from 'react';
 import { isSameDate } from '../../extensions/date_only_compare';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
 
@@ -31,7 +31,7 @@ function weekStart(day: DateTime): DateTime {
  * One week of days from Monday to Sunday, with the month in focus as its title; the chevrons and a
  * horizontal swipe move it by a week. Days outside the first and last day can't be picked.
  */
-export function WeekStrip({ selected, firstDay, lastDay, onPick }: WeekStripProps) {
+export const WeekStrip = memo(function WeekStrip({ selected, firstDay, lastDay, onPick }: WeekStripProps) {
   const l10n = useAppLocalizations();
   const locale = l10n.localeName;
   // The week in focus follows the selected day, and the chevrons move it.
@@ -128,4 +128,4 @@ export function WeekStrip({ selected, firstDay, lastDay, onPick }: WeekStripProp
       </Box>
     </Box>
   );
-}
+});
