@@ -24,6 +24,9 @@ const configRequests = () =>
   app.transport.requests.filter((request) => described(request).path === '/v1/configs').length;
 
 async function returnToForeground() {
+  // The tab bar can show before the effects of the render that drew it have run, the lifecycle
+  // host's listener among them: they run first.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   const before = configRequests();
   act(() => {
     app.platform.lifecycle.setActive(false);
