@@ -25,11 +25,3 @@ export function decimalSeparator(locale: FormattingLocale = current): string {
   }
   return separator;
 }
-
-/**
- * Loads the engine's date and number data, which the first date or number formatted in a session
- * would otherwise load: a long task on a slow phone, best done while the app waits for something.
- */
-export function loadFormattingData(): void {
-  new Intl.DateTimeFormat().resolvedOptions();
-}

@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 import { FormatError, quoted, tolerant, typeError } from './json_parsers';
 
 // The date-time readers of the service's JSON values, beside json_parsers and like them: apart
@@ -8,6 +8,10 @@ import { FormatError, quoted, tolerant, typeError } from './json_parsers';
 // in a fixed one: making them in the device's language would ask the browser for it at the first
 // value read, a costly first call that would then hold up the stored credential's restore.
 const valueLocale = 'en-US';
+// So are the dates the app makes itself (now, a day's start): a value read and a date made compare
+// equal when they are the same time, and the first date made (the home page's "now") does not ask
+// either, which would load the browser's locale data while that page is drawn.
+Settings.defaultLocale = valueLocale;
 
 // yyyy-MM-dd, then optionally "T" or " ", HH:mm, :ss, .fraction and a zone ("Z" or ±HH[:mm]).
 const isoDateTime =

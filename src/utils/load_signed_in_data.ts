@@ -1,4 +1,3 @@
-import { loadFormattingData } from '../extensions/formatting_locale';
 import { LocalStorageConfig } from '../local_storage/local_storage_config';
 import type { AuthData } from '../models/auth_data';
 import type { Studio } from '../models/studio';
@@ -84,16 +83,13 @@ export async function loadSignedInData(credential: AuthData, signal?: AbortSigna
   if (!companyNameId) throw new Error('The user’s company has no name id');
   const studio = chooseStudio(studios, LocalStorageConfig.getSelectedStudioId(company.id), user.studioId);
 
-  const secondBatch = allFinished([
+  const [config, logo, locks, news] = await allFinished([
     StudioService.fetchStudioConfig(studio.id),
     StudioService.fetchAppLogo(companyNameId, studio.nameId),
     AccessService.getLocks(studio),
     StudioService.getNews(studio.id),
     colorUtilities,
   ] as const);
-  // The home page formats dates: their data loads while these answers are on their way.
-  setTimeout(loadFormattingData, 0);
-  const [config, logo, locks, news] = await secondBatch;
 
   signal?.throwIfAborted();
   return {
