@@ -1,12 +1,18 @@
 import { useEffect, useState } from 'react';
 
-/** Runs `callback` once the next frame has been drawn. */
-export function afterNextFrame(callback: () => void): void {
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(callback, 0));
-  } else {
-    setTimeout(callback, 0);
-  }
+/** Runs `callback` once the next frame has been drawn; the function it gives cancels that. */
+export function afterNextFrame(callback: () => void): () => void {
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const afterDrawing = () => {
+    timer = setTimeout(callback, 0);
+  };
+  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(afterDrawing);
+  else afterDrawing();
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /**
