@@ -3,6 +3,7 @@ import { defineConfig, runnerImport } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compileWhileLoading } from './config/compile_while_loading.ts';
 import { loadAppInfo, loadBuildValues, loadDeployment } from './config/load.ts';
+import { preloadWhenStored, storedCredentialKey } from './config/preload_when_stored.ts';
 
 /** The theme's colour schemes of the build's default colour, computed with the app's own code. */
 async function defaultColorSchemesOf(defaultColor: string | undefined) {
@@ -34,7 +35,7 @@ export default defineConfig(async ({ mode, command }) => {
   const app = loadAppInfo();
   const buildValues = loadBuildValues(buildName);
   return {
-    plugins: [react(), compileWhileLoading(startChunk)],
+    plugins: [react(), compileWhileLoading(startChunk), preloadWhenStored('signed_in', storedCredentialKey)],
     define: {
       __BUILD_VALUES__: JSON.stringify(buildValues),
       __DEFAULT_COLOR_SCHEMES__: JSON.stringify(await defaultColorSchemesOf(buildValues.DEFAULT_COLOR)),
