@@ -1,4 +1,4 @@
-import { Box, Tab, Tabs } from '@mui/material';
+import { Box, Tabs } from '@mui/material';
 import { useState } from 'react';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { useListenable } from '../../state/use_listenable';
@@ -6,6 +6,7 @@ import { PageAppBar } from '../../widgets/page_app_bar';
 import { useSignedInStates } from '../../widgets/signed_in_states_inherited_widget';
 import { ResourceBookingPage } from '../resource_booking';
 import { GroupClassesPage } from './group_classes_page';
+import { Tab } from '../../widgets/tab';
 
 /**
  * The booking tab: the group-class schedule, the resource booking page, or both under two tabs,

@@ -1,4 +1,4 @@
-import { Box, Card, Tab, Tabs, Typography } from '@mui/material';
+import { Box, Card, Tabs, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { DateTime } from 'luxon';
 import { useId, useState } from 'react';
@@ -14,6 +14,7 @@ import {
   liveFraction,
   shownHours,
 } from './visitors_chart_geometry';
+import { Tab } from '../../widgets/tab';
 
 // The colours of the busy limits, from quiet to full.
 const yellow = '#FFEB3B';

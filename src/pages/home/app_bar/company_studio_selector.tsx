@@ -6,7 +6,6 @@ import {
   ListItem,
   ListItemButton,
   ListItemText,
-  Tab,
   Tabs,
   Typography,
 } from '@mui/material';
@@ -17,6 +16,7 @@ import type { AuthData } from '../../../models/auth_data';
 import type { Studio } from '../../../models/studio';
 import { AuthService } from '../../../services/auth_service';
 import { AnimatedFutureBuilder } from '../../../widgets/animated_future_builder';
+import { Tab } from '../../../widgets/tab';
 
 /** The sheet's answer: the company (its name id) of the tab the studio was chosen on, and the studio. */
 export interface DepartmentChoice {
