@@ -1,6 +1,7 @@
 import { Tab as MuiTab, type TabProps } from '@mui/material';
-import { RovingTabIndexContext } from '@mui/utils/useRovingTabIndex';
-import { useContext, useLayoutEffect, useMemo, useRef } from 'react';
+import useEventCallback from '@mui/utils/useEventCallback';
+import { RovingTabIndexContext, type Item } from '@mui/utils/useRovingTabIndex';
+import { useContext, useMemo } from 'react';
 
 /**
  * A tab of MUI's `Tabs`, which tells its `Tabs` that it has come or gone just after the commit that
@@ -12,20 +13,13 @@ import { useContext, useLayoutEffect, useMemo, useRef } from 'react';
  */
 export function Tab(props: TabProps) {
   const tabs = useContext(RovingTabIndexContext);
-  const latest = useRef(tabs);
-  useLayoutEffect(() => {
-    latest.current = tabs;
-  });
   // Stable, as the library's are: a new function would detach and attach the tab's ref again.
-  const afterCommit = useMemo(
-    () => ({
-      registerItem: (item: Parameters<NonNullable<typeof tabs>['registerItem']>[0]) =>
-        queueMicrotask(() => latest.current?.registerItem(item)),
-      unregisterItem: (id: unknown) => queueMicrotask(() => latest.current?.unregisterItem(id)),
-    }),
-    [],
+  const registerItem = useEventCallback((item: Item) => queueMicrotask(() => tabs?.registerItem(item)));
+  const unregisterItem = useEventCallback((id: unknown) => queueMicrotask(() => tabs?.unregisterItem(id)));
+  const context = useMemo(
+    () => tabs && { ...tabs, registerItem, unregisterItem },
+    [tabs, registerItem, unregisterItem],
   );
-  const context = useMemo(() => tabs && { ...tabs, ...afterCommit }, [tabs, afterCommit]);
   return (
     <RovingTabIndexContext value={context}>
       <MuiTab {...props} />

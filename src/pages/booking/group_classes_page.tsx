@@ -1,8 +1,9 @@
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { Box, Chip, Stack } from '@mui/material';
+import useEventCallback from '@mui/utils/useEventCallback';
 import useEmblaCarousel from 'embla-carousel-react';
 import { DateTime } from 'luxon';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { pickText, useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import type { Instructor } from '../../models/instructor';
 import type { Studio } from '../../models/studio';
@@ -181,11 +182,7 @@ export function GroupClassesPage() {
 
   // The strip keeps its props from one redraw to the next, so that it is drawn again only when
   // they change: the picking goes through the latest handler, and today is the same day's value.
-  const latestPickDay = useRef(pickDay);
-  useLayoutEffect(() => {
-    latestPickDay.current = pickDay;
-  });
-  const onPick = useCallback((day: DateTime) => latestPickDay.current(day), []);
+  const onPick = useEventCallback(pickDay);
   const todayDate = DateTime.local().toISODate();
   const today = useMemo(() => DateTime.fromISO(todayDate), [todayDate]);
   const lastDay = useMemo(() => lastScheduleDay(today), [today]);
