@@ -95,6 +95,21 @@ for (const language of ['nb', 'en'] as const) {
       await expectAccessible(page, `the schedule of today (${language})`);
     });
 
+    test('once the screen is narrower, a swipe still turns exactly one day', async ({ page }) => {
+      await expect(day(page, t.wednesday)).toBeVisible();
+      await page.setViewportSize({ width: 320, height: 700 });
+      await expect.poll(async () => (await day(page, t.wednesday).boundingBox())?.width).toBe(320);
+      const box = (await day(page, t.wednesday).boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width - 20, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 20, y, { steps: 12 });
+      await page.mouse.up();
+      await expect(strip(page).getByRole('button', { pressed: true })).toHaveAccessibleName(t.thursday);
+      // The day lies where the screen is, not where it would have been at the old width.
+      await expect.poll(async () => Math.round((await day(page, t.thursday).boundingBox())?.x ?? -1)).toBe(0);
+    });
+
     test('a swipe and a tap on the strip change the day; paging over the change to summer time keeps each date', async ({
       page,
     }) => {

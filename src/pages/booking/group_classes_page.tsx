@@ -1,7 +1,7 @@
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { Box, Chip, Stack } from '@mui/material';
 import useEventCallback from '@mui/utils/useEventCallback';
-import useEmblaCarousel from 'embla-carousel-react';
+import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { DateTime } from 'luxon';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { pickText, useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
@@ -109,6 +109,30 @@ const DayPages = memo(function DayPages({
 });
 
 /**
+ * Every day page is as wide as the pager, so only a change of the pager's width moves them. The
+ * pager's own watch would measure each of its hundreds of pages when it starts and again when
+ * their sizes are first reported; this one measures the pager alone.
+ */
+const pagerOptions = { startIndex: 0, duration: 20, watchResize: false } as const;
+
+/** Measures the pager's pages again when its width changes. */
+function useRemeasureOnWidthChange(pager: UseEmblaCarouselType[1]) {
+  useEffect(() => {
+    if (!pager || typeof ResizeObserver !== 'function') return;
+    const viewport = pager.rootNode();
+    let width = viewport.getBoundingClientRect().width;
+    const observer = new ResizeObserver(() => {
+      const now = viewport.getBoundingClientRect().width;
+      if (Math.abs(now - width) < 0.5) return;
+      width = now;
+      pager.reInit();
+    });
+    observer.observe(viewport);
+    return () => observer.disconnect();
+  }, [pager]);
+}
+
+/**
  * The group-class schedule: a week strip and the studio and instructor filters above one page per
  * day, from today to a year ahead. The pager swipes from day to day and jumps to a day picked in
  * the strip; a refresh (a pull, the shown day picked again, a filter change) builds the days anew.
@@ -123,10 +147,11 @@ export function GroupClassesPage() {
   ]);
   const [selectedInstructors, setSelectedInstructors] = useState<readonly Instructor[]>([]);
   const [generation, setGeneration] = useState(0);
-  const [viewportRef, pager] = useEmblaCarousel({ startIndex: 0, duration: 20 });
+  const [viewportRef, pager] = useEmblaCarousel(pagerOptions);
   // The pager measures its hundreds of pages when it starts: once the schedule has been drawn, so
   // that its first frame does not wait for that. (It starts on the first day, as drawn.)
   const pagerStarts = useFirstFrameDrawn();
+  useRemeasureOnWidthChange(pager);
 
   useEffect(() => {
     if (!pager) return;
