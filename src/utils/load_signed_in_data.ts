@@ -60,11 +60,8 @@ export async function loadSignedInData(credential: AuthData, signal?: AbortSigna
   platform()
     .crashReports.setUserId(String(userId))
     .catch((error: unknown) => console.warn(error));
-  // The logo files of the second batch look in the cache first: its index opens meanwhile. The
-  // studio's colour and the status colours need the colour utilities.
+  // The logo files of the second batch look in the cache first: its index opens meanwhile.
   appFileCache().prepare();
-  const colorUtilities = loadColorUtilities();
-  colorUtilities.catch(() => undefined); // waited for with the second batch
 
   const [user, contracts, invoices, hasTarvioAccess, guardianData, studios, userLock] = await allFinished([
     UserService.fetchUser(userId),
@@ -88,7 +85,9 @@ export async function loadSignedInData(credential: AuthData, signal?: AbortSigna
     StudioService.fetchAppLogo(companyNameId, studio.nameId),
     AccessService.getLocks(studio),
     StudioService.getNews(studio.id),
-    colorUtilities,
+    // The studio's colour and the status colours need the colour utilities. Their code loads while
+    // the second batch is out: run as it arrived, it held up the first batch's answers.
+    loadColorUtilities(),
   ] as const);
 
   signal?.throwIfAborted();
