@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import useEventCallback from '@mui/utils/useEventCallback';
 import { useEffect, useRef, type ReactNode } from 'react';
 
 /** How far down (a share of the page's height) a drag must go to close the page. */
@@ -16,10 +17,7 @@ const slop = 6;
 export function DragToDismissPage({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
   const backdrop = useRef<HTMLDivElement>(null);
   const page = useRef<HTMLDivElement>(null);
-  const dismiss = useRef(onDismiss);
-  useEffect(() => {
-    dismiss.current = onDismiss;
-  });
+  const dismiss = useEventCallback(onDismiss);
 
   useEffect(() => {
     const scroller = page.current!;
@@ -70,7 +68,7 @@ export function DragToDismissPage({ onDismiss, children }: { onDismiss: () => vo
       const latest = recent[recent.length - 1];
       const span = recent.length > 1 ? latest.time - first.time : 0;
       const speed = span >= 16 ? (latest.y - first.y) / span : 0;
-      if (offset > scroller.clientHeight * dismissShare || speed > flickSpeed) dismiss.current();
+      if (offset > scroller.clientHeight * dismissShare || speed > flickSpeed) dismiss();
       else show(0, true);
       offset = 0;
     };
@@ -106,7 +104,7 @@ export function DragToDismissPage({ onDismiss, children }: { onDismiss: () => vo
       window.removeEventListener('pointermove', onMouseMove);
       window.removeEventListener('pointerup', onMouseUp);
     };
-  }, []);
+  }, [dismiss]);
 
   return (
     // Full height both as a page of its own and as the content of a sheet.

@@ -1,6 +1,7 @@
 import { Box, CircularProgress, Stack, Typography } from '@mui/material';
+import useEventCallback from '@mui/utils/useEventCallback';
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { platform } from '../../platform/platform';
 import { SmsRetrieverImpl } from './sms_retriever_impl';
@@ -41,15 +42,12 @@ function CodeSlot({ slot }: { slot: SlotProps }) {
 /** Four boxes for the SMS code, filled in from the SMS where the phone can read it. */
 function CodeField({ label, onSubmit }: { label: string; onSubmit: (code: string) => void }) {
   const [code, setCode] = useState('');
-  const submit = useRef(onSubmit);
-  useEffect(() => {
-    submit.current = onSubmit;
-  });
+  const submit = useEventCallback(onSubmit);
 
   const typed = (value: string) => {
     setCode(value);
     void platform().haptics.lightImpact();
-    if (value.length === codeLength) submit.current(value);
+    if (value.length === codeLength) submit(value);
   };
 
   useEffect(() => {
@@ -59,13 +57,13 @@ function CodeField({ label, onSubmit }: { label: string; onSubmit: (code: string
     void retriever.getSmsCode().then((received) => {
       if (!shown || received?.length !== codeLength || !/^\d+$/.test(received)) return;
       setCode(received);
-      submit.current(received);
+      submit(received);
     });
     return () => {
       shown = false;
       retriever.dispose();
     };
-  }, []);
+  }, [submit]);
 
   return (
     <OTPInput
