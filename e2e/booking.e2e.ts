@@ -62,6 +62,16 @@ const rows = (dayPage: Locator) => dayPage.getByRole('listitem');
 const strip = (page: Page) => page.getByRole('group', { name: /^(Dager|Days)$/ });
 const chip = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true });
 
+/** Drags the shown day page from its right edge to its left, as a finger turns to the next day. */
+async function swipeToNextDay(page: Page, dayPage: Locator) {
+  const box = (await dayPage.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, y, { steps: 12 });
+  await page.mouse.up();
+}
+
 async function showDay(page: Page, name: string) {
   await strip(page).getByRole('button', { name, exact: true }).click();
   await expect(day(page, name)).toBeVisible();
@@ -99,12 +109,7 @@ for (const language of ['nb', 'en'] as const) {
       await expect(day(page, t.wednesday)).toBeVisible();
       await page.setViewportSize({ width: 320, height: 700 });
       await expect.poll(async () => (await day(page, t.wednesday).boundingBox())?.width).toBe(320);
-      const box = (await day(page, t.wednesday).boundingBox())!;
-      const y = box.y + box.height / 2;
-      await page.mouse.move(box.x + box.width - 20, y);
-      await page.mouse.down();
-      await page.mouse.move(box.x + 20, y, { steps: 12 });
-      await page.mouse.up();
+      await swipeToNextDay(page, day(page, t.wednesday));
       await expect(strip(page).getByRole('button', { pressed: true })).toHaveAccessibleName(t.thursday);
       // The day lies where the screen is, not where it would have been at the old width.
       await expect.poll(async () => Math.round((await day(page, t.thursday).boundingBox())?.x ?? -1)).toBe(0);
@@ -114,12 +119,7 @@ for (const language of ['nb', 'en'] as const) {
       page,
     }) => {
       // Swipe from today to tomorrow.
-      const box = (await day(page, t.wednesday).boundingBox())!;
-      const y = box.y + box.height / 2;
-      await page.mouse.move(box.x + box.width - 20, y);
-      await page.mouse.down();
-      await page.mouse.move(box.x + 20, y, { steps: 12 });
-      await page.mouse.up();
+      await swipeToNextDay(page, day(page, t.wednesday));
       await expect(day(page, t.thursday)).toBeVisible();
       await expect(strip(page).getByRole('button', { pressed: true })).toHaveAccessibleName(t.thursday);
 
