@@ -51,6 +51,23 @@ test('an inactive membership shows the status banner above the pages', async ({ 
   await expectAccessible(page, 'the home page under the status banner');
 });
 
+test('a tab the member leaves keeps its scroll position for the return', async ({ page }) => {
+  await storeCredential(page, members.ola);
+  await page.reload();
+  await expect(page.getByRole('region', { name: 'Nyheter' })).toBeVisible();
+  const home = page.locator('main[data-location="/home"]');
+  const scrolled = await home.evaluate((main) => {
+    main.scrollTop = main.scrollHeight;
+    return main.scrollTop;
+  });
+  expect(scrolled).toBeGreaterThan(0);
+  await tabBar(page).getByRole('button', { name: 'Booking' }).click();
+  await expect(home).toBeHidden();
+  await tabBar(page).getByRole('button', { name: 'Hjem' }).click();
+  await expect(home).toBeVisible();
+  expect(await home.evaluate((main) => main.scrollTop)).toBe(scrolled);
+});
+
 test('a "navigate_to" link opens its page in its tab, and a reload keeps the location', async ({ page }) => {
   await storeCredential(page, members.ola);
   await page.reload();

@@ -115,6 +115,24 @@ for (const language of ['nb', 'en'] as const) {
       await expect.poll(async () => Math.round((await day(page, t.thursday).boundingBox())?.x ?? -1)).toBe(0);
     });
 
+    test('back from another tab, the schedule keeps its day, and a swipe turns one day at the new width', async ({
+      page,
+    }) => {
+      const tabs = page.getByRole('navigation');
+      await swipeToNextDay(page, day(page, t.wednesday));
+      await expect(strip(page).getByRole('button', { pressed: true })).toHaveAccessibleName(t.thursday);
+      await tabs.getByRole('button').first().click();
+      await expect(day(page, t.thursday)).toBeHidden();
+      // The phone turns while the member is on another tab.
+      await page.setViewportSize({ width: 320, height: 700 });
+      await tabs.getByRole('button').nth(1).click();
+      await expect(day(page, t.thursday)).toBeVisible();
+      await expect.poll(async () => Math.round((await day(page, t.thursday).boundingBox())?.x ?? -1)).toBe(0);
+      await swipeToNextDay(page, day(page, t.thursday));
+      await expect(strip(page).getByRole('button', { pressed: true })).toHaveAccessibleName(t.friday);
+      await expect.poll(async () => Math.round((await day(page, t.friday).boundingBox())?.x ?? -1)).toBe(0);
+    });
+
     test('a swipe and a tap on the strip change the day; paging over the change to summer time keeps each date', async ({
       page,
     }) => {

@@ -421,6 +421,9 @@ const PageFrame = memo(function PageFrame({
           flexDirection: 'column',
           overflow: 'auto',
           visibility: visible ? 'visible' : 'hidden',
+          // A hidden page is neither styled nor laid out while hidden: a tab switch then restyles
+          // only the page it shows, not also every element of the one it leaves.
+          contentVisibility: visible ? 'visible' : 'hidden',
           bgcolor: entry.transparent ? 'transparent' : 'background.default',
         }}
       >
