@@ -125,9 +125,15 @@ for (const [language, locale] of [
       test('the hub shows the member and the tiles, and signs out', async ({ page }) => {
         await openHub(page, 'Ola Nordmann');
         const main = page.getByRole('main');
-        await expect(main.getByRole('button', { name: new RegExp(t.active) })).toContainText(
-          'Familie løpende + Klippekort 10 klipp',
-        );
+        const statusTile = main.getByRole('button', { name: new RegExp(t.active) });
+        await expect(statusTile).toContainText('Familie løpende + Klippekort 10 klipp');
+        // Its pictures, the status icon and the one that opens the card, are in its text colour.
+        const colours = await statusTile.evaluate((tile) => [
+          getComputedStyle(tile).color,
+          ...[...tile.querySelectorAll('svg path')].map((shape) => getComputedStyle(shape).fill),
+        ]);
+        expect(colours.length).toBeGreaterThanOrEqual(3);
+        expect(new Set(colours).size).toBe(1);
         for (const tile of [
           t.edit,
           t.visits,

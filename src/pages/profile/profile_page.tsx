@@ -28,9 +28,9 @@ import {
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { Fragment, useState, type ReactNode } from 'react';
-import expandContent from '../../assets/icon/expand_content.svg';
-import contractIcon from '../../assets/icon/contract.svg';
-import personEdit from '../../assets/icon/person_edit.svg';
+import expandContent from '../../assets/icon/expand_content.svg?raw';
+import contractIcon from '../../assets/icon/contract.svg?raw';
+import personEdit from '../../assets/icon/person_edit.svg?raw';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { LocalStorage } from '../../local_storage/local_storage';
 import { locations } from '../../locations';
@@ -214,7 +214,7 @@ function StatusTile({ onOpen }: { onOpen: () => void }) {
             {names || pickText(l10n, 'Ingen aktiv kontrakt', 'No active contract')}
           </Typography>
         </Box>
-        <TintedSvgPicture src={expandContent} color={style.onContainerColor} width={24} />
+        <TintedSvgPicture svg={expandContent} color={style.onContainerColor} width={24} />
       </ButtonBase>
     </Card>
   );
@@ -266,7 +266,7 @@ export function ProfilePage() {
   const userTiles: Tile[] = [
     {
       key: 'edit',
-      icon: <TintedSvgPicture src={personEdit} color="text.primary" width={24} />,
+      icon: <TintedSvgPicture svg={personEdit} color="text.primary" width={24} />,
       label: t('Rediger profil', 'Edit profile'),
       onClick: go(locations.profile),
     },
@@ -285,7 +285,7 @@ export function ProfilePage() {
   if (hasTarvioAccess) {
     contractTiles.push({
       key: 'membership',
-      icon: <TintedSvgPicture src={contractIcon} color="text.primary" width={24} />,
+      icon: <TintedSvgPicture svg={contractIcon} color="text.primary" width={24} />,
       label: t('Medlemskap', 'Membership'),
       onClick: go(locations.membership),
     });

@@ -1,6 +1,6 @@
 import { Button, IconButton, List, ListItem, ListItemText } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import tvSignin from '../../../assets/icon/tv_signin.svg';
+import tvSignin from '../../../assets/icon/tv_signin.svg?raw';
 import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { reportUncaughtError } from '../../../error_handling/global_errors';
 import type { Tovalek } from '../../../models/tovalek';
@@ -74,7 +74,7 @@ export function TovalekLoginButton() {
       inputs={[studioId, version]}
       builder={(tovaleks) => (
         <IconButton aria-label={label} onClick={() => void showTovaleks(tovaleks).catch(reportUncaughtError)}>
-          <TintedSvgPicture src={tvSignin} color={primary} width={24} />
+          <TintedSvgPicture svg={tvSignin} color={primary} width={24} />
         </IconButton>
       )}
     />
