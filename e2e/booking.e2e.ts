@@ -72,6 +72,11 @@ async function swipeToNextDay(page: Page, dayPage: Locator) {
   await page.mouse.up();
 }
 
+/** The day page lies exactly where the screen is (a whole page turned, at the screen's present width). */
+async function expectDayAtScreenEdge(page: Page, name: string) {
+  await expect.poll(async () => Math.round((await day(page, name).boundingBox())?.x ?? -1)).toBe(0);
+}
+
 async function showDay(page: Page, name: string) {
   await strip(page).getByRole('button', { name, exact: true }).click();
   await expect(day(page, name)).toBeVisible();
@@ -112,7 +117,7 @@ for (const language of ['nb', 'en'] as const) {
       await swipeToNextDay(page, day(page, t.wednesday));
       await expect(strip(page).getByRole('button', { pressed: true })).toHaveAccessibleName(t.thursday);
       // The day lies where the screen is, not where it would have been at the old width.
-      await expect.poll(async () => Math.round((await day(page, t.thursday).boundingBox())?.x ?? -1)).toBe(0);
+      await expectDayAtScreenEdge(page, t.thursday);
     });
 
     test('back from another tab, the schedule keeps its day, and a swipe turns one day at the new width', async ({
@@ -127,10 +132,10 @@ for (const language of ['nb', 'en'] as const) {
       await page.setViewportSize({ width: 320, height: 700 });
       await tabs.getByRole('button').nth(1).click();
       await expect(day(page, t.thursday)).toBeVisible();
-      await expect.poll(async () => Math.round((await day(page, t.thursday).boundingBox())?.x ?? -1)).toBe(0);
+      await expectDayAtScreenEdge(page, t.thursday);
       await swipeToNextDay(page, day(page, t.thursday));
       await expect(strip(page).getByRole('button', { pressed: true })).toHaveAccessibleName(t.friday);
-      await expect.poll(async () => Math.round((await day(page, t.friday).boundingBox())?.x ?? -1)).toBe(0);
+      await expectDayAtScreenEdge(page, t.friday);
     });
 
     test('a swipe and a tap on the strip change the day; paging over the change to summer time keeps each date', async ({
