@@ -71,7 +71,12 @@ export default defineConfig(async ({ mode, command }) => {
       unstubGlobals: true,
       // Room for a busy machine: views wait on several rendered steps.
       testTimeout: 20_000,
-      include: ['src/**/*.test.{ts,tsx}', 'fake_service/**/*.test.ts', 'config/**/*.test.ts'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'fake_service/**/*.test.ts',
+        'config/**/*.test.ts',
+        'scripts/**/*.test.ts',
+      ],
       setupFiles: ['src/test_setup.ts'],
       env: { TZ: 'Europe/Oslo' },
       server: { deps: { inline: ['@material/material-color-utilities'] } },

@@ -25,3 +25,16 @@ export async function loadCountries(language: string): Promise<Country[]> {
 export function diallingPrefix(country: Country): string {
   return `+${country.callingCode}`;
 }
+
+/**
+ * The number to send for what the member typed after the dialling prefix. Members often type the
+ * country code themselves ("+47 987 65 432" or "0047…"); a number that already begins with the
+ * prefix's code in either form is not prefixed again.
+ */
+export function withDiallingPrefix(prefix: string, typed: string): string {
+  const code = prefix.replace(/^\+/, '');
+  const text = typed.trimStart();
+  if (text.startsWith(`+${code}`)) return text;
+  if (text.startsWith(`00${code}`)) return `+${text.slice(2)}`;
+  return prefix + typed;
+}

@@ -2,7 +2,7 @@ import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { Button, CircularProgress, InputAdornment, Stack, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
-import { diallingPrefix } from '../../utils/countries';
+import { diallingPrefix, withDiallingPrefix } from '../../utils/countries';
 import { showCountryPicker } from './country_picker';
 
 /** A staff token is typed into the number field in place of a number; it has this length. */
@@ -30,7 +30,7 @@ export function EnterPhone({ numberError, onSubmit, busy }: EnterPhoneProps) {
 
   const submit = () => {
     field.current?.blur();
-    onSubmit(text.length === staffTokenLength ? text : prefix + text);
+    onSubmit(text.length === staffTokenLength ? text : withDiallingPrefix(prefix, text));
   };
 
   const pickCountry = async () => {

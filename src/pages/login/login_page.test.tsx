@@ -104,6 +104,15 @@ describe('signing in with a phone number', () => {
     expect(await t.platform.preferences.get('auth_data_list')).toBeNull();
   });
 
+  test('a number typed with its country code is not prefixed again', async () => {
+    t = await setUpSignIn();
+    const user = userEvent.setup();
+    await openNumberStep(user);
+    await submitNumber(user, '+47 987 65 432');
+    expect(await screen.findByText('Skriv inn kode sendt til +47 987 65 432')).toBeInTheDocument();
+    expect(requestsTo('/v1/auth_challenges')[0].body).toEqual({ phone: '+47 987 65 432' });
+  });
+
   test('a code that is filled in from the SMS is sent at once', async () => {
     t = await setUpSignIn();
     const user = userEvent.setup();
