@@ -101,6 +101,17 @@ describe('VisitorsData', () => {
     expect(() => VisitorsData.fromJson(json)).toThrow(RecordFormatError);
   });
 
+  // JSON text holds numbers that no double can: 1e309 and -1e309 read as ±Infinity.
+  test.each<[string, RegExp, string]>([
+    ['an average', /"average_pr_day":[^,]*/, '"average_pr_day":1e309'],
+    ['a limit', /"color_red_limit":[^,]*/, '"color_red_limit":-1e309'],
+    ['an hourly average', /"hours_average":\[/, '"hours_average":[1e400,'],
+  ])('%s beyond every finite number fails the whole answer', (_what, pattern, replacement) => {
+    const text = JSON.stringify(answer).replace(pattern, replacement);
+    expect(text).toContain(replacement);
+    expect(() => VisitorsData.fromJson(JSON.parse(text))).toThrow(RecordFormatError);
+  });
+
   test('the placeholder has seven days of 24 zeros', () => {
     const placeholder = VisitorsData.dummyDataForShimmer();
     expect(placeholder.visitorsPrDay).toHaveLength(7);

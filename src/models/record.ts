@@ -121,10 +121,10 @@ export function castInt(value: unknown): number {
   throw new TypeError(`Expected an integer, got ${typeof value === 'number' ? value : kindOf(value)}`);
 }
 
-/** A JSON number. */
+/** A finite JSON number (JSON text such as 1e309 reads as Infinity, which is refused). */
 export function castNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  throw new TypeError(`Expected a number, got ${kindOf(value)}`);
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  throw new TypeError(`Expected a finite number, got ${typeof value === 'number' ? value : kindOf(value)}`);
 }
 
 /** A JSON object. */
