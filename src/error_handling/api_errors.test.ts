@@ -21,6 +21,15 @@ describe('ApiException', () => {
     expect(exception.error).toEqual(error);
   });
 
+  test('an error object nested thousands of levels deep is kept, and its text stays readable', () => {
+    const depth = 20_000;
+    const body = `{"error":{"message":"Invalid token","detail":${'['.repeat(depth)}${']'.repeat(depth)}}}`;
+    const exception = new ApiException(httpResponse(401, body));
+    expect(exception.statusCode).toBe(401);
+    expect(exception.error.message).toBe('Invalid token');
+    expect(String(exception)).toMatch(/^ApiException\{statusCode: 401, errorObject: /);
+  });
+
   test('a body in invalid UTF-8 gives an empty error', () => {
     const bytes = new Uint8Array([0x7b, 0xff, 0x7d]);
     expect(new ApiException(httpResponse(500, bytes)).error).toEqual({});

@@ -13,13 +13,22 @@ export class ApiException extends Error {
   /** Never fails: a body that can't be read gives an empty error object. */
   constructor(response: HttpResponse) {
     const error = errorObject(response);
-    super(`ApiException{statusCode: ${response.status}, errorObject: ${JSON.stringify(error)}}`);
+    super(`ApiException{statusCode: ${response.status}, errorObject: ${errorText(error)}}`);
     this.statusCode = response.status;
     this.error = error;
   }
 
   override toString(): string {
     return this.message;
+  }
+}
+
+/** The error object as JSON text; one nested too deeply to write out is named instead. */
+function errorText(error: Json): string {
+  try {
+    return JSON.stringify(error);
+  } catch {
+    return '(an object nested too deeply to write out)';
   }
 }
 

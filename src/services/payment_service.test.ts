@@ -4,6 +4,7 @@ import { Invoice } from '../models/invoice';
 import { Studio } from '../models/studio';
 import { httpResponse } from '../platform/http/scripted_http_transport';
 import { EnvConfig } from '../utils/env_config';
+import { FormatError } from '../utils/json_parsers';
 import { PaymentService } from './payment_service';
 import { described, setUpServiceTest, signInAs, type ServiceTest } from './testing';
 
@@ -76,6 +77,15 @@ describe('the invoice PDF', () => {
     };
     expect(await decode(broken)).toEqual(await decode(base64));
     expect((await decode(broken))[199]).toBe(199);
+  });
+
+  test.each([
+    ['characters outside the alphabet', 'JVBERi0x!!!'],
+    ['a length that no Base64 text has', 'JVBERi0xL'],
+  ])('an answer with %s fails with a format error', async (_, data) => {
+    const paid = await invoice(9001);
+    t.transport.answer = () => httpResponse(200, JSON.stringify({ data }));
+    await expect(PaymentService.getInvoicePdf(ola.user, paid)).rejects.toThrow(FormatError);
   });
 
   test('an invoice without a studio sends nothing and fails', async () => {

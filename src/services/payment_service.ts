@@ -7,7 +7,7 @@ import type { User } from '../models/user';
 import { readV1Data, readV1Json } from '../utils/api_response';
 import { EnvConfig } from '../utils/env_config';
 import { HttpService } from '../utils/http_service';
-import { parseString } from '../utils/json_parsers';
+import { FormatError, parseString } from '../utils/json_parsers';
 import { asJsonList, asJsonObject } from '../utils/json_shape';
 
 const http = () => HttpService.instance;
@@ -65,7 +65,13 @@ export class PaymentService {
       params: { user_id: String(user.id) },
     });
     const base64 = parseString(readV1Data(response)).replaceAll('\n', '');
-    return Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+    let binary: string;
+    try {
+      binary = atob(base64);
+    } catch (error) {
+      throw new FormatError('The invoice PDF is not Base64 text', { cause: error });
+    }
+    return Uint8Array.from(binary, (char) => char.charCodeAt(0));
   }
 
   /** Registers the payment the payment page returned with; the invoice after it. */
