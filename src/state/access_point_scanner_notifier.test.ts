@@ -28,6 +28,21 @@ async function processed(action: () => void) {
   await vi.waitFor(() => expect(notified + globalErrors.length).toBeGreaterThan(before));
 }
 
+/** Holds the service's answers until the returned function is called. */
+function holdAnswers(): () => void {
+  const passThrough = test.transport.answer;
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  test.transport.answer = async (request, signal) => {
+    await opened;
+    return passThrough(request, signal);
+  };
+  return () => {
+    test.transport.answer = passThrough;
+    open();
+  };
+}
+
 /** One ranging result, once the scanner has processed it. */
 function sight(...beacons: SightedBeacon[]) {
   return processed(() => test.platform.beacons.emit(beacons));
@@ -46,7 +61,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  scanner.stopScan();
+  scanner.dispose();
   setGlobalErrorHandler(undefined);
   vi.useRealTimers();
 });
@@ -67,12 +82,46 @@ describe('AccessPointScannerNotifier', () => {
     expect(ids().sort()).toEqual([31, 32, 33]);
   });
 
-  it('takes a refused lookup for a beacon without doors: no error, no new lookup while it is sighted', async () => {
+  it('asks about a refused beacon again with every result, one lookup at a time, without an error', async () => {
     await sight(tromso(-40), lilleby(-60));
     await sight(tromso(-40));
     expect(ids()).toEqual([33]);
     expect(globalErrors).toEqual([]);
-    expect(lookups()).toBe(2);
+    expect(lookups()).toBe(3);
+
+    // A slow answer is not asked for twice.
+    const release = holdAnswers();
+    test.platform.beacons.emit([tromso(-40)]);
+    await vi.waitFor(() => expect(lookups()).toBe(4));
+    await sight(tromso(-40));
+    await sight(tromso(-40));
+    expect(lookups()).toBe(4);
+    await processed(release);
+    await sight(tromso(-40));
+    expect(lookups()).toBe(5);
+  });
+
+  it('forgets every beacon when the credential in use changes, and drops answers asked for by the one before', async () => {
+    signInAs(test.fake, 1001);
+    await sight(sentrum(-60), tromso(-40));
+    expect(ids()).toEqual([31, 32]);
+
+    // Ola switches to his other company, whose door the transmitter belongs to.
+    signInAs(test.fake, 2001);
+    expect(ids()).toEqual([]);
+    await sight(tromso(-40));
+    expect(ids()).toEqual([41]);
+
+    // A lookup asked for by Ola at his other company is answered after he has switched back.
+    signInAs(test.fake, 1001);
+    signInAs(test.fake, 2001);
+    const release = holdAnswers();
+    test.platform.beacons.emit([tromso(-40)]);
+    await vi.waitFor(() => expect(lookups()).toBe(4));
+    signInAs(test.fake, 1001);
+    release();
+    await sight(sentrum(-60));
+    expect(ids()).toEqual([31, 32]);
   });
 
   it('passes other lookup failures on and stores nothing of that result', async () => {

@@ -9,6 +9,7 @@ import {
 import { platform } from '../platform/platform';
 import type { Unsubscribe } from '../platform/app_lifecycle/app_lifecycle';
 import { AccessService, NoAccess } from '../services/access_service';
+import { authDataState, childAuthDataState } from './auth_data_state';
 import { ChangeNotifier } from './change_notifier';
 
 /** The one region ranged: every transmitter of the door system's UUID. */
@@ -30,16 +31,36 @@ interface Mapped {
 const keyOf = (beacon: IBeacon) => `${beacon.uuid}|${beacon.major}|${beacon.minor}`;
 
 /**
- * Finds the doors near the phone: ranges the door transmitters, asks the service once per newly
- * sighted transmitter which doors belong to it, and forgets transmitters silent for 31 seconds.
+ * Finds the doors near the phone: ranges the door transmitters, asks the service which doors belong
+ * to each newly sighted transmitter, and forgets transmitters silent for 31 seconds. A transmitter
+ * whose doors the member may not open is asked about again with every sighting (one question at a
+ * time), so that a door the member has just been given access to appears at once.
  */
 export class AccessPointScannerNotifier extends ChangeNotifier {
-  private readonly mapped = new Map<string, Mapped>();
-  private readonly lastSeen = new Map<string, number>();
+  private mapped = new Map<string, Mapped>();
+  private lastSeen = new Map<string, number>();
+  /** The beacons whose lookup is under way, for the credential in use. */
+  private lookingUp = new Set<string>();
   private stopRanging: Unsubscribe | undefined;
   private cleanUpTimer: ReturnType<typeof setInterval> | undefined;
   /** Bumped by every start and stop, so that a start overtaken during its initialisation ends quietly. */
   private run = 0;
+
+  /** What a transmitter's doors are depends on who asks. */
+  private readonly forgetOnCredentialChange = () => this.forgetBeacons();
+
+  constructor() {
+    super();
+    authDataState.addListener(this.forgetOnCredentialChange);
+    childAuthDataState.addListener(this.forgetOnCredentialChange);
+  }
+
+  override dispose(): void {
+    this.stopScan();
+    authDataState.removeListener(this.forgetOnCredentialChange);
+    childAuthDataState.removeListener(this.forgetOnCredentialChange);
+    super.dispose();
+  }
 
   /** The doors of every mapped beacon, strongest beacon first, each beacon's doors in the service's order. */
   get accessPoints(): AccessPoint[] {
@@ -76,7 +97,22 @@ export class AccessPointScannerNotifier extends ChangeNotifier {
     this.cleanUpTimer = undefined;
   }
 
-  /** One ranging result: new beacons are looked up together; listeners hear of every result. */
+  /**
+   * Empties both maps and drops the answers of lookups under way: for a change of the credential in
+   * use, or of the member's access. Listeners hear of it when a door was listed.
+   */
+  forgetBeacons(): void {
+    const listed = this.mapped.size > 0;
+    this.mapped = new Map();
+    this.lastSeen = new Map();
+    this.lookingUp = new Set();
+    if (listed) this.notifyListeners();
+  }
+
+  /**
+   * One ranging result: the unmapped beacons not already being looked up are looked up together;
+   * listeners hear of every result.
+   */
   private async update(sighted: readonly SightedBeacon[]): Promise<void> {
     const beacons = new Map<string, IBeacon>();
     for (const { proximityUuid, major, minor, rssi } of sighted) {
@@ -86,7 +122,9 @@ export class AccessPointScannerNotifier extends ChangeNotifier {
     const now = Date.now();
     for (const key of beacons.keys()) this.lastSeen.set(key, now);
 
-    const unmapped = [...beacons.entries()].filter(([key]) => !this.mapped.has(key));
+    const { mapped, lastSeen, lookingUp } = this;
+    const unmapped = [...beacons.entries()].filter(([key]) => !mapped.has(key) && !lookingUp.has(key));
+    for (const [key] of unmapped) lookingUp.add(key);
     const answers = await Promise.all(
       unmapped.map(async ([key, beacon]) => {
         try {
@@ -96,17 +134,21 @@ export class AccessPointScannerNotifier extends ChangeNotifier {
             doors: await AccessService.getAccessPointInfo(beacon.uuid, beacon.major, beacon.minor),
           };
         } catch (error) {
-          // A transmitter whose doors the member may not open lists no doors.
-          if (error instanceof NoAccess) return { key, beacon, doors: [] };
+          // Doors the member may not open: the beacon stays unmapped and is asked about again.
+          if (error instanceof NoAccess) return { key, beacon, doors: null };
           throw error;
+        } finally {
+          lookingUp.delete(key);
         }
       }),
     );
+    // The credential changed while the lookups ran: their answers were for someone else.
+    if (mapped !== this.mapped) return;
     for (const { key, beacon, doors } of answers) {
       // Silent long enough to be forgotten while its lookup ran: it stays forgotten.
-      if (!this.lastSeen.has(key)) continue;
-      const held = this.mapped.get(key);
-      this.mapped.set(key, { beacon: held?.beacon ?? beacon, doors });
+      if (!doors || !lastSeen.has(key)) continue;
+      const held = mapped.get(key);
+      mapped.set(key, { beacon: held?.beacon ?? beacon, doors });
     }
     this.notifyListeners();
   }
@@ -133,6 +175,6 @@ export function accessPointScannerNotifier(): AccessPointScannerNotifier {
 
 /** Stops and forgets the scanner (tests). */
 export function resetAccessPointScannerNotifier(): void {
-  instance?.stopScan();
+  instance?.dispose();
   instance = undefined;
 }

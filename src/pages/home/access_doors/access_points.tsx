@@ -156,6 +156,8 @@ async function activateMobileAccess(states: SignedInStates, l10n: AppLocalizatio
   }
   if (!shown()) return;
   states.userState.setUser(states.userState.user.copyWith({ cardNumber: updated.cardNumber }));
+  // The doors the service refused or left out before are asked about again.
+  accessPointScannerNotifier().forgetBeacons();
   showSnackbar(text('Mobil adgang er aktivert!', 'Mobile access activated!'));
 }
 

@@ -229,14 +229,19 @@ describe('activating mobile access', () => {
     expect(requestsTo('update_udid')).toHaveLength(0);
   });
 
-  test('consent and a confirmed device switch the member to the phone: the door cells show', async () => {
+  test('consent and a confirmed device switch the member to the phone: the door cells show, asked for anew', async () => {
     await showDoors({ userId: 1001, registered: false });
+    await sight(sentrum);
+    expect(requestsTo('orsik/doors')).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: 'Aktiver adgang' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Aktiver' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Bekreft enhet' }));
     expect(await screen.findByText('Mobil adgang er aktivert!')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(cellNames()).toEqual(['Registrer besøk', 'Finner dør']);
+    await sight(sentrum);
+    expect(requestsTo('orsik/doors')).toHaveLength(2);
+    expect(cellNames()).toEqual(['Registrer besøk', 'Hovedinngang', 'Garderobe bakdør']);
   });
 
   test('a member under the age limit is told so, and keeps the card', async () => {
