@@ -38,7 +38,8 @@ try {
       'longest task (ms)': Math.round(r.longestTaskMs),
       'longest gap between timer ticks (ms)': Math.round(r.longestGapMs),
       'report made in (ms)': Math.round(r.totalMs),
-      'file (kB)': Math.round(r.bytes / 1024),
+      'file (KB)': Math.round(r.bytes / 1024),
+      pages: r.pages,
     })),
   );
   // The long-task entries count only tasks of 50 ms or more; the probe's longest gap between two
@@ -58,6 +59,11 @@ try {
   console.log(
     `Built on the page's own thread instead: ${figure(pageThread)}; ` +
       `worker / page thread = ${(worker.gap / pageThread.gap).toFixed(3)}`,
+  );
+  const invoices = results.find((r) => r.report === 'invoices' && r.runner === 'worker')!;
+  console.log(
+    `1,000-row invoices report: ${Math.round(invoices.bytes / 1024)} KB in ${invoices.pages} pages ` +
+      '(target: at most 60 KB, the same pages)',
   );
 } finally {
   await browser.close();

@@ -8,15 +8,15 @@ function chunk(fileName: string, name: string): Rollup.OutputChunk {
 }
 
 /** The tags the plugin adds to the page of a build with `bundle`, served under `base`. */
-function pageTags(bundle: Rollup.OutputBundle, base = '/') {
+function pageTags(bundle: Rollup.OutputBundle, base = '/', page = '/index.html') {
   const plugin = preloadWhenStored('signed_in', 'secure:credential');
   (plugin.configResolved as (config: ResolvedConfig) => void)({ base } as ResolvedConfig);
   const hook = plugin.transformIndexHtml as {
     handler: (html: string, context: IndexHtmlTransformContext) => HtmlTagDescriptor[];
   };
   return hook.handler('', {
-    path: '/index.html',
-    filename: 'index.html',
+    path: page,
+    filename: page.slice(1),
     bundle,
   } as IndexHtmlTransformContext);
 }
@@ -67,6 +67,12 @@ describe('preloadWhenStored', () => {
     expect(() => pageTags({ 'assets/index-a1.js': chunk('assets/index-a1.js', 'index') })).toThrow(
       'No chunk named signed_in',
     );
+  });
+
+  it('leaves the build’s other pages alone', () => {
+    expect(
+      pageTags({ 'assets/bench-c3.js': chunk('assets/bench-c3.js', 'bench') }, '/', '/bench/index.html'),
+    ).toEqual([]);
   });
 
   it('looks for the key the browser keeps the stored credential under', async () => {

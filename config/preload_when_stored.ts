@@ -8,9 +8,10 @@ export const storedCredentialKey = 'secure:auth_data';
  * rather than when the code that imports it has loaded and run. The signed-in start needs its
  * chunk at once, and asks the service nothing before it is there; the first screen of a member
  * who is not signed in does not load it. Where the key is kept elsewhere (the phone keeps secrets
- * in its own store), nothing changes.
+ * in its own store), nothing changes. Only the app's own page (`pagePath`) gets it: other pages built
+ * with this configuration (the report benchmark's) have no such chunk.
  */
-export function preloadWhenStored(chunkName: string, storageKey: string): Plugin {
+export function preloadWhenStored(chunkName: string, storageKey: string, pagePath = '/index.html'): Plugin {
   let base = '/';
   return {
     name: 'preload-when-stored',
@@ -20,7 +21,8 @@ export function preloadWhenStored(chunkName: string, storageKey: string): Plugin
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
+      handler(_html, { bundle, path: page }) {
+        if (page !== pagePath) return [];
         const chunk = Object.values(bundle ?? {}).find(
           (output) => output.type === 'chunk' && output.name === chunkName,
         );

@@ -1,6 +1,7 @@
 // The page of `npm run bench:reports`: makes 1,000-row reports through the app's export, once in
 // the report worker and once on the page's own thread, and measures the page's longest task.
 import { DateTime } from 'luxon';
+import { PDFDocument } from 'pdf-lib';
 import { lookupAppLocalizations } from '../../src/gen_l10n/app_localizations';
 import { AppLogo } from '../../src/models/app_logo';
 import { Invoice } from '../../src/models/invoice';
@@ -126,6 +127,7 @@ export interface BenchResult {
   report: string;
   runner: 'worker' | 'page thread';
   bytes: number;
+  pages: number;
   path: string;
   totalMs: number;
   longestTaskMs: number;
@@ -144,8 +146,9 @@ async function bench(): Promise<BenchResult[]> {
     ] as const) {
       install();
       const result = await measure(make);
-      const bytes = platform.temporaryDirectory.read(result.path)?.length ?? 0;
-      results.push({ report: name, runner, bytes, ...result });
+      const file = platform.temporaryDirectory.read(result.path);
+      const pages = file ? (await PDFDocument.load(file)).getPageCount() : 0;
+      results.push({ report: name, runner, bytes: file?.length ?? 0, pages, ...result });
     }
   }
   return results;

@@ -57,7 +57,9 @@ test('the header, the labels, a row per invoice and the totals, in Norwegian', a
     'SUM 1733,50 1234,50',
   ]);
   const [title, , period, labels, row] = pdf.pages[0];
-  expect(title.runs[0]).toMatchObject({ size: 14, x: twoCm });
+  expect(title.runs[0].size).toBe(14);
+  // Positions are written to 1/100 point.
+  expect(title.runs[0].x).toBeCloseTo(twoCm, 2);
   // Landscape: the print date ends at the right margin, 841.89 less 2 cm.
   const printDate = period.runs.at(-1)!;
   expect(printDate.x + printDate.width).toBeCloseTo(841.89 - twoCm, 0);

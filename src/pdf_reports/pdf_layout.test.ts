@@ -1,4 +1,4 @@
-import { PDFDocument, StandardFonts } from 'pdf-lib';
+import { PDFDict, PDFDocument, PDFName, StandardFonts } from 'pdf-lib';
 import { a4, layOutPages, row, space, wrapText, type Block } from './pdf_layout';
 import { pdfSafeText } from './pdf_text';
 import { ReportTooLongError } from './report_errors';
@@ -53,11 +53,11 @@ describe('pages', () => {
       [labels, space(16), ...blocks],
       footer(faces),
     );
-    return readPdf(await document.save());
+    return document.save();
   }
 
   test('rows flow onto further pages, each beginning with the labels; a row is never split', async () => {
-    const pdf = await layOut(100);
+    const pdf = await readPdf(await layOut(100));
     expect(pdf.pageCount).toBeGreaterThan(1);
     const rowTexts = pdf.texts.flat().filter((text) => text.startsWith('Row'));
     expect(rowTexts).toEqual(Array.from({ length: 100 }, (_, index) => `Row ${index + 1}`));
@@ -70,14 +70,26 @@ describe('pages', () => {
 
   test('a report longer than its page limit fails', async () => {
     await expect(layOut(500, 3)).rejects.toBeInstanceOf(ReportTooLongError);
-    expect((await layOut(150, 3)).pageCount).toBe(3);
+    expect((await readPdf(await layOut(150, 3))).pageCount).toBe(3);
   });
 
   test('footer lines stand at the foot of the last page', async () => {
-    const pdf = await layOut(3, 5, (faces) => [row(faces, { size: 12 }, [{ text: 'Foot', width: 100 }])]);
+    const pdf = await readPdf(
+      await layOut(3, 5, (faces) => [row(faces, { size: 12 }, [{ text: 'Foot', width: 100 }])]),
+    );
     expect(pdf.pageCount).toBe(1);
     const foot = pdf.pages[0].find((line) => line.text === 'Foot')!;
     expect(foot.y).toBeGreaterThan(a4.height - 50 - 12);
     expect(foot.y).toBeLessThanOrEqual(a4.height - 50);
+  });
+
+  test('each page names each font once, however many texts it draws', async () => {
+    const saved = await PDFDocument.load(await layOut(100));
+    expect(saved.getPageCount()).toBeGreaterThan(1);
+    for (const page of saved.getPages()) {
+      const fontsOfPage = page.node.Resources()!.lookup(PDFName.of('Font'), PDFDict);
+      // the regular face for the rows and the bold one for the labels
+      expect(fontsOfPage.keys()).toHaveLength(2);
+    }
   });
 });

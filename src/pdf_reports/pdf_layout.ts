@@ -1,4 +1,5 @@
-import { PDFDocument, rgb, StandardFonts, type PDFFont, type PDFImage, type PDFPage } from 'pdf-lib';
+import { PDFDocument, rgb, StandardFonts, type PDFFont, type PDFImage } from 'pdf-lib';
+import { PageWriter } from './pdf_page_writer';
 import { ReportTooLongError } from './report_errors';
 import { pdfSafeText } from './pdf_text';
 
@@ -40,10 +41,9 @@ export interface TextStyle {
 /** A laid-out piece of a page: its height, and how to draw it with its top-left corner at (x, top). */
 export interface Block {
   readonly height: number;
-  draw(page: PDFPage, x: number, top: number): void;
+  draw(page: PageWriter, x: number, top: number): void;
 }
 
-const black = rgb(0, 0, 0);
 /** Material grey 500. */
 export const grey = rgb(0x9e / 255, 0x9e / 255, 0x9e / 255);
 
@@ -71,8 +71,8 @@ export function rule(width: number, thickness: number, above = 8, below = 8, col
   return {
     height: above + thickness + below,
     draw(page, x, top) {
-      const y = page.getHeight() - top - above - thickness / 2;
-      page.drawLine({ start: { x, y }, end: { x: x + width, y }, thickness, color });
+      const y = page.height() - top - above - thickness / 2;
+      page.horizontalLine(x, y, width, thickness, color);
     },
   };
 }
@@ -135,7 +135,7 @@ class Cell {
     this.height = this.lines.length * this.font.heightAtSize(this.size);
   }
 
-  draw(page: PDFPage, x: number, top: number) {
+  draw(page: PageWriter, x: number, top: number) {
     const lineHeight = this.font.heightAtSize(this.size);
     const ascent = this.font.heightAtSize(this.size, { descender: false });
     const room = this.spec.width - (this.spec.endPadding ?? 0);
@@ -143,13 +143,7 @@ class Cell {
       const lineWidth = this.font.widthOfTextAtSize(line, this.size);
       const align = this.spec.align ?? 'start';
       const offset = align === 'start' ? 0 : align === 'end' ? room - lineWidth : (room - lineWidth) / 2;
-      page.drawText(line, {
-        x: x + offset,
-        y: page.getHeight() - top - index * lineHeight - ascent,
-        size: this.size,
-        font: this.font,
-        color: black,
-      });
+      page.text(line, this.font, this.size, x + offset, page.height() - top - index * lineHeight - ascent);
     });
   }
 }
@@ -201,7 +195,7 @@ export function image(picture: PDFImage, maxWidth: number, maxHeight: number): B
   return {
     height,
     draw(page, x, top) {
-      page.drawImage(picture, { x, y: page.getHeight() - top - height, width, height });
+      page.image(picture, x, page.height() - top - height, width, height);
     },
   };
 }
@@ -228,7 +222,7 @@ export function layOutPages(
   const { format, pageHeader, maxPages } = options;
   const { margins } = format;
   const bottom = format.height - margins.bottom;
-  let page: PDFPage | null = null;
+  let page: PageWriter | null = null;
   let pages = 0;
   let y = 0;
   // Whether the current page holds anything beyond its page header.
@@ -237,7 +231,8 @@ export function layOutPages(
   const startPage = () => {
     pages += 1;
     if (pages > maxPages) throw new ReportTooLongError(maxPages);
-    page = document.addPage([format.width, format.height]);
+    page?.finish();
+    page = new PageWriter(document.addPage([format.width, format.height]));
     y = margins.top;
     holdsContent = false;
     if (pages > 1) {
@@ -261,6 +256,7 @@ export function layOutPages(
     y = Math.max(y, bottom - footerHeight);
     for (const block of footer) place(block);
   }
+  page!.finish();
 }
 
 /** A new document with the standard Helvetica faces. */
