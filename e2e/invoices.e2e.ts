@@ -98,16 +98,16 @@ const group = (page: Page, name: string) => page.getByRole('region', { name, exa
 const tile = (page: Page, invoiceNo: number) =>
   page.getByRole('button', { name: new RegExp(`^${invoiceNo}\\b`) });
 
-/** Goes to the payment page the app opened in the browser, taps a button there and follows its link back. */
+/**
+ * Goes to the payment page the app opened in the browser and taps a button there; the page hands its
+ * return link back to the app, as the phone's system would, and closes.
+ */
 async function finishPayment(page: Page, opened: Promise<Page>, button: 'Betal' | 'Avbryt') {
   const paymentPage = await opened;
   await expect(paymentPage.getByText(/^Å betale: \d+\.\d\d kr$/)).toBeVisible();
-  const answer = paymentPage.waitForResponse((response) => response.status() === 302);
+  const closed = paymentPage.waitForEvent('close');
   await paymentPage.getByRole('link', { name: button }).click();
-  const returnLink = (await answer).headers().location;
-  expect(returnLink).toMatch(/^vuzevevaduz:\/\/payment\/receipt\?/);
-  await paymentPage.close();
-  await openLink(page, returnLink);
+  await closed;
 }
 
 /** Picks a period in the open date-range picker: a month, then its first and last day. */

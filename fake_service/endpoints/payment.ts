@@ -11,6 +11,8 @@ interface Checkout {
   invoiceId: number;
   userId: number;
   redirectScheme: string;
+  /** The origin of the app that started the payment in a browser, which the page hands its return link to. */
+  appOrigin: string | null;
   /** Set once the member has paid: what the return link carries. */
   receipt: string | null;
   registered: boolean;
@@ -99,23 +101,49 @@ function settle(state: FakeState, checkout: Checkout, invoice: Json) {
   state.payments.set(checkout.userId, payments);
 }
 
+/**
+ * In a browser tab, the page can't follow its return link into the app: when the app that opened
+ * it is still there, the page hands the link to it instead, as a phone's system would.
+ */
+function handOverScript(appOrigin: string | null): string {
+  if (appOrigin === null) return '';
+  const origin = JSON.stringify(appOrigin).replaceAll('<', '\\u003c');
+  return (
+    `<script>(() => {` +
+    `if (!window.opener) return;` +
+    `for (const link of document.querySelectorAll('a[data-return]')) link.addEventListener('click', async (event) => {` +
+    `event.preventDefault();` +
+    `const answer = await fetch(link.href + '?hand_over=1');` +
+    `window.opener.postMessage({ appLink: (await answer.json()).link }, ${origin});` +
+    `window.close();` +
+    `});` +
+    `})();</script>`
+  );
+}
+
 /** The checkout page standing in for the card payment page. */
 function checkoutPage(checkout: Checkout, invoice: Json): Response {
   const amount = Number(invoice.invoice_balance ?? 0).toFixed(2);
   return html(
     200,
     `<!doctype html><html lang="nb"><head><meta charset="utf-8"><title>Betaling</title></head><body>` +
-      `<h1>Faktura ${Number(invoice.invoice_no)}</h1><p>Å betale: ${amount} kr</p>` +
-      `<p><a href="/nets/checkout/${checkout.cartToken}/pay">Betal</a> ` +
-      `<a href="/nets/checkout/${checkout.cartToken}/cancel">Avbryt</a></p></body></html>`,
+      `<main><h1>Faktura ${Number(invoice.invoice_no)}</h1><p>Å betale: ${amount} kr</p>` +
+      `<p><a data-return href="/nets/checkout/${checkout.cartToken}/pay">Betal</a> ` +
+      `<a data-return href="/nets/checkout/${checkout.cartToken}/cancel">Avbryt</a></p></main>` +
+      handOverScript(checkout.appOrigin) +
+      `</body></html>`,
   );
 }
 
-function returnToApp(checkout: Checkout, query: string): Response {
-  return new Response(null, {
-    status: 302,
-    headers: { location: `${checkout.redirectScheme}://payment/receipt?${query}` },
-  });
+function returnLink(checkout: Checkout, query: string): string {
+  return `${checkout.redirectScheme}://payment/receipt?${query}`;
+}
+
+/** Follows the return link into the app, or gives it to the page that hands it over itself. */
+function returnToApp(checkout: Checkout, query: string, handOver: boolean): Response {
+  const link = returnLink(checkout, query);
+  if (handOver) return json(200, { link });
+  return new Response(null, { status: 302, headers: { location: link } });
 }
 
 /** Invoices with their PDF, card payments through the payment page, their registration, payments. */
@@ -158,6 +186,7 @@ export function paymentEndpoints(): EndpointModule {
         invoiceId: invoice.id as number,
         userId: session.userId,
         redirectScheme: scheme,
+        appOrigin: context.request.headers.get('origin'),
         receipt: null,
         registered: false,
       };
@@ -175,13 +204,14 @@ export function paymentEndpoints(): EndpointModule {
       return checkout && invoice ? checkoutPage(checkout, invoice) : html(404, '<p>Ukjent betaling</p>');
     });
 
-    routes.v1Public.get('/nets/checkout/:cart/:outcome', ({ state, params }) => {
+    routes.v1Public.get('/nets/checkout/:cart/:outcome', ({ state, params, url }) => {
       const checkout = checkoutsOf(state).find((c) => c.cartToken === params.cart);
       if (!checkout || !['pay', 'cancel'].includes(params.outcome))
         return html(404, '<p>Ukjent betaling</p>');
-      if (params.outcome === 'cancel') return returnToApp(checkout, 'canceled=1');
+      const handOver = url.searchParams.has('hand_over');
+      if (params.outcome === 'cancel') return returnToApp(checkout, 'canceled=1', handOver);
       checkout.receipt ??= randomToken();
-      return returnToApp(checkout, `receipt=${checkout.receipt}`);
+      return returnToApp(checkout, `receipt=${checkout.receipt}`, handOver);
     });
 
     routes.v1.get('/v1/user/invoice/register_payment/:receipt', ({ state, session, params }) => {

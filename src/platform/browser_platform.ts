@@ -66,6 +66,9 @@ export interface BrowserPlatform extends Platform {
 /** The web's own means where it has them, recording fakes for the rest. */
 export function createBrowserPlatform(): BrowserPlatform {
   const temporaryDirectory = new MemoryTemporaryDirectory();
+  const navigation = new BrowserSystemNavigation();
+  const urlLauncher = new BrowserUrlLauncher();
+  urlLauncher.onAppLink = (link) => navigation.openUrl(link);
   return {
     kind: 'browser',
     preferences: new WebStoragePreferences('prefs:'),
@@ -81,14 +84,14 @@ export function createBrowserPlatform(): BrowserPlatform {
     temporaryDirectory,
     fileOpener: new BrowserFileOpener(temporaryDirectory),
     lifecycle: new BrowserAppLifecycle(),
-    navigation: new BrowserSystemNavigation(),
+    navigation,
     orientation: new RecordingOrientation(),
     systemBars: new RecordingSystemBars(),
     push: new FakePushMessages(),
     haptics: new RecordingHaptics(),
     imagePicker: new BrowserImagePicker(),
     appStore: new FakeAppStore(),
-    urlLauncher: new BrowserUrlLauncher(),
+    urlLauncher,
     mapLauncher: new FakeMapLauncher(),
     webView: new IframeWebView(),
     smsAutofill: new FakeSmsAutofill(),

@@ -4,7 +4,12 @@ export interface UrlLauncher {
    * Opens an http, https, mailto or tel address outside the app; any other address (another
    * scheme, not an address at all) is ignored. True when the address was handed over.
    */
-  open(address: string): Promise<boolean>;
+  open(address: string, options?: OpenOptions): Promise<boolean>;
+}
+
+export interface OpenOptions {
+  /** The page returns to the app by a link of the app's scheme (the payment page). */
+  returnsToApp?: boolean;
 }
 
 const launchableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);

@@ -75,5 +75,5 @@ export async function payInvoice(studio: Studio, invoice: Invoice, l10n: AppLoca
   if (info.paymentUrl === null) return;
   const address = paymentAddress(info.paymentUrl);
   await LocalStorageConfig.setPendingPayment(invoice.id, DateTime.now());
-  await platform().urlLauncher.open(address.href);
+  await platform().urlLauncher.open(address.href, { returnsToApp: true });
 }
