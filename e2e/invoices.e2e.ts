@@ -102,7 +102,7 @@ const tile = (page: Page, invoiceNo: number) =>
  * Goes to the payment page the app opened in the browser and taps a button there; the page hands its
  * return link back to the app, as the phone's system would, and closes.
  */
-async function finishPayment(page: Page, opened: Promise<Page>, button: 'Betal' | 'Avbryt') {
+async function finishPayment(opened: Promise<Page>, button: 'Betal' | 'Avbryt') {
   const paymentPage = await opened;
   await expect(paymentPage.getByText(/^Å betale: \d+\.\d\d kr$/)).toBeVisible();
   const closed = paymentPage.waitForEvent('close');
@@ -189,7 +189,7 @@ for (const language of ['nb', 'en'] as const) {
       await page.getByRole('button', { name: t.payInvoice }).click();
       const opened = page.context().waitForEvent('page');
       await sheet.getByRole('button', { name: t.payAnyway }).click();
-      await finishPayment(page, opened, 'Betal');
+      await finishPayment(opened, 'Betal');
       await expect(page.getByRole('heading', { name: t.success })).toBeVisible();
       // The receipt goes back to the list by itself, whenever the check ends.
       await expectAccessible(page, `receipt (${language})`);
@@ -226,7 +226,7 @@ for (const language of ['nb', 'en'] as const) {
 
       const opened = page.context().waitForEvent('page');
       await main.getByRole('button', { name: t.payInvoice }).click();
-      await finishPayment(page, opened, 'Betal');
+      await finishPayment(opened, 'Betal');
       await expect(page.getByRole('heading', { name: t.success })).toBeVisible();
       await page.getByRole('button', { name: t.back }).click();
       await expect(group(page, t.paid).getByRole('listitem').first()).toHaveText(
@@ -248,7 +248,7 @@ for (const language of ['nb', 'en'] as const) {
       await tile(page, 249003).click();
       const opened = page.context().waitForEvent('page');
       await page.getByRole('button', { name: t.payInvoice }).click();
-      await finishPayment(page, opened, 'Avbryt');
+      await finishPayment(opened, 'Avbryt');
       await expect(page.getByRole('heading', { name: t.failure })).toBeVisible();
       await expectAccessible(page, `failed payment (${language})`);
       await expect(page.getByRole('heading', { level: 1, name: t.invoices })).toBeVisible({
