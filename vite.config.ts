@@ -16,7 +16,7 @@ async function defaultColorSchemesOf(defaultColor: string | undefined) {
 
 /** The modules a signed-in start loads beside its data; the chunk takes what they import too. */
 const signedInStart =
-  /src[\\/](local_storage[\\/]stored_credentials|utils[\\/]load_signed_in_data|pages[\\/]home[\\/]home_page|widgets[\\/](app_init_widget|firebase_messaging_widget|scaffold_with_nav_bar))\.tsx?$/;
+  /src[\\/](local_storage[\\/]stored_credentials|state[\\/]load_signed_in_data|pages[\\/]home[\\/]home_page|widgets[\\/](app_init_widget|firebase_messaging_widget|scaffold_with_nav_bar))\.tsx?$/;
 
 /**
  * The chunks a signed-in start runs nearly all of: the first screen's, the framework's and its own

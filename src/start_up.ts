@@ -4,8 +4,9 @@ import { initPlatform, platform } from './platform/platform';
 import { createAppRouter, type AppRouter } from './routes';
 import { authDataState } from './state/auth_data_state';
 import { switchCredential } from './state/switch_credential';
+import { handleGlobalError } from './widgets/handle_global_error';
 import { EnvConfig } from './utils/env_config';
-import { startSignedInDataLoad } from './utils/signed_in_data_load';
+import { startSignedInDataLoad } from './state/early_signed_in_load';
 import { setPhoneDeviceId } from './utils/phone_device_id';
 
 /**
@@ -32,7 +33,7 @@ export async function startUp(): Promise<AppRouter> {
   const { crashReports, orientation, device, systemBars, navigation } = await initPlatform();
   // The Firebase core is initialised by the native side as the app starts.
   await crashReports.setCollectionEnabled(true);
-  installPlatformErrorHook();
+  installPlatformErrorHook(handleGlobalError);
   orientation
     .lockPortrait()
     .catch((error: unknown) => console.warn('The orientation could not be locked', error));

@@ -10,7 +10,7 @@ import { NavigationProvider, NavigationShellView, RootStack } from './navigation
 import { OverlayHost } from './navigation/overlay_host';
 import { shellBuilder, type AppRouter } from './routes';
 import { languageCode } from './utils/language_code';
-import { CustomFeedbackLocalizationsDelegate } from './utils/nb_feedback_localization';
+import { CustomFeedbackLocalizationsDelegate } from './widgets/feedback_overlay/nb_feedback_localization';
 import { AppTheme } from './widgets/app_theme';
 import { FeedbackOverlay } from './widgets/feedback_overlay/feedback_overlay';
 

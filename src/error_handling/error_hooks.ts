@@ -1,6 +1,5 @@
 import { platform } from '../platform/platform';
-import { reportUncaughtError, setGlobalErrorHandler } from './global_errors';
-import { handleGlobalError } from './handle_global_error';
+import { reportUncaughtError, setGlobalErrorHandler, type GlobalErrorHandler } from './global_errors';
 
 /**
  * The framework error hook: an error while a view renders is printed and reported as fatal, with
@@ -16,11 +15,11 @@ export function reportFrameworkError(error: unknown) {
 
 /**
  * The platform error hook: every error that escapes asynchronous code (the window's unhandled
- * errors and rejections) goes to the global handler and counts as handled. Gives the operation
- * that removes the hook.
+ * errors and rejections) goes to `handler`, the app-wide handler, and counts as handled. Gives the
+ * operation that removes the hook.
  */
-export function installPlatformErrorHook(win: Window = window): () => void {
-  setGlobalErrorHandler(handleGlobalError);
+export function installPlatformErrorHook(handler: GlobalErrorHandler, win: Window = window): () => void {
+  setGlobalErrorHandler(handler);
   const onError = (event: ErrorEvent) => {
     event.preventDefault();
     reportUncaughtError(event.error ?? new Error(event.message));

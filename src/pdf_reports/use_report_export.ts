@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { pickText, useAppLocalizations, type AppLocalizations } from '../gen_l10n/app_localizations';
 import { reportUncaughtError } from '../error_handling/global_errors';
-import { showErrorSheet } from '../error_handling/show_error_sheet';
+import { showErrorSheet } from '../widgets/show_error_sheet';
 import type { Invoice } from '../models/invoice';
 import type { Payment } from '../models/payment';
 import type { VisitLogEntry } from '../models/visit_log_entry';

@@ -3,7 +3,7 @@ import { LocalStorageConfig } from '../local_storage/local_storage_config';
 import type { AuthData } from '../models/auth_data';
 import { signInAs } from '../services/testing';
 import type { SignedInStates } from '../state/signed_in_states';
-import { loadSignedInData } from '../utils/load_signed_in_data';
+import { loadSignedInData } from '../state/load_signed_in_data';
 
 /**
  * A seeded member signed in, with the bundle the app's own signed-in load builds from the fake

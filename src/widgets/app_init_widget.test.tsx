@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { setGlobalErrorHandler } from '../error_handling/global_errors';
-import { handleGlobalError } from '../error_handling/handle_global_error';
+import { handleGlobalError } from './handle_global_error';
 import { formattingLocale } from '../extensions/formatting_locale';
 import { httpResponse } from '../platform/http/scripted_http_transport';
 import { described, signInAs, type ServiceTest } from '../services/testing';

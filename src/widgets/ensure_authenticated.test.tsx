@@ -8,8 +8,8 @@ import { described, signInAs, type ServiceTest } from '../services/testing';
 import { authDataState, childAuthDataState } from '../state/auth_data_state';
 import { themeState } from '../state/theme_state';
 import { NetworkError, requestTimeoutMs } from '../utils/api_request';
-import { loadSignedInData } from '../utils/load_signed_in_data';
-import { startSignedInDataLoad } from '../utils/signed_in_data_load';
+import { loadSignedInData } from '../state/load_signed_in_data';
+import { startSignedInDataLoad } from '../state/early_signed_in_load';
 import { renderApp, setUpAppTest, tabLabels } from './testing/render_app';
 
 let app: ServiceTest;

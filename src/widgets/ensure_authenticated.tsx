@@ -1,14 +1,14 @@
 import { Box, Button, Skeleton, Stack, Typography } from '@mui/material';
 import { Suspense, useEffect, useRef, type ReactNode } from 'react';
-import { isInvalidTokenError } from '../error_handling/handle_global_error';
+import { isInvalidTokenError } from '../error_handling/is_invalid_token_error';
 import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
 import type { AuthData } from '../models/auth_data';
 import { LoginPage } from '../pages/login/login_page';
 import { authDataState, childAuthDataState } from '../state/auth_data_state';
 import type { SignedInStates } from '../state/signed_in_states';
 import { useValue } from '../state/use_listenable';
-import { logOut } from '../utils/log_out';
-import { signedInDataLoad } from '../utils/signed_in_data_load';
+import { logOut } from '../state/log_out';
+import { signedInDataLoad } from '../state/early_signed_in_load';
 import { AnimatedFutureBuilder } from './animated_future_builder';
 import { SignedInStatesInheritedWidget } from './signed_in_states_inherited_widget';
 import { visuallyHidden } from './visually_hidden';

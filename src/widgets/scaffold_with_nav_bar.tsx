@@ -19,11 +19,7 @@ import { childAuthDataState } from '../state/auth_data_state';
 import { navBarState } from '../state/nav_bar_state';
 import { switchCredential } from '../state/switch_credential';
 import { useListenable, useValue } from '../state/use_listenable';
-import {
-  MembershipStatus,
-  useMembershipStatus,
-  useMembershipStatusStyle,
-} from '../utils/get_membership_status';
+import { MembershipStatus, useMembershipStatus, useMembershipStatusStyle } from './get_membership_status';
 import {
   branchToDestination,
   destinationToBranch,

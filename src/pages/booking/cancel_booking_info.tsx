@@ -10,7 +10,7 @@ import {
   CancelBookingInfoType,
   getCancelBookingInfoString,
   getCancelBookingInfoType,
-} from './cancel_booking_info_type';
+} from '../../widgets/group_class/cancel_booking_info_type';
 
 export interface CancelBookingInfoProps {
   groupClass: GroupClassDetails;

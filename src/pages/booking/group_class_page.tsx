@@ -24,18 +24,18 @@ import { useBackInterceptor, useExtra, useNavigation } from '../../navigation/na
 import { BookingService } from '../../services/booking_service';
 import { ValueNotifier } from '../../state/change_notifier';
 import { navBarState } from '../../state/nav_bar_state';
-import { MembershipStatus, useMembershipStatus } from '../../utils/get_membership_status';
-import { showBottomSheetConstrained } from '../../utils/show_bottom_sheet_constrained';
+import { MembershipStatus, useMembershipStatus } from '../../widgets/get_membership_status';
+import { showBottomSheetConstrained } from '../../navigation/show_bottom_sheet_constrained';
 import { CalendarAddOnIcon } from '../../widgets/calendar_add_on_icon';
 import { NetworkImage } from '../../widgets/network_image';
 import { useAction } from '../../widgets/use_action';
 import { useMounted } from '../../widgets/use_mounted';
-import { bookSession, handleBookingFailure } from './book_session';
+import { bookSession, handleBookingFailure } from '../../widgets/group_class/book_session';
 import { CancelBookingInfo } from './cancel_booking_info';
 import { ClassDateRow } from './class_date_row';
-import { GroupClassStatusText } from './group_class_status_text';
-import { InstructorTile } from './instructor_tile';
-import { UnbookSheet } from './unbook_sheet';
+import { GroupClassStatusText } from '../../widgets/group_class/group_class_status_text';
+import { InstructorTile } from '../more';
+import { UnbookSheet } from '../../widgets/group_class/unbook_sheet';
 import { VideoPlayer, videoIdOf } from './video_player';
 
 /** Whether the class offers no booking action at all: called off, attended or missed. */

@@ -8,7 +8,8 @@ import { BookingService } from '../../services/booking_service';
 import { navBarState } from '../../state/nav_bar_state';
 import { FadeIn } from '../../widgets/fade_in';
 import { PullableList } from '../../widgets/pullable_list';
-import { GroupClassItem } from './group_class_item';
+import { GroupClassItem } from '../../widgets/group_class/group_class_item';
+import { replaceClass } from '../../widgets/group_class/replace_class';
 
 const fullHeight = { height: '100%' } as const;
 
@@ -30,12 +31,6 @@ export function classesToShow(
       (instructorIds.length === 0 ||
         (groupClass.instructors ?? []).some((instructor) => instructorIds.includes(instructor.id))),
   );
-}
-
-/** The list with the class of the same id replaced; a class it doesn't hold changes nothing. */
-export function replaceClass<T extends GroupClassDetails>(list: readonly T[], changed: T): readonly T[] {
-  if (!list.some((held) => held.id === changed.id)) return list;
-  return list.map((held) => (held.id === changed.id ? changed : held));
 }
 
 export interface GroupClassesForDayProps {

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderInApp } from '../../widgets/testing/render_in_app';
 import { HomePageButton } from './home_page_button';
-import { SectionHeader, SectionHeaderPadding } from './section_header';
+import { SectionHeader, SectionHeaderPadding } from '../../widgets/section_header';
 
 describe('home page pieces', () => {
   test('the section header is a heading with its text', () => {

@@ -3,7 +3,7 @@ import { AppBar, Box, Button, IconButton, Stack, Toolbar, Typography } from '@mu
 import { keyframes } from '@mui/material/styles';
 import { Suspense, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import companyLogo from '../../assets/images/company_logo.png';
-import { showErrorSnackbar } from '../../error_handling/show_error_snackbar';
+import { showErrorSnackbar } from '../../navigation/show_error_snackbar';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
 import type { AuthChallenge } from '../../models/auth_data';
 import { lazyPage } from '../../navigation/lazy_page';

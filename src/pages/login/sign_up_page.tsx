@@ -13,7 +13,7 @@ import {
 } from '@mui/material';
 import { useRef, useState } from 'react';
 import { reportUncaughtError } from '../../error_handling/global_errors';
-import { showErrorSnackbar } from '../../error_handling/show_error_snackbar';
+import { showErrorSnackbar } from '../../navigation/show_error_snackbar';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { useBackInterceptor, useNavigation } from '../../navigation/navigation_view';
 import { showDialog } from '../../navigation/overlay_host';

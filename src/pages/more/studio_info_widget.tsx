@@ -1,6 +1,6 @@
 import { Box, Button, Card, Typography } from '@mui/material';
 import { reportUncaughtError } from '../../error_handling/global_errors';
-import { showErrorSheet } from '../../error_handling/show_error_sheet';
+import { showErrorSheet } from '../../widgets/show_error_sheet';
 import { pickText, useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import type { Studio } from '../../models/studio';
 import { platform } from '../../platform/platform';

@@ -22,7 +22,7 @@ import {
   MembershipStatus,
   useMembershipStatus,
   useMembershipStatusStyle,
-} from '../../utils/get_membership_status';
+} from '../../widgets/get_membership_status';
 import { DragToDismissPage } from '../../widgets/drag_to_dismiss_page';
 import { FileImage } from '../../widgets/file_image';
 import {

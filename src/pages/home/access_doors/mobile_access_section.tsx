@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useListenable } from '../../../state/use_listenable';
 import { useSignedInStates } from '../../../widgets/signed_in_states_inherited_widget';
-import { SectionHeader } from '../section_header';
+import { SectionHeader } from '../../../widgets/section_header';
 import { AccessPoints } from './access_points';
 
 /** The home page's door section, for studios with mobile access. */

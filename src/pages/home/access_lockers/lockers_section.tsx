@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useSelectedStudio } from '../../../widgets/signed_in_states_inherited_widget';
-import { SectionHeader } from '../section_header';
+import { SectionHeader } from '../../../widgets/section_header';
 import { FindLockAndUnlockLockers } from './find_lock_and_unlock_lockers';
 import { ShowUnlockCodeButton } from './show_unlock_code_button';
 

@@ -2,7 +2,7 @@ import LockOpenIcon from '@mui/icons-material/LockOpen';
 import { Box, Card, CardActionArea, CircularProgress, Stack, Typography } from '@mui/material';
 import { useState } from 'react';
 import { reportUncaughtError } from '../../../error_handling/global_errors';
-import { showErrorSnackbar } from '../../../error_handling/show_error_snackbar';
+import { showErrorSnackbar } from '../../../navigation/show_error_snackbar';
 import { pickText, useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { Lock } from '../../../models/lock';
 import { UserLock } from '../../../models/user_lock';

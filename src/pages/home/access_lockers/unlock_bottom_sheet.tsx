@@ -2,7 +2,7 @@ import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material'
 import { DateTime } from 'luxon';
 import { useEffect, useState } from 'react';
 import { reportUncaughtError } from '../../../error_handling/global_errors';
-import { showErrorSnackbar } from '../../../error_handling/show_error_snackbar';
+import { showErrorSnackbar } from '../../../navigation/show_error_snackbar';
 import { pickText, useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { UserLock } from '../../../models/user_lock';
 import type { Lock } from '../../../ojmar/lock';

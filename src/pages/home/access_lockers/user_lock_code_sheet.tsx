@@ -1,6 +1,6 @@
 import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
 import { useState } from 'react';
-import { showErrorSnackbar } from '../../../error_handling/show_error_snackbar';
+import { showErrorSnackbar } from '../../../navigation/show_error_snackbar';
 import { reportUncaughtError } from '../../../error_handling/global_errors';
 import { isApiError } from '../../../error_handling/is_api_error';
 import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';

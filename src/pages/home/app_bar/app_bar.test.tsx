@@ -8,7 +8,7 @@ import { authDataState, childAuthDataState } from '../../../state/auth_data_stat
 import type { SignedInStates } from '../../../state/signed_in_states';
 import { setUpPageTest, type PageTest } from '../../../testing/page_test';
 import { studioConfig } from '../../../testing/seed_records';
-import { loadSignedInData } from '../../../utils/load_signed_in_data';
+import { loadSignedInData } from '../../../state/load_signed_in_data';
 import { renderPage } from '../../../testing/render_page';
 import { departmentLabelColor } from './banner_colors';
 import { HomeAppBar } from './home_app_bar';

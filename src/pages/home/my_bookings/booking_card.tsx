@@ -7,9 +7,9 @@ import { amber, green } from '@mui/material/colors';
 import { DateTime } from 'luxon';
 import { useState } from 'react';
 import { ApiException } from '../../../error_handling/api_exception';
-import { isInvalidTokenError } from '../../../error_handling/handle_global_error';
+import { isInvalidTokenError } from '../../../error_handling/is_invalid_token_error';
 import { reportUncaughtError } from '../../../error_handling/global_errors';
-import { showErrorSheet } from '../../../error_handling/show_error_sheet';
+import { showErrorSheet } from '../../../widgets/show_error_sheet';
 import { format } from '../../../extensions/date_time_parsing';
 import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { Booking } from '../../../models/booking';
@@ -23,7 +23,7 @@ import { BookingService } from '../../../services/booking_service';
 import { useAction } from '../../../widgets/use_action';
 import { useMounted } from '../../../widgets/use_mounted';
 import { useSelectedStudio } from '../../../widgets/signed_in_states_inherited_widget';
-import { waitListPositionText } from '../../booking';
+import { waitListPositionText } from '../../../widgets/group_class/cancel_booking_info_type';
 import { canConfirmAttendance } from './confirm_rule';
 
 /** Called off: only a group class can be. */

@@ -11,7 +11,7 @@ import { UserService } from '../../../services/user_service';
 import { navBarState } from '../../../state/nav_bar_state';
 import { useFirstFrameDrawn } from '../../../utils/after_next_frame';
 import { CalendarAddOnIcon } from '../../../widgets/calendar_add_on_icon';
-import { SectionHeader, SectionHeaderPadding } from '../section_header';
+import { SectionHeader, SectionHeaderPadding } from '../../../widgets/section_header';
 import { BookingCard } from './booking_card';
 
 /** The position of the home tab in the tab bar. */

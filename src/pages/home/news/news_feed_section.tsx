@@ -4,7 +4,7 @@ import type { NewsArticle } from '../../../models/news_article';
 import { useNavigation } from '../../../navigation/navigation_view';
 import { useListenable } from '../../../state/use_listenable';
 import { useSelectedStudio } from '../../../widgets/signed_in_states_inherited_widget';
-import { SectionHeader } from '../section_header';
+import { SectionHeader } from '../../../widgets/section_header';
 import { NewsArticleCard } from './news_article_card';
 import { NewsArticleSheet } from './news_article_sheet';
 

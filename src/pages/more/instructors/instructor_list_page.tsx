@@ -5,7 +5,7 @@ import { AnimatedFutureBuilder } from '../../../widgets/animated_future_builder'
 import { ListLoading } from '../../../widgets/list_states';
 import { PageAppBar } from '../../../widgets/page_app_bar';
 import { useSelectedStudio } from '../../../widgets/signed_in_states_inherited_widget';
-import { InstructorTile } from '../../booking';
+import { InstructorTile } from './instructor_tile';
 import { buildInstructorGroupClassMap, getWeeklySessionsFuture } from './group_class_helper';
 
 /** "4 instruktører" / "1 instructor". */

@@ -6,7 +6,8 @@ import type { GroupClassDetails } from '../../../models/group_class_details';
 import type { Instructor } from '../../../models/instructor';
 import { NetworkImage } from '../../../widgets/network_image';
 import { PageAppBar } from '../../../widgets/page_app_bar';
-import { GroupClassItem, replaceClass } from '../../booking';
+import { GroupClassItem } from '../../../widgets/group_class/group_class_item';
+import { replaceClass } from '../../../widgets/group_class/replace_class';
 
 /** The classes by calendar day, the days in the order they first occur. */
 export function groupByDay(classes: readonly GroupClassDetails[]): GroupClassDetails[][] {

@@ -2,7 +2,7 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
 import { Box, Button, CircularProgress, Fade, Stack, Typography, useTheme } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { isInvalidTokenError } from '../../../error_handling/handle_global_error';
+import { isInvalidTokenError } from '../../../error_handling/is_invalid_token_error';
 import { reportUncaughtError } from '../../../error_handling/global_errors';
 import { isApiError } from '../../../error_handling/is_api_error';
 import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';

@@ -1,6 +1,6 @@
 import { Box, List, ListItemButton, ListItemText, Stack, Typography } from '@mui/material';
 import type { DateTime } from 'luxon';
-import { isInvalidTokenError } from '../../../error_handling/handle_global_error';
+import { isInvalidTokenError } from '../../../error_handling/is_invalid_token_error';
 import { reportUncaughtError } from '../../../error_handling/global_errors';
 import { capitalize } from '../../../extensions/case_conversion';
 import { format } from '../../../extensions/date_time_parsing';

@@ -1,4 +1,4 @@
-import { switchCredential } from '../state/switch_credential';
+import { switchCredential } from './switch_credential';
 
 /**
  * Signs the user out: both credentials to none at once (the sign-in gate then shows the sign-in

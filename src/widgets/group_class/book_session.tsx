@@ -1,15 +1,15 @@
-import { isInvalidTokenError } from '../../error_handling/handle_global_error';
+import { isInvalidTokenError } from '../../error_handling/is_invalid_token_error';
 import { reportUncaughtError } from '../../error_handling/global_errors';
 import { OldApiException } from '../../error_handling/old_api_exception';
-import { showErrorSnackbar } from '../../error_handling/show_error_snackbar';
+import { showErrorSnackbar } from '../../navigation/show_error_snackbar';
 import { formattingLocale } from '../../extensions/formatting_locale';
 import { LocalStorageConfig } from '../../local_storage/local_storage_config';
 import type { GroupClassDetails } from '../../models/group_class_details';
 import { platform } from '../../platform/platform';
 import { BookingService } from '../../services/booking_service';
 import { CalendarHelper } from '../../utils/calendar_helper';
-import { showBottomSheetConstrained } from '../../utils/show_bottom_sheet_constrained';
-import { AlertSheet } from '../../widgets/alert_sheet';
+import { showBottomSheetConstrained } from '../../navigation/show_bottom_sheet_constrained';
+import { AlertSheet } from '../alert_sheet';
 import { BookingSuccessSheet } from './booking_success_sheet';
 
 /**

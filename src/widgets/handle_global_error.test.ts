@@ -8,13 +8,13 @@ import { installTestPlatform, type TestPlatform } from '../platform/test_platfor
 import { restoreStoredCredential } from '../start_up';
 import type { SignedInStates } from '../state/signed_in_states';
 import { authDataState, childAuthDataState, resetAuthDataStates } from '../state/auth_data_state';
-import { logOut } from '../utils/log_out';
-import { scaffoldKey } from '../widgets/scaffold_key';
-import { renderInApp } from '../widgets/testing/render_in_app';
-import { ApiException } from './api_exception';
-import { installPlatformErrorHook } from './error_hooks';
+import { logOut } from '../state/log_out';
+import { scaffoldKey } from './scaffold_key';
+import { renderInApp } from './testing/render_in_app';
+import { ApiException } from '../error_handling/api_exception';
+import { installPlatformErrorHook } from '../error_handling/error_hooks';
 import { handleGlobalError } from './handle_global_error';
-import { OldApiException } from './old_api_exception';
+import { OldApiException } from '../error_handling/old_api_exception';
 
 function credential(userId: number) {
   return AuthData.fromJson({
@@ -104,7 +104,7 @@ describe('the global error handler', () => {
   });
 
   test('the window’s unhandled errors and rejections reach it, counted as handled', () => {
-    const remove = installPlatformErrorHook();
+    const remove = installPlatformErrorHook(handleGlobalError);
     const rejection = new Event('unhandledrejection', { cancelable: true }) as PromiseRejectionEvent;
     Object.assign(rejection, { reason: apiError('Invalid token') });
     authDataState.value = credential(1);

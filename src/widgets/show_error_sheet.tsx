@@ -1,8 +1,8 @@
 import { Stack, Typography } from '@mui/material';
 import { pickText, type AppLocalizations } from '../gen_l10n/app_localizations';
 import { showSheet, useCloseOverlay } from '../navigation/overlay_host';
-import { FullWidthButton } from '../widgets/full_width_button';
-import { reportUncaughtError } from './global_errors';
+import { FullWidthButton } from './full_width_button';
+import { reportUncaughtError } from '../error_handling/global_errors';
 
 function ErrorSheet({ title, message }: { title: string; message: string }) {
   const close = useCloseOverlay();

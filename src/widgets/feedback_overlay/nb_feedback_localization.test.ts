@@ -1,4 +1,4 @@
-import { enFeedbackLocalizations } from '../widgets/feedback_overlay/feedback_localizations';
+import { enFeedbackLocalizations } from './feedback_localizations';
 import { CustomFeedbackLocalizationsDelegate } from './nb_feedback_localization';
 
 describe('feedback overlay texts', () => {

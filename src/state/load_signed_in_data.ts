@@ -7,16 +7,16 @@ import { AuthService } from '../services/auth_service';
 import { PaymentService } from '../services/payment_service';
 import { StudioService } from '../services/studio_service';
 import { UserService } from '../services/user_service';
-import { InvoicesState } from '../state/invoices_state';
-import { SelectedStudioState } from '../state/selected_studio_state';
-import type { SignedInStates } from '../state/signed_in_states';
-import { CompanyStudioListState } from '../state/company_studio_list_state';
-import { GuardianDataState } from '../state/guardian_data_state';
-import { HasTarvioAccessState } from '../state/has_tarvio_access_state';
-import { UserLockState } from '../state/user_lock_state';
-import { UserState } from '../state/user_state';
-import { appFileCache } from './file_cache/app_file_cache';
-import { loadColorUtilities } from './theme/theme_color_scheme';
+import { InvoicesState } from './invoices_state';
+import { SelectedStudioState } from './selected_studio_state';
+import type { SignedInStates } from './signed_in_states';
+import { CompanyStudioListState } from './company_studio_list_state';
+import { GuardianDataState } from './guardian_data_state';
+import { HasTarvioAccessState } from './has_tarvio_access_state';
+import { UserLockState } from './user_lock_state';
+import { UserState } from './user_state';
+import { appFileCache } from '../utils/file_cache/app_file_cache';
+import { loadColorUtilities } from '../utils/theme/theme_color_scheme';
 
 type Settled<T extends readonly unknown[]> = { -readonly [K in keyof T]: Awaited<T[K]> };
 

@@ -9,9 +9,9 @@ import type { CustomText } from '../models/custom_texts';
 import type { StudioConfig } from '../models/studio_config';
 import type { User } from '../models/user';
 import { useListenable, useValue } from '../state/use_listenable';
-import { Color } from './color';
-import { createCustomColorScheme } from './color_schemes';
-import { useSignedInStates } from '../widgets/signed_in_states_inherited_widget';
+import { Color } from '../utils/color';
+import { createCustomColorScheme } from '../utils/color_schemes';
+import { useSignedInStates } from './signed_in_states_inherited_widget';
 
 /** The membership states, with the user record's status text of each, in the order they are matched. */
 export const MembershipStatus = {

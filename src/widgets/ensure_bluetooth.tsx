@@ -4,7 +4,7 @@ import WarningIcon from '@mui/icons-material/Warning';
 import { Box, Button, Card, Stack, Typography } from '@mui/material';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { pickText, useAppLocalizations, type AppLocalizations } from '../gen_l10n/app_localizations';
-import { SectionHeader } from '../pages/home/section_header';
+import { SectionHeader } from './section_header';
 import type { PermissionStatus, RuntimePermission } from '../platform/permissions/permissions';
 import { platform } from '../platform/platform';
 import {
@@ -13,10 +13,10 @@ import {
   BluetoothStateNotifier,
 } from '../state/bluetooth_state_notifier';
 import { useListenable, useValue } from '../state/use_listenable';
-import { useAction } from '../widgets/use_action';
+import { useAction } from './use_action';
 import { reportUncaughtError } from '../error_handling/global_errors';
 import { MembershipStatus, useMembershipStatus } from './get_membership_status';
-import { permissionRequestQueue } from './permission_request_queue';
+import { permissionRequestQueue } from '../utils/permission_request_queue';
 
 /** What the gate reads of the device, as the notifier holds it. */
 export type DeviceReadings = Pick<

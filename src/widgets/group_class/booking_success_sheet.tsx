@@ -5,7 +5,7 @@ import { green } from '@mui/material/colors';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
 import type { GroupClassDetails } from '../../models/group_class_details';
 import { useCloseOverlay } from '../../navigation/overlay_host';
-import { FullWidthButton } from '../../widgets/full_width_button';
+import { FullWidthButton } from '../full_width_button';
 import { waitListPositionText } from './cancel_booking_info_type';
 
 /**

@@ -1,6 +1,6 @@
 import { Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { isInvalidTokenError } from '../../error_handling/handle_global_error';
+import { isInvalidTokenError } from '../../error_handling/is_invalid_token_error';
 import { reportUncaughtError } from '../../error_handling/global_errors';
 import { OldApiException } from '../../error_handling/old_api_exception';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
@@ -8,9 +8,9 @@ import type { GroupClassDetails } from '../../models/group_class_details';
 import { useCloseOverlay } from '../../navigation/overlay_host';
 import { BookingService } from '../../services/booking_service';
 import { setNotifierValue, type ValueNotifier } from '../../state/change_notifier';
-import { AlertSheet } from '../../widgets/alert_sheet';
-import { FullWidthButton } from '../../widgets/full_width_button';
-import { useAction } from '../../widgets/use_action';
+import { AlertSheet } from '../alert_sheet';
+import { FullWidthButton } from '../full_width_button';
+import { useAction } from '../use_action';
 import { syncCalendar } from './book_session';
 import {
   CancelBookingInfoType,

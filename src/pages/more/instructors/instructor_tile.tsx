@@ -1,10 +1,10 @@
 import PersonIcon from '@mui/icons-material/Person';
 import { Avatar, ListItemAvatar, ListItemButton, ListItemText } from '@mui/material';
-import { pickText, useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
-import type { GroupClassDetails } from '../../models/group_class_details';
-import type { Instructor } from '../../models/instructor';
-import { useNavigation } from '../../navigation/navigation_view';
-import { InstructorPage } from '../more';
+import { pickText, useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
+import type { GroupClassDetails } from '../../../models/group_class_details';
+import type { Instructor } from '../../../models/instructor';
+import { useNavigation } from '../../../navigation/navigation_view';
+import { InstructorPage } from '..';
 
 /** "3 gruppetimer" / "1 group class". */
 export function groupClassCountText(count: number, l10n: AppLocalizations): string {

@@ -1,7 +1,4 @@
-import {
-  FeedbackLocalizationsDelegate,
-  type FeedbackLocalizations,
-} from '../widgets/feedback_overlay/feedback_localizations';
+import { FeedbackLocalizationsDelegate, type FeedbackLocalizations } from './feedback_localizations';
 
 export class NbFeedbackLocalizations implements FeedbackLocalizations {
   readonly submitButtonText = 'Send';

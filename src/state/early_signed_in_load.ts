@@ -1,5 +1,5 @@
 import type { AuthData } from '../models/auth_data';
-import type { SignedInStates } from '../state/signed_in_states';
+import type { SignedInStates } from './signed_in_states';
 
 // The load's code (the services and their records) is a chunk of its own, off the first screen.
 const loadCode = () => import('./load_signed_in_data');

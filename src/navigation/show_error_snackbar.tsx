@@ -1,6 +1,6 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { SnackbarContent, Stack, Typography } from '@mui/material';
-import { showSnackbar } from '../navigation/overlay_host';
+import { showSnackbar } from './overlay_host';
 
 /** Tells the member that something failed, in a snackbar in the error colours. */
 export function showErrorSnackbar(message: string) {

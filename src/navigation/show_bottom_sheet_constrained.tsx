@@ -1,4 +1,4 @@
-import { showSheet, type OverlayContent } from '../navigation/overlay_host';
+import { showSheet, type OverlayContent } from './overlay_host';
 
 /**
  * Opens a modal bottom sheet with a drag handle above the whole app, between 400 and 500 high with

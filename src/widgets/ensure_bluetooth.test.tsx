@@ -7,7 +7,7 @@ import { setUpPageTest, type PageTest } from '../testing/page_test';
 import { signedInStates } from '../testing/signed_in_states';
 import { renderPage } from '../testing/render_page';
 import { bluetoothStateNotifierSlot } from '../state/bluetooth_state_notifier';
-import { resetPermissionRequestQueue } from './permission_request_queue';
+import { resetPermissionRequestQueue } from '../utils/permission_request_queue';
 import { EnsureBluetooth, missingCondition, type DeviceReadings } from './ensure_bluetooth';
 
 let test_: PageTest;

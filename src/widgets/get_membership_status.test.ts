@@ -1,12 +1,12 @@
 import { seedStudioConfigs } from '../../fake_service/seed/studio_configs';
 import { StudioConfig } from '../models/studio_config';
-import { buildAppTheme } from './theme/build_app_theme';
+import { buildAppTheme } from '../utils/theme/build_app_theme';
 import { User } from '../models/user';
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
-import { Color } from './color';
-import { createCustomColorScheme } from './color_schemes';
+import { Color } from '../utils/color';
+import { createCustomColorScheme } from '../utils/color_schemes';
 import { getMembershipStatus, getMembershipStatusStyle, MembershipStatus } from './get_membership_status';
 
 const user = (fields: Record<string, unknown>) => User.fromJson({ id: 1, ...fields });

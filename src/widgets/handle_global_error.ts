@@ -1,18 +1,9 @@
 import { pickText } from '../gen_l10n/app_localizations';
 import { platform } from '../platform/platform';
-import { logOut } from '../utils/log_out';
-import { scaffoldKey } from '../widgets/scaffold_key';
-import { ApiException } from './api_exception';
-import { OldApiException } from './old_api_exception';
-import { showErrorSnackbar } from './show_error_snackbar';
-
-/** The service's answer that the credential is no longer valid, from either API. */
-export function isInvalidTokenError(error: unknown): boolean {
-  return (
-    (error instanceof OldApiException && error.errorCode === 1000) ||
-    (error instanceof ApiException && error.error.message === 'Invalid token')
-  );
-}
+import { logOut } from '../state/log_out';
+import { scaffoldKey } from './scaffold_key';
+import { isInvalidTokenError } from '../error_handling/is_invalid_token_error';
+import { showErrorSnackbar } from '../navigation/show_error_snackbar';
 
 /**
  * The last line of defence for errors that no page handles: an invalid credential signs the user
