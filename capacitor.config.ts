@@ -1,4 +1,3 @@
-import type { CapacitorConfig } from '@capacitor/cli';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -12,6 +11,18 @@ const app = JSON.parse(readFileSync(join(__dirname, 'config', 'app.json'), 'utf8
 // so the service's pages open in the in-app browser's own web view, which has no bridge. No
 // `server.cleartext` (the network security config decides, per build type) and no
 // `android.webContentsDebuggingEnabled`: Capacitor then allows debugging in debuggable builds only.
+/**
+ * What this app sets of Capacitor's configuration. The Capacitor command line, which reads this file,
+ * needs Node 22 and is fetched with it by npx (README, Android), so its own type isn't installed.
+ */
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  android?: { allowMixedContent?: boolean };
+  plugins?: Record<string, Record<string, unknown>>;
+}
+
 const config: CapacitorConfig = {
   appId: app.appId,
   appName: app.appName,

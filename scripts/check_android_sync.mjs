@@ -4,7 +4,7 @@
 // What the sync copies and git ignores (the web assets, the plugin list, capacitor.config.json) doesn't count.
 import { spawnSync } from 'node:child_process';
 
-const syncCommand = "npx -y -p node@22 -c 'cap sync android'";
+const syncCommand = "npx -y -p node@22 -p @capacitor/cli@8.6.2 -c 'cap sync android'";
 const updateAdvice =
   "The sync's changes are left in place: review them and commit what changed under android/ (for a new plugin, " +
   `its Gradle entries in android/capacitor.settings.gradle and android/app/capacitor.build.gradle); elsewhere the same comes from \`npm run build && ${syncCommand}\`. ` +
