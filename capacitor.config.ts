@@ -19,7 +19,9 @@ interface CapacitorConfig {
   appId: string;
   appName: string;
   webDir: string;
-  android?: { allowMixedContent?: boolean };
+  // The bridge's settings that the app leaves unset on purpose are named too, so a test can hold them.
+  server?: { url?: string; allowNavigation?: string[]; cleartext?: boolean };
+  android?: { allowMixedContent?: boolean; webContentsDebuggingEnabled?: boolean };
   plugins?: Record<string, Record<string, unknown>>;
 }
 
