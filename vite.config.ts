@@ -2,6 +2,7 @@
 import { defineConfig, runnerImport } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compileWhileLoading } from './config/compile_while_loading.ts';
+import { fontAwesomeIcons } from './config/font_awesome_icons.ts';
 import { loadAppInfo, loadBuildValues, loadDeployment } from './config/load.ts';
 import { preloadWhenStored, storedCredentialKey } from './config/preload_when_stored.ts';
 
@@ -35,7 +36,12 @@ export default defineConfig(async ({ mode, command }) => {
   const app = loadAppInfo();
   const buildValues = loadBuildValues(buildName);
   return {
-    plugins: [react(), compileWhileLoading(startChunk), preloadWhenStored('signed_in', storedCredentialKey)],
+    plugins: [
+      react(),
+      fontAwesomeIcons(),
+      compileWhileLoading(startChunk),
+      preloadWhenStored('signed_in', storedCredentialKey),
+    ],
     define: {
       __BUILD_VALUES__: JSON.stringify(buildValues),
       __DEFAULT_COLOR_SCHEMES__: JSON.stringify(await defaultColorSchemesOf(buildValues.DEFAULT_COLOR)),
@@ -47,6 +53,11 @@ export default defineConfig(async ({ mode, command }) => {
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
     build: {
       target: 'es2022',
+      modulePreload: {
+        // An icon of the icon lookup needs nothing beyond what the lookup itself has loaded.
+        resolveDependencies: (_file: string, dependencies: string[], { hostId }: { hostId: string }) =>
+          /(^|[\\/])icon_lookup-[^\\/]*\.js$/.test(hostId) ? [] : dependencies,
+      },
       sourcemap: true,
       rolldownOptions: {
         output: {

@@ -341,6 +341,27 @@ async function signedInStart(
   }
 }
 
+/**
+ * The code (gzip) a cold signed-in start at `route` loads, until the page asks for nothing more:
+ * what showing that tab's page costs, its icons and what it loads after it shows included.
+ */
+async function routeCode(credential: string, route: string): Promise<number> {
+  const context = await newContext();
+  try {
+    const page = await openSignedIn(context, credential);
+    await openAndTime(page, `${appOrigin}${route}`);
+    const isCode = (name: string) => new URL(name).port === String(ports.app) && /\.(js|wasm)$/.test(name);
+    const loaded = await networkIdle(page, (name) => isCode(name) || isServiceRequest(name));
+    if (process.env.BENCH_VERBOSE) {
+      console.log(`\n${route}:`);
+      for (const line of loaded) console.log(`  ${line.bytes} ${line.name}`);
+    }
+    return loaded.filter((line) => isCode(line.name)).reduce((sum, line) => sum + line.bytes, 0);
+  } finally {
+    await closeWithBrowser(context);
+  }
+}
+
 /** The places of the tab bar's tabs, found before the taps so that only the app's own work is timed. */
 async function tabPlaces(page: Page): Promise<{ x: number; y: number }[]> {
   return page.evaluate(() =>
@@ -683,6 +704,22 @@ async function main() {
       await profileSignedInStart(credential);
       return;
     }
+    // The code of a route does not change from run to run: measured once.
+    const homeCode = await routeCode(credential, '/home');
+    const moreCode = await routeCode(credential, '/more');
+    const routeRows = [
+      ['JS (gzip) of the home tab’s route, all it loads', kb(homeCode), '', ''],
+      [
+        'JS (gzip) of the more tab’s route, all it loads',
+        kb(moreCode),
+        '',
+        `+${kb(moreCode - homeCode)} over home (target: at most +150 KB)`,
+      ],
+    ];
+    if (process.argv.includes('--routes')) {
+      table([['figure', 'app', '', ''], ...routeRows]);
+      return;
+    }
     const app: FirstScreen[] = [];
     const bare: FirstScreen[] = [];
     const start0: SignedInStart[] = [];
@@ -760,6 +797,7 @@ async function main() {
       ],
       ['longest task of a tab switch, back to a tab', ms(pick(start0, 'tabBackMs')), '', ''],
       ['longest task of a tab switch, first visit', ms(pick(start0, 'tabFirstVisitMs')), '', ''],
+      ...routeRows,
     ]);
   } finally {
     for (const server of servers) {

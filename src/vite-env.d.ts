@@ -12,3 +12,11 @@ declare const __APP_BUILD_NUMBER__: string;
 
 /** The theme's colour schemes of the build's default colour, computed as the app is built. */
 declare const __DEFAULT_COLOR_SCHEMES__: import('./utils/theme/default_color_schemes').ColorSchemesOf | null;
+
+/** Font Awesome's sets by key ("faArrowRight"), each icon loaded by itself (config/font_awesome_icons.ts). */
+declare module 'virtual:font-awesome-icons' {
+  type Load = () => Promise<{ default: import('@fortawesome/free-solid-svg-icons').IconDefinition }>;
+  export const solid: Record<string, Load>;
+  export const regular: Record<string, Load>;
+  export const brands: Record<string, Load>;
+}

@@ -10,6 +10,12 @@ const material = (component: unknown): AppIcon => ({ kind: 'material', component
 const fontAwesome = (definition: unknown): AppIcon => ({ kind: 'fontAwesome', definition }) as AppIcon;
 
 describe('icons by the names the service sends', () => {
+  test('a name gives one entry, which loads its icon once', async () => {
+    const entry = getIconUsingPrefix('fa.arrow-right')!;
+    expect(getIconUsingPrefix('FA.arrowRight')).toBe(entry);
+    expect(await entry()).toBe(await entry());
+  });
+
   test.each([
     ['fa.arrow-right', fontAwesome(faArrowRight)],
     ['FA.arrowRight', fontAwesome(faArrowRight)],
@@ -24,8 +30,8 @@ describe('icons by the names the service sends', () => {
     ['threesixty', material(ThreeSixtyIcon)],
     ['solidBell', fontAwesome(faBell)],
     ['bell', fontAwesome(faBellRegular)],
-  ])('%s', (name, icon) => {
-    expect(getIconUsingPrefix(name)).toEqual(icon);
+  ])('%s', async (name, icon) => {
+    expect(await getIconUsingPrefix(name)?.()).toEqual(icon);
   });
 
   test.each(['no_such_icon', 'fa.home_outlined', 'material.arrowRight', 'Home', 'home_outlined', ''])(

@@ -1,16 +1,16 @@
 import HomeIcon from '@mui/icons-material/Home';
 import { faDumbbell } from '@fortawesome/free-solid-svg-icons';
 import { render, screen } from '@testing-library/react';
-import type { AppIcon } from './icon_lookup';
+import type { IconEntry } from './icon_lookup';
 import { NamedIcon } from './named_icon';
 
 // The real sets take long to load in a test; the lookup itself is tested on its own.
 vi.mock('./icon_lookup', () => ({
-  getIconUsingPrefix: (name: string): AppIcon | undefined =>
+  getIconUsingPrefix: (name: string): IconEntry | undefined =>
     name === 'home'
-      ? { kind: 'material', component: HomeIcon }
+      ? () => Promise.resolve({ kind: 'material', component: HomeIcon })
       : name === 'fa.dumbbell'
-        ? { kind: 'fontAwesome', definition: faDumbbell }
+        ? () => Promise.resolve({ kind: 'fontAwesome', definition: faDumbbell })
         : undefined,
 }));
 

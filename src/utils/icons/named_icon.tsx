@@ -29,26 +29,39 @@ export function AppIconView({ icon, ...props }: { icon: AppIcon } & SvgIconProps
   );
 }
 
+const shown = new Map<string, AppIcon | null>();
+
+/** The icon of a name, once the lookup and that icon's own code have loaded; none when the name has none. */
+async function iconOf(name: string): Promise<AppIcon | null> {
+  const icon = (await (loaded ?? (await loadIconLookup())).getIconUsingPrefix(name)?.()) ?? null;
+  shown.set(name, icon);
+  return icon;
+}
+
 /**
- * The icon of a name the service sends (see `getIconUsingPrefix`), once the icon sets have
- * loaded; `fallback` meanwhile and when the name finds no icon.
+ * The icon of a name the service sends (see `getIconUsingPrefix`), once it has loaded (the lookup,
+ * then only that icon's code); `fallback` meanwhile and when the name finds no icon.
  */
 export function NamedIcon({
   name,
   fallback = null,
   ...props
 }: { name: string; fallback?: ReactNode } & SvgIconProps) {
-  const [lookup, setLookup] = useState(loaded);
+  const [icon, setIcon] = useState(() => shown.get(name));
+  const [shownName, setShownName] = useState(name);
+  if (shownName !== name) {
+    setShownName(name);
+    setIcon(shown.get(name));
+  }
   useEffect(() => {
-    if (lookup) return;
+    if (shown.has(name)) return;
     let current = true;
-    void loadIconLookup().then((result) => {
-      if (current) setLookup(result);
+    void iconOf(name).then((result) => {
+      if (current) setIcon(result);
     });
     return () => {
       current = false;
     };
-  }, [lookup]);
-  const icon = lookup?.getIconUsingPrefix(name);
+  }, [name]);
   return icon ? <AppIconView icon={icon} {...props} /> : fallback;
 }
