@@ -48,4 +48,30 @@ describe('the app theme', () => {
     expect(red.palette.m3.surface).toBe(light.palette.m3.surface);
     expect(red.palette.m3.onSurfaceVariant).not.toBe(light.palette.m3.onSurfaceVariant);
   });
+
+  test.each(['#1F6FEB', '#E4572E', '#FFD400', '#000000'])(
+    'draws text-field outlines at 3:1 against the surface, light and dark (%s)',
+    (seed) => {
+      for (const darkMode of [false, true]) {
+        const theme = buildAppTheme({ primaryArgb: argbFromHex(seed), darkMode, fontFamily: 'Open Sans' });
+        const outline = theme.components?.MuiOutlinedInput?.styleOverrides?.notchedOutline as {
+          borderColor: string;
+        };
+        expect(contrast(outline.borderColor, theme.palette.m3.surface)).toBeGreaterThanOrEqual(3);
+      }
+    },
+  );
 });
+
+/** The WCAG contrast ratio of two opaque hex colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}

@@ -81,8 +81,12 @@ export function buildAppTheme({ primaryArgb, darkMode, fontFamily }: AppThemeOpt
       MuiInputBase: {
         styleOverrides: { input: { '&::placeholder': { color: m3.onSurfaceVariant, opacity: 1 } } },
       },
+      // A field's outline is what shows where to type: the outline role, 3:1 against the surface.
       MuiOutlinedInput: {
-        styleOverrides: { notchedOutline: { borderWidth: 1 }, root: { borderRadius: 4 } },
+        styleOverrides: {
+          notchedOutline: { borderWidth: 1, borderColor: m3.outline },
+          root: { borderRadius: 4 },
+        },
       },
       MuiButton: { styleOverrides: { root: { borderRadius: 20 } } },
       MuiCard: {
