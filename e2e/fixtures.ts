@@ -81,9 +81,15 @@ export async function storeCredential(page: Page, { userId, companyId }: Member)
 
 /** The last code the fake service sent by SMS to `phone` (with its country code). */
 export async function sentCode(request: APIRequestContext, phone: string): Promise<string> {
-  const answer = await request.get(`${fakeService}/__fake/sms?phone=${encodeURIComponent(phone)}`);
-  const { messages } = (await answer.json()) as { messages: { code: string }[] };
-  expect(messages.length).toBeGreaterThan(0);
+  // The code is sent once the app's request has arrived: wait for it.
+  let messages: { code: string }[] = [];
+  await expect
+    .poll(async () => {
+      const answer = await request.get(`${fakeService}/__fake/sms?phone=${encodeURIComponent(phone)}`);
+      ({ messages } = (await answer.json()) as { messages: { code: string }[] });
+      return messages.length;
+    })
+    .toBeGreaterThan(0);
   return messages.at(-1)!.code;
 }
 

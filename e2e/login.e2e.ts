@@ -110,6 +110,16 @@ for (const [language, locale] of [
       expect(await secureValue(page, 'auth_data')).toBeNull();
     });
 
+    test('the welcome screen appears in place; a change of step slides in', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: t.start })).toBeVisible();
+      await expect(page.getByRole('main')).toHaveCSS('animation-name', 'none');
+      await page.getByRole('button', { name: t.start }).click();
+      await expect(page.getByRole('textbox', { name: t.field })).toBeVisible();
+      await expect(page.getByRole('main')).not.toHaveCSS('animation-name', 'none');
+      await expectAccessible(page, 'the number step');
+    });
+
     test('staff sign in with a token typed into the number field', async ({ page }) => {
       await page.goto('/');
       await page.getByRole('button', { name: t.start }).click();

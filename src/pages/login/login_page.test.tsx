@@ -270,6 +270,25 @@ describe('staff sign-in by token', () => {
     expect(authDataState.value).toBeNull();
   });
 
+  test('a token sent again while the first attempt runs goes out again', async () => {
+    t = await setUpSignIn();
+    const passOn = t.transport.answer;
+    const held: (() => void)[] = [];
+    t.transport.answer = (request) =>
+      request.url.endsWith('/auth_challenges')
+        ? new Promise((resolve) => held.push(() => resolve(passOn(request))))
+        : passOn(request);
+    const user = userEvent.setup();
+    await openNumberStep(user);
+    await submitNumber(user, staffToken);
+    const button = screen.getByRole('button', { name: 'Logg inn' });
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    await user.click(button);
+    await waitFor(() => expect(requestsTo('/v1/auth_challenges')).toHaveLength(2));
+    for (const answer of held) answer();
+    await waitFor(() => expect(authDataState.value?.token).toBe(staffToken));
+  });
+
   test.each([
     ['internal_server_error', 500, 'Noe gikk galt. Vennligst prøv igjen senere.'],
     ['no_users', 200, 'Innloggingsforsøket returnerte ingen gyldige brukere.'],

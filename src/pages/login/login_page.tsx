@@ -8,10 +8,14 @@ import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations'
 import type { AuthChallenge } from '../../models/auth_data';
 import { lazyPage } from '../../navigation/lazy_page';
 import { useNavigation } from '../../navigation/navigation_view';
+import { reportUncaughtError } from '../../error_handling/global_errors';
+import { isApiError } from '../../error_handling/is_api_error';
 import { EnvConfig } from '../../utils/env_config';
 import { whenIdle } from '../../utils/when_idle';
 import { useAction } from '../../widgets/use_action';
+import { useMounted } from '../../widgets/use_mounted';
 import { LoginState } from './login_state';
+import type { StaffOutcome } from './sign_in_steps';
 import { useResendLock } from './resend_lock';
 
 // The welcome screen is the first screen: the steps after it (their views, the sign-in requests
@@ -25,9 +29,15 @@ function preloadSignInSteps() {
   void Promise.all([enterPhone.preload(), enterCode.preload(), signUpPage.preload(), signInSteps()]);
 }
 
-/** Goes to another step; the one shown stays until the next one's code is there. */
-function showStep(setStep: (step: LoginState) => void, step: LoginState) {
-  startTransition(() => setStep(step));
+/**
+ * Goes to another step; the one shown stays until the next one's code is there. Only a change of
+ * step slides in: the first screen appears in place.
+ */
+function showStep(setStep: (step: LoginState) => void, setMoved: (moved: boolean) => void, step: LoginState) {
+  startTransition(() => {
+    setMoved(true);
+    setStep(step);
+  });
 }
 
 /** An entry this long or longer is a staff token, not a phone number. */
@@ -70,6 +80,8 @@ export function LoginPage() {
   const navigation = useNavigation();
   const env = EnvConfig.instance;
   const [step, setStep] = useState<LoginState>(LoginState.welcomeScreen);
+  const [moved, setMoved] = useState(false);
+  const goTo = (next: LoginState) => showStep(setStep, setMoved, next);
   const [submittedText, setSubmittedText] = useState('');
   const [numberError, setNumberError] = useState(false);
   const resendLock = useResendLock();
@@ -79,21 +91,21 @@ export function LoginPage() {
   const codeStep = useAction(async (current: AuthChallenge, code: string, companyId: number | null) =>
     (await signInSteps()).completePhoneSignIn(current, code, companyId),
   );
-  const staffStep = useAction(async (token: string, companyId: number | null) =>
-    (await signInSteps()).staffSignIn(token, companyId),
-  );
+  // A staff token may be sent again while an earlier attempt is still under way.
+  const [staffRequests, setStaffRequests] = useState(0);
+  const mounted = useMounted();
   useEffect(() => whenIdle(preloadSignInSteps), []);
-  const busy = phoneStep.busy || codeStep.busy || staffStep.busy;
+  const busy = phoneStep.busy || codeStep.busy || staffRequests > 0;
 
   const submitPhone = async (number: string) => {
-    if (resendLock.isLocked() || busy) return;
+    if (resendLock.isLocked()) return;
     setNumberError(false);
     setSubmittedText(number);
     resendLock.lock();
     const outcome = await phoneStep.run(number);
     if (outcome?.kind === 'codeSent') {
       challenge.current = outcome.challenge;
-      showStep(setStep, LoginState.phoneLoginVerification);
+      goTo(LoginState.phoneLoginVerification);
     } else if (outcome?.kind === 'noMemberships') {
       showErrorSnackbar(l10n.errorNoMemberships);
       resendLock.release();
@@ -109,10 +121,22 @@ export function LoginPage() {
     else if (outcome === 'wrongCode') showErrorSnackbar(l10n.errorNoChallengeMatch);
   };
 
+  const sendStaffToken = async (token: string): Promise<StaffOutcome | undefined> => {
+    setStaffRequests((count) => count + 1);
+    try {
+      return await (await signInSteps()).staffSignIn(token, env.companyId);
+    } catch (error) {
+      if (!isApiError(error) || mounted()) reportUncaughtError(error);
+      return undefined;
+    } finally {
+      if (mounted()) setStaffRequests((count) => count - 1);
+    }
+  };
+
   const submitBypassToken = async (token: string) => {
-    if (busy) return;
     setSubmittedText(token);
-    const outcome = await staffStep.run(token, env.companyId);
+    const outcome = await sendStaffToken(token);
+    if (!mounted()) return;
     if (outcome === 'serverError') showErrorSnackbar(l10n.errorApiException);
     else if (outcome === 'invalidToken') showErrorSnackbar(l10n.invalidToken);
     else if (outcome === 'noUsers') {
@@ -162,7 +186,7 @@ export function LoginPage() {
         <Stack spacing={1.5} sx={{ alignSelf: 'stretch' }}>
           <WideButton
             onClick={() => {
-              showStep(setStep, LoginState.phoneLogin);
+              goTo(LoginState.phoneLogin);
               setNumberError(false);
             }}
           >
@@ -209,7 +233,7 @@ export function LoginPage() {
         edge="start"
         aria-label={pickText(l10n, 'Tilbake', 'Back')}
         disabled={resendLock.locked}
-        onClick={() => showStep(setStep, previous)}
+        onClick={() => goTo(previous)}
       >
         <ArrowBackIcon />
       </IconButton>
@@ -242,7 +266,7 @@ export function LoginPage() {
             display: 'flex',
             flexDirection: 'column',
             overflowY: 'auto',
-            animation: `${slideIn} 800ms cubic-bezier(0.18, 1, 0.04, 1)`,
+            animation: moved ? `${slideIn} 800ms cubic-bezier(0.18, 1, 0.04, 1)` : undefined,
           }}
         >
           {body()}
