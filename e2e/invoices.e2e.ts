@@ -323,3 +323,43 @@ for (const language of ['nb', 'en'] as const) {
     });
   });
 }
+
+test.describe('links that follow each other', () => {
+  test.use({ locale: 'nb-NO' });
+
+  test('a receipt link with nothing pending gives way to a link that comes before its page is there', async ({
+    page,
+    request,
+  }) => {
+    await signedInAtNow(page, request);
+    await page.goto('/home');
+    await expect(page.getByRole('navigation').getByRole('button', { name: texts.nb.home })).toBeVisible();
+    // The receipt page's code is held back until the second link has taken the member to the more tab.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const asked = new Promise<void>((resolve) => {
+      void page.route(/receipt_page[^/]*\.js$/, async (route) => {
+        resolve();
+        await held;
+        await route.continue();
+      });
+    });
+    await openLink(page, 'vuzevevaduz://payment/receipt?receipt=forged');
+    await asked;
+    await openLink(page, 'vuzevevaduz://navigate_to/more');
+    await expect(page).toHaveURL(/\/more$/);
+    release();
+    // The receipt page, now there in the hidden tab, takes the member nowhere.
+    await expect(page.getByText('Registrerer betalingen...')).toBeAttached();
+    await expect(page.getByRole('navigation').getByRole('button', { name: 'Senter' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    await expect(page).toHaveURL(/\/more$/);
+    await expectAccessible(page, 'the more page after two links');
+    // Back in the profile tab the receipt page has given way to the invoice list.
+    await page.getByRole('navigation').getByRole('button', { name: 'Profil' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: texts.nb.invoices })).toBeVisible();
+    await expect(page).toHaveURL(/\/my_account\/invoices$/);
+  });
+});

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FakeSystemNavigation } from '../platform/system_navigation/fake_system_navigation';
 import { BackDispatcher } from './back_dispatcher';
 import {
@@ -52,7 +52,14 @@ function Page({ title, next, open }: { title: string; next?: string; open?: Open
   );
 }
 
+/** The class page's navigation, for moves that come after a delay. */
+let classNavigation: Navigation | undefined;
+
 function ClassPage() {
+  const navigation = useNavigation();
+  useEffect(() => {
+    classNavigation = navigation;
+  });
   return <Page title={`Class ${useExtra(yogaClass).name}`} />;
 }
 
@@ -178,6 +185,24 @@ describe('navigation views', () => {
     await user.click(screen.getByRole('button', { name: 'Home tab' }));
     expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument();
     expect(builder).toHaveBeenCalledTimes(1);
+  });
+
+  test('a page no longer shown moves the member nowhere; once shown again it does', async () => {
+    const user = userEvent.setup();
+    const { navigator } = renderApp('/booking');
+    await user.click(screen.getByRole('button', { name: 'Open /booking/class' }));
+    const late = classNavigation!;
+    await user.click(screen.getByRole('button', { name: 'Home tab' }));
+    act(() => late.go(guarded));
+    expect(await act(() => late.push(guarded))).toBeUndefined();
+    await act(() => late.pushPage(<Page title="Pushed" />));
+    await act(() => late.back());
+    expect(navigator.location).toBe('/home');
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Booking tab' }));
+    act(() => late.go(guarded));
+    expect(navigator.location).toBe('/home/guarded');
   });
 
   test('tapping the current tab returns its stack to the first page', async () => {

@@ -78,22 +78,32 @@ export interface Navigation {
   back(): Promise<void>;
 }
 
+/**
+ * Navigation from the view's page. A page moves the member elsewhere (go, push, back) only while
+ * it is the one shown: a move that comes late, after an answer or a delay, when the member has
+ * gone on to another page or tab meanwhile, is dropped. Views outside any page are not held.
+ */
 export function useNavigation(): Navigation {
   const { navigator, back } = useNavigationContext();
   const page = useContext(PageContext);
-  return useMemo(
-    () => ({
-      go: (location, ...[extra]) => navigator.go(location.path, extra),
+  return useMemo(() => {
+    const shown = () => page === null || navigator.topEntry === page;
+    return {
+      go: (location, ...[extra]) => {
+        if (shown()) navigator.go(location.path, extra);
+      },
       push: <Extra, Result>(location: Location<Extra, Result>, ...[extra]: ExtraArgs<Extra>) =>
-        navigator.push<Result>(location.path, extra),
-      pushPage: (content, options) => navigator.pushPage(content, page?.stack ?? 'root', options),
+        shown() ? navigator.push<Result>(location.path, extra) : Promise.resolve(undefined),
+      pushPage: <T,>(content: ReactNode, options?: PushPageOptions) =>
+        shown()
+          ? navigator.pushPage<T>(content, page?.stack ?? 'root', options)
+          : Promise.resolve<T | undefined>(undefined),
       pop: (result) => (page ? navigator.pop(page, result) : false),
       canPop: page ? navigator.canPop(page) : false,
       isFullscreenDialog: page?.fullscreenDialog ?? false,
-      back: () => back.dispatch(),
-    }),
-    [navigator, back, page],
-  );
+      back: () => (shown() ? back.dispatch() : Promise.resolve()),
+    };
+  }, [navigator, back, page]);
 }
 
 /** The location and the extra object of the route this view's page was opened by. */

@@ -9,13 +9,14 @@ import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizatio
 import { LocalStorageConfig } from '../../../local_storage/local_storage_config';
 import { locations } from '../../../locations';
 import type { NetsPaymentResponse } from '../../../models/nets_payment';
-import { useBackInterceptor, useNavigation } from '../../../navigation/navigation_view';
+import { useBackInterceptor, useIsCurrentPage, useNavigation } from '../../../navigation/navigation_view';
 import { PaymentService } from '../../../services/payment_service';
 import type { InvoicesState } from '../../../state/invoices_state';
 import { useSignedInStates } from '../../../widgets/signed_in_states_inherited_widget';
 import { useMounted } from '../../../widgets/use_mounted';
 
-export type Registration = 'waiting' | 'succeeded' | 'failed';
+/** `nothing`: no payment of this app is under way, or the link carries no answer: nothing to register. */
+export type Registration = 'waiting' | 'nothing' | 'succeeded' | 'failed';
 
 /** How long the outcome shows before the invoice list comes back by itself. */
 export const returnDelayMs = 3000;
@@ -40,13 +41,7 @@ export async function registerPayment(
   }
 }
 
-function Outcome({
-  registration,
-  onBack,
-}: {
-  registration: Exclude<Registration, 'waiting'>;
-  onBack: () => void;
-}) {
+function Outcome({ registration, onBack }: { registration: 'succeeded' | 'failed'; onBack: () => void }) {
   const l10n = useAppLocalizations();
   const theme = useTheme();
   const succeeded = registration === 'succeeded';
@@ -105,6 +100,7 @@ export function ReceiptPage({ response }: { response: NetsPaymentResponse | null
   const [registration, setRegistration] = useState<Registration>('waiting');
   const started = useRef(false);
   const mounted = useMounted();
+  const shown = useIsCurrentPage();
   useBackInterceptor(() => true);
 
   const backToInvoices = useRef(() => navigation.go(locations.invoices));
@@ -116,7 +112,7 @@ export function ReceiptPage({ response }: { response: NetsPaymentResponse | null
     if (started.current) return;
     started.current = true;
     if (LocalStorageConfig.pendingPayment === null || response === null) {
-      backToInvoices.current();
+      setRegistration('nothing');
       return;
     }
     void LocalStorageConfig.clearPendingPayment()
@@ -132,8 +128,14 @@ export function ReceiptPage({ response }: { response: NetsPaymentResponse | null
       );
   }, [response, states.invoicesState, mounted]);
 
+  // With nothing to register the invoice list shows at once: when the page is shown (a link that
+  // came meanwhile may have taken the member to another tab), not before.
   useEffect(() => {
-    if (registration === 'waiting') return;
+    if (registration === 'nothing' && shown) backToInvoices.current();
+  }, [registration, shown]);
+
+  useEffect(() => {
+    if (registration === 'waiting' || registration === 'nothing') return;
     const timer = setTimeout(() => backToInvoices.current(), returnDelayMs);
     return () => clearTimeout(timer);
   }, [registration]);
@@ -142,7 +144,7 @@ export function ReceiptPage({ response }: { response: NetsPaymentResponse | null
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
       <Fade key={registration} in appear timeout={200}>
         <Box>
-          {registration === 'waiting' ? (
+          {registration === 'waiting' || registration === 'nothing' ? (
             <Stack sx={{ alignItems: 'center', textAlign: 'center', p: 3 }}>
               <Box sx={{ height: 100, display: 'grid', placeItems: 'center' }}>
                 <CircularProgress size={42} thickness={(6 * 44) / 42} aria-hidden />
