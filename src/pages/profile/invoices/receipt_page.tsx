@@ -97,7 +97,9 @@ export function ReceiptPage({ response }: { response: NetsPaymentResponse | null
   const l10n = useAppLocalizations();
   const states = useSignedInStates();
   const navigation = useNavigation();
-  const [registration, setRegistration] = useState<Registration>('waiting');
+  // Decided once, when the link opens the page: the answer to register, if any.
+  const [toRegister] = useState(() => (LocalStorageConfig.pendingPayment === null ? null : response));
+  const [registration, setRegistration] = useState<Registration>(toRegister === null ? 'nothing' : 'waiting');
   const started = useRef(false);
   const mounted = useMounted();
   const shown = useIsCurrentPage();
@@ -109,14 +111,10 @@ export function ReceiptPage({ response }: { response: NetsPaymentResponse | null
   });
 
   useEffect(() => {
-    if (started.current) return;
+    if (started.current || toRegister === null) return;
     started.current = true;
-    if (LocalStorageConfig.pendingPayment === null || response === null) {
-      setRegistration('nothing');
-      return;
-    }
     void LocalStorageConfig.clearPendingPayment()
-      .then(() => registerPayment(response, states.invoicesState))
+      .then(() => registerPayment(toRegister, states.invoicesState))
       .then(
         (succeeded) => {
           if (mounted()) setRegistration(succeeded ? 'succeeded' : 'failed');
@@ -126,7 +124,7 @@ export function ReceiptPage({ response }: { response: NetsPaymentResponse | null
           if (mounted()) setRegistration('failed');
         },
       );
-  }, [response, states.invoicesState, mounted]);
+  }, [toRegister, states.invoicesState, mounted]);
 
   // With nothing to register the invoice list shows at once: when the page is shown (a link that
   // came meanwhile may have taken the member to another tab), not before.
