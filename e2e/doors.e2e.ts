@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { animationsEnded, expectAccessible } from './accessibility';
 import { driveFakePlatform, returnToForeground, setUpFakePlatform } from './fake_platform';
 import { expect, members, test, type Member } from './fixtures';
+import { expectTilesInRow, touchDragDown } from './gestures';
 import { fakeServicePort } from './ports';
 
 /** The door transmitters' proximity UUID, the one the app ranges. */
@@ -123,6 +124,11 @@ for (const [language, t] of Object.entries(texts)) {
           'Garderobe bakdør',
         ]);
         await expectAccessible(page, 'the door list');
+        // Tiles at most 300 wide: two share each row of the phone's screen.
+        const rowWidth = (await doors(page).boundingBox())!.width;
+        const tile = (name: string) => doors(page).getByRole('button', { name, exact: true });
+        await expectTilesInRow([tile(t.visit), tile('Inngang')], rowWidth, 300);
+        await expectTilesInRow([tile('Hovedinngang'), tile('Garderobe bakdør')], rowWidth, 300);
 
         // The opening waits for the door until the journey has looked at the sheet.
         let releaseOpening: () => void = () => {};
@@ -143,6 +149,10 @@ for (const [language, t] of Object.entries(texts)) {
         await expect(sheet(page).getByText(t.noCode)).toBeVisible();
         await expect(sheet(page).getByRole('button', { name: t.retry })).toHaveCount(0);
         await expectAccessible(page, 'a passback refusal');
+        // The error view is closed by going back or tapping outside, never by dragging it down.
+        await touchDragDown(page, sheet(page));
+        await animationsEnded(page);
+        await expect(sheet(page).getByText(t.passback)).toBeVisible();
         await page.keyboard.press('Escape');
         await expect(sheet(page)).toBeHidden();
       });

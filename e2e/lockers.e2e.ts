@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { driveFakePlatform } from './fake_platform';
+import { expectTilesInRow, touchDragDown } from './gestures';
 import { expect, members, test } from './fixtures';
 import type { ConnectAnswer, FoundLockEvent } from '../src/platform/lock_kit/fake_lock_kit';
 
@@ -80,6 +81,15 @@ for (const [language, t] of Object.entries(texts)) {
       await page.goto('/');
       await expect(section(page).getByRole('button', { name: t.unlockHeld })).toBeVisible();
       await expectAccessible(page, 'the lockers section');
+      // Two tiles at most 300 wide share the row.
+      await expectTilesInRow(
+        [
+          section(page).getByRole('button', { name: t.unlockHeld }),
+          section(page).getByRole('button', { name: t.showCode }),
+        ],
+        (await section(page).boundingBox())!.width,
+        300,
+      );
 
       // Locker 104 is nearer, but only the held one is offered.
       await queueScan(page, [
@@ -154,6 +164,9 @@ for (const [language, t] of Object.entries(texts)) {
       await expect(sheet(page).getByText(t.notFound)).toBeVisible();
       await expectAccessible(page, 'the locker not found');
       expect(await commands(page)).toHaveLength(1);
+      // A locker sheet is dragged away.
+      await touchDragDown(page, sheet(page));
+      await expect(sheet(page)).toBeHidden();
     });
 
     test('the code sheet shows the four digits in their boxes; releasing asks the service', async ({

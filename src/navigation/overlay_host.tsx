@@ -36,6 +36,8 @@ export interface SheetOptions extends OverlayNameOptions {
   /** Bounds of the sheet's height in pixels; content beyond them scrolls. */
   minHeight?: number;
   maxHeight?: number;
+  /** Whether a downward drag closes it while it may be dismissed (default true). */
+  draggable?: boolean;
 }
 
 export interface DialogOptions extends OverlayNameOptions {

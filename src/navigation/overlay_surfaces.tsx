@@ -1,4 +1,5 @@
 import { Box, Dialog, Snackbar, SwipeableDrawer } from '@mui/material';
+import type { TouchEvent } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import type { SheetOptions } from './overlay_host';
 
@@ -36,7 +37,39 @@ export function OverlaySurface({
   children,
 }: OverlaySurfaceProps) {
   const transition = { onExited };
-  return kind === 'sheet' ? (
+  if (kind === 'dialog') {
+    return (
+      <Dialog open={open} onClose={onDismiss} slotProps={{ transition, paper: { ref: surfaceRef, ...name } }}>
+        {children}
+      </Dialog>
+    );
+  }
+  // The swipeable drawer follows the finger through its own ref to the paper, which a ref given
+  // here would replace: the surface is the paper's contents instead.
+  const slotProps = {
+    transition,
+    paper: {
+      role: 'dialog',
+      'aria-modal': true,
+      ...name,
+      sx: {
+        minHeight: sheet.minHeight,
+        maxHeight: sheet.maxHeight,
+        maxWidth: 640,
+        mx: 'auto',
+        borderTopLeftRadius: 24,
+        borderTopRightRadius: 24,
+        backgroundImage: 'none',
+      },
+    },
+  };
+  const content = (
+    <Box ref={surfaceRef} sx={{ display: 'contents' }}>
+      {sheet.showDragHandle && <SheetDragHandle />}
+      <Box sx={{ flex: '1 1 auto', overflowY: 'auto' }}>{children}</Box>
+    </Box>
+  );
+  return (
     <SwipeableDrawer
       anchor="bottom"
       open={open}
@@ -44,33 +77,24 @@ export function OverlaySurface({
       onOpen={() => {}}
       disableSwipeToOpen
       disableDiscovery
-      slotProps={{
-        transition,
-        paper: {
-          ref: surfaceRef,
-          role: 'dialog',
-          'aria-modal': true,
-          ...name,
-          sx: {
-            minHeight: sheet.minHeight,
-            maxHeight: sheet.maxHeight,
-            maxWidth: 640,
-            mx: 'auto',
-            borderTopLeftRadius: 24,
-            borderTopRightRadius: 24,
-            backgroundImage: 'none',
-          },
-        },
-      }}
+      slotProps={sheet.draggable === false ? withoutSwipe(slotProps) : slotProps}
     >
-      {sheet.showDragHandle && <SheetDragHandle />}
-      <Box sx={{ flex: '1 1 auto', overflowY: 'auto' }}>{children}</Box>
+      {content}
     </SwipeableDrawer>
-  ) : (
-    <Dialog open={open} onClose={onDismiss} slotProps={{ transition, paper: { ref: surfaceRef, ...name } }}>
-      {children}
-    </Dialog>
   );
+}
+
+/** A touch that starts on the sheet or its backdrop is claimed before the drawer can follow it. */
+function claimTouch(event: TouchEvent) {
+  (event.nativeEvent as { defaultMuiPrevented?: boolean }).defaultMuiPrevented = true;
+}
+
+function withoutSwipe<T extends { paper: object }>(slotProps: T) {
+  return {
+    ...slotProps,
+    paper: { ...slotProps.paper, onTouchStart: claimTouch },
+    backdrop: { onTouchStart: claimTouch },
+  };
 }
 
 export interface SnackbarSurfaceProps {

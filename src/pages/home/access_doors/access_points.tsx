@@ -1,16 +1,8 @@
 import DoorFrontIcon from '@mui/icons-material/DoorFront';
 import PersonIcon from '@mui/icons-material/Person';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Stack,
-} from '@mui/material';
-import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { Button, CircularProgress, DialogActions, DialogContent, DialogTitle, Stack } from '@mui/material';
+import type { ComponentType, ReactNode } from 'react';
 import { ApiException } from '../../../error_handling/api_exception';
 import { reportUncaughtError } from '../../../error_handling/global_errors';
 import { pickText, useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
@@ -26,6 +18,8 @@ import type { SignedInStates } from '../../../state/signed_in_states';
 import { useListenable } from '../../../state/use_listenable';
 import { phoneDeviceId } from '../../../utils/phone_device_id';
 import { useSignedInStates } from '../../../widgets/signed_in_states_inherited_widget';
+import { AutoScrollingText } from '../../../widgets/auto_scrolling_text';
+import { TileGrid } from '../../../widgets/tile_grid';
 import { useAction } from '../../../widgets/use_action';
 import { useMounted } from '../../../widgets/use_mounted';
 import { HomePageButton } from '../home_page_button';
@@ -37,64 +31,6 @@ export const mobileAccessCardNumber = 'Mobil adgang';
 
 export function hasMobileAccess(cardNumber: string | null): boolean {
   return cardNumber === mobileAccessCardNumber;
-}
-
-/** A label that scrolls to its far end and back every few seconds when it is too tall for its cell. */
-function AutoScrollingText({ children }: { children: ReactNode }) {
-  const view = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = view.current;
-    if (!element) return;
-    let toBottom = true;
-    let frame = 0;
-    let touched = false;
-    const onTouch = (active: boolean) => () => (touched = active);
-    const start = onTouch(true);
-    const end = onTouch(false);
-    element.addEventListener('pointerdown', start);
-    element.addEventListener('pointerup', end);
-    element.addEventListener('pointercancel', end);
-    const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-    const timer = setInterval(() => {
-      const distance = element.scrollHeight - element.clientHeight;
-      if (distance <= 0 || touched || reduced) return;
-      const from = element.scrollTop;
-      const to = toBottom ? distance : 0;
-      toBottom = !toBottom;
-      const began = performance.now();
-      const step = (now: number) => {
-        const t = Math.min(1, (now - began) / 2000);
-        // The standard easing curve, cubic-bezier(0.4, 0, 0.2, 1), close enough by a smoothstep.
-        const eased = t * t * (3 - 2 * t);
-        element.scrollTop = from + (to - from) * eased;
-        if (t < 1) frame = requestAnimationFrame(step);
-      };
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(step);
-    }, 3000);
-    return () => {
-      clearInterval(timer);
-      cancelAnimationFrame(frame);
-      element.removeEventListener('pointerdown', start);
-      element.removeEventListener('pointerup', end);
-      element.removeEventListener('pointercancel', end);
-    };
-  }, []);
-  return (
-    <Box
-      ref={view}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        maxHeight: '100%',
-        overflowY: 'auto',
-        scrollbarWidth: 'none',
-        textAlign: 'start',
-      }}
-    >
-      {children}
-    </Box>
-  );
 }
 
 function Cell({
@@ -181,7 +117,7 @@ export function AccessPoints() {
         door={door}
         emergencyCodeEnabled={emergencyCodeEnabled}
       />,
-      { maxHeight: 500, dismissible: false, label: door.displayName },
+      { maxHeight: 500, dismissible: false, draggable: false, label: door.displayName },
     );
     if (opened !== true) return;
     navBarState().index = 0;
@@ -258,17 +194,5 @@ export function AccessPoints() {
     }
   }
 
-  return (
-    <Box
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 150px), 300px))',
-        gridAutoRows: 'auto',
-        gap: 1,
-        '& > *': { aspectRatio: '2.75', minHeight: 48 },
-      }}
-    >
-      {cells}
-    </Box>
-  );
+  return <TileGrid>{cells}</TileGrid>;
 }

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useSelectedStudio } from '../../../widgets/signed_in_states_inherited_widget';
 import { SectionHeader } from '../../../widgets/section_header';
+import { TileGrid } from '../../../widgets/tile_grid';
 import { FindLockAndUnlockLockers } from './find_lock_and_unlock_lockers';
 import { ShowUnlockCodeButton } from './show_unlock_code_button';
 
@@ -14,18 +15,11 @@ export function LockersSection() {
   return (
     <Box component="section" aria-label={title}>
       <SectionHeader text={title} />
-      <Box
-        sx={{
-          mt: 1,
-          display: 'grid',
-          gridTemplateColumns: 'repeat(2, minmax(0, 150px))',
-          maxWidth: 300,
-          gap: 1,
-          '& > *': { aspectRatio: '2.75', minHeight: 48 },
-        }}
-      >
-        <FindLockAndUnlockLockers />
-        <ShowUnlockCodeButton />
+      <Box sx={{ mt: 1 }}>
+        <TileGrid>
+          <FindLockAndUnlockLockers />
+          <ShowUnlockCodeButton />
+        </TileGrid>
       </Box>
       <Box sx={{ height: 24 }} />
     </Box>

@@ -1,0 +1,52 @@
+import { Box } from '@mui/material';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+/** How many tiles of at most `maxWidth`, `gap` apart, share a row of `width`: as many as keep each within it. */
+export function tileColumns(width: number, maxWidth: number, gap: number): number {
+  return Math.max(1, Math.ceil(width / (maxWidth + gap)));
+}
+
+/**
+ * Tiles in rows: each row is filled with as many tiles as keep every tile at most `maxWidth` wide,
+ * sharing the row's width equally, and each tile is `aspectRatio` times as wide as it is high.
+ */
+export function TileGrid({
+  maxWidth = 300,
+  aspectRatio = 2.75,
+  gap = 8,
+  children,
+}: {
+  maxWidth?: number;
+  aspectRatio?: number;
+  gap?: number;
+  children: ReactNode;
+}) {
+  const grid = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = grid.current;
+    if (!element) return;
+    setWidth(element.getBoundingClientRect().width);
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) setWidth(entry.contentRect.width);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const columns = tileColumns(width, maxWidth, gap);
+  return (
+    <Box
+      ref={grid}
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        gap: `${gap}px`,
+        // A tile stays tall enough to tap when the screen is narrow or the text is large.
+        '& > *': { aspectRatio: String(aspectRatio), minHeight: 48 },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
