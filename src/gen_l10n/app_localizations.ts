@@ -1,23 +1,11 @@
 import { createContext, useContext } from 'react';
-import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsNb } from './app_localizations_nb';
+import { formattingLocale } from '../extensions/formatting_locale';
 import { languageCode } from '../utils/language_code';
+import { appLocalizationsEn, type AppLocalizations } from './app_localizations_en';
+import { appLocalizationsNb } from './app_localizations_nb';
 
+export type { AppLocalizations };
 export type AppLocale = 'en' | 'nb';
-
-/** The fixed texts that several places of the app share, in the active language. */
-export interface AppLocalizations {
-  /** "en" or "nb". */
-  readonly localeName: AppLocale;
-  readonly errorApiException: string;
-  readonly errorNoMemberships: string;
-  readonly errorNoChallengeMatch: string;
-  readonly invalidToken: string;
-  readonly errorLockingLocker: string;
-  readonly errorUnlockingLocker: string;
-  readonly failedToConfirmBooking: string;
-  readonly map: string;
-}
 
 /** In the order the device's languages are matched against: the first is the fallback. */
 export const supportedLocales: readonly AppLocale[] = ['en', 'nb'];
@@ -36,8 +24,8 @@ export function resolveAppLocale(preferredLanguages: readonly string[]): AppLoca
 }
 
 const catalogues: Record<AppLocale, AppLocalizations> = {
-  en: new AppLocalizationsEn(),
-  nb: new AppLocalizationsNb(),
+  en: appLocalizationsEn,
+  nb: appLocalizationsNb,
 };
 
 export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
@@ -62,8 +50,16 @@ export function useAppLocalizations(): AppLocalizations {
   return useContext(AppLocalizationsContext) ?? deviceAppLocalizations();
 }
 
+/**
+ * The catalogue of the app's current language, for code outside the views (services, records, the
+ * report worker): the language that numbers and dates are formatted in.
+ */
+export function appLocalizations(): AppLocalizations {
+  return catalogues[formattingLocale()];
+}
+
 export function isBokmal(l10n: AppLocalizations): boolean {
-  return l10n instanceof AppLocalizationsNb;
+  return l10n.localeName === 'nb';
 }
 
 /** A page's own text pair: the Bokmål text under the Bokmål catalogue, the English one otherwise. */

@@ -1,13 +1,152 @@
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations } from './app_localizations_en';
+import { pluralCategory } from './plural';
 
-export class AppLocalizationsNb implements AppLocalizations {
-  readonly localeName = 'nb';
-  readonly errorApiException = 'Noe gikk galt. Vennligst prøv igjen senere.';
-  readonly errorNoMemberships = 'Ingen medlemskap funnet for dette nummeret';
-  readonly errorNoChallengeMatch = 'Koden stemmer ikke. Vennligst prøv igjen.';
-  readonly invalidToken = 'Tokenet er ugyldig';
-  readonly errorLockingLocker = 'Feil ved låsing av skap';
-  readonly errorUnlockingLocker = 'Feil ved opplåsing av skap';
-  readonly failedToConfirmBooking = 'Klarte ikke å bekrefte booking';
-  readonly map = 'Kart';
-}
+/** Every fixed text of the app in Norwegian Bokmål. */
+export const appLocalizationsNb: AppLocalizations = {
+  localeName: 'nb',
+
+  // Shared
+  errorApiException: 'Noe gikk galt. Vennligst prøv igjen senere.',
+  errorNoMemberships: 'Ingen medlemskap funnet for dette nummeret',
+  errorNoChallengeMatch: 'Koden stemmer ikke. Vennligst prøv igjen.',
+  invalidToken: 'Tokenet er ugyldig',
+  errorLockingLocker: 'Feil ved låsing av skap',
+  errorUnlockingLocker: 'Feil ved opplåsing av skap',
+  failedToConfirmBooking: 'Klarte ikke å bekrefte booking',
+  map: 'Kart',
+
+  // Booking
+  onTheWaitlist: 'Du er satt på venteliste',
+  spotSecured: 'Påmeldt!',
+  cancelUntil: (deadline: string) =>
+    `Du kan melde deg av timen fram til kl. ${deadline}. Etter dette vil den telles som ikke-møtt.`,
+  spotsAvailable: (available) => {
+    if (available === null) return 'Ledig plass';
+    if (available === 0) return 'Ingen ledige plasser';
+    if (available === 1) return '1 ledig plass';
+    return `${available} ledige plasser`;
+  },
+  waitListFull: (count) =>
+    count === 0 ? 'Fullbooket - ingen på venteliste' : `Fullbooket - ${count} på venteliste`,
+  canceled: 'Utgår',
+  attendanceConfirmed: 'Oppmøte bekreftet!',
+  noShow: 'Ikke møtt',
+  video: 'Video',
+  waitListPosition: (position) =>
+    pluralCategory('nb', position) === 'one'
+      ? 'Du er først på ventelista'
+      : `Du er nummer ${position} på ventelista`,
+  hourCount: (hours) => `${hours} ${pluralCategory('nb', hours) === 'one' ? 'time' : 'timer'}`,
+  minuteCount: (minutes) => `${minutes} ${pluralCategory('nb', minutes) === 'one' ? 'minutt' : 'minutter'}`,
+  lateCancellationNoShow: (span: string) =>
+    `Avbestilling mindre enn ${span} før timestart vil medføre at du får en ikke-møtt.`,
+  withinFreeCancellation:
+    'Du kan enda avbestille denne bookingen uten å få ikke-møtt, da det er to minutter angrefrist på bookinger.',
+  resourceBooking: 'Ressursbooking',
+  loadingTheClasses: 'Laster timene',
+  noClassesOnThisDay: 'Ingen gruppetimer på denne dagen',
+  notOpenForBooking: 'Ikke åpen for booking',
+  bookingOpens: 'Booking åpner ',
+  unbook: 'Avmeld',
+  cancelBooking: 'Avmeld time',
+  back: 'Tilbake',
+  watchVideo: 'Se video',
+  note: 'Notat',
+  instructor: 'Instruktør',
+  instructors: 'Instruktører',
+  studio: 'Senter',
+  studioCount: (length: number) => `${length} senter`,
+  instructorCount: (length: number) => `${length} instruktører`,
+  day: 'dag',
+  filters: 'Filtre',
+  loadingTheInstructors: 'Laster instruktørene',
+  error: 'Feil',
+  unbookQuestion: 'Er du sikker på at du vil melde deg av timen?',
+  groupClassCount: (count) => (count === 1 ? '1 gruppetime' : `${count} gruppetimer`),
+  previousWeek: 'Forrige uke',
+  nextWeek: 'Neste uke',
+  days: 'Dager',
+  clearAll: 'Fjern alle',
+  selected: 'Valgt',
+  show: 'Vis',
+
+  // Home
+  today: 'Idag',
+  confirm: 'Bekreft',
+  selectDateRange: 'Velg datoperiode',
+  setDateRange: 'Velg datoperiode',
+  myBookings: 'Mine bookinger',
+  loadingTheBookings: 'Laster bookingene',
+  bookingsNotLoaded: 'Bookingene kunne ikke hentes.',
+  showAll: 'Vis alle',
+  noUpcomingBookings: 'Du har ingen kommende bookinger',
+  bookASession: 'Book en time',
+  newUpdateAvailable: 'En ny oppdatering er tilgjengelig',
+  access: 'Adgang',
+  doorOpened: 'Dør åpnet',
+  openingDoor: 'Åpner dør',
+  tryAgain: 'Prøv igjen',
+  noEmergencyCode: 'Ingen nødkode tilgjengelig. Kontakt senteret hvis du ikke får åpnet døra.',
+  useEmergencyCodeBelow: 'Bruk nødekoden under hvis du ikke får åpnet døra:',
+  newInvoiceDue: 'Ny faktura - forfall ',
+  newInvoice: 'Ny faktura',
+  news: 'Nyheter',
+  published: 'Publisert',
+  readMore: 'Les mer',
+  lockers: 'Skaplåser',
+  and: 'Og',
+  errorScanningForLocks: 'Det oppstod en feil ved søk etter skaplåser.',
+  noLockersFound: 'Vi fant ingen skap',
+  available: 'Tilgjengelige',
+  lock: 'Lås',
+  personalLockerCode: 'Personlig skaplåskode',
+  showCode: 'Vis kode',
+  lockLocker: 'Lås skap',
+  unlockLocker: 'Lås opp skap ',
+  lockWillBeReleasedIn: 'Skapet vil bli frigitt om',
+  unlock: 'Lås opp',
+  errorFindingLocker: 'En feil oppstod ved søk av skap',
+  couldNotFindLocker: 'Klarte ikke å finne skapet',
+  locker: 'Skap',
+  loading: 'Laster',
+  somethingWentWrong: 'Noe gikk galt. Prøv igjen.',
+  lockerIsLocked: 'Skapet er låst',
+  lockerIsUnlocked: 'Skapet er åpent',
+  connect: 'Koble til',
+  signInOnBookingTerminal: 'Logg inn på bookingterminal',
+  chooseDepartment: 'Velg avdeling',
+
+  confirmDevice: 'Bekreft enhet',
+  confirmDeviceExplanation:
+    'Bekreft at du ønsker å bruke appen med denne enheten. Deling av konto kan føre til utestengelse.',
+  deviceChangeLimitReached: 'Grense for enhetsbytte nådd',
+  deviceChangedTooOften:
+    'Du har endret enhet for mange ganger. Vennligst kontakt senteret og oppgi kundenummeret ditt under.',
+  activateMobileAccess: 'Aktivere mobil adgang?',
+  accessCardStopsWorking: 'Ditt fysiske adgangskort vil ikke lengre fungere.',
+  cancel: 'Avbryt',
+  activate: 'Aktiver',
+  tooYoungForMobileAccess: 'Du er for ung for mobil adgang',
+  mobileAccessActivated: 'Mobil adgang er aktivert!',
+  visitRegistered: 'Besøk registrert!',
+  activateAccess: 'Aktiver adgang',
+  registerVisit: 'Registrer besøk',
+  findingDoor: 'Finner dør',
+  lockerCodeExplanation:
+    'Hvis du har problemer med å åpne skapet med appen, tast inn koden under for å åpne det manuelt.',
+  releaseLocker: 'Frigi skap',
+  releaseLockerExplanation:
+    "Etter å ha åpnet skapet manuelt med kode, trykk på 'Frigi skap' for å oppdatere status for låsen i appen.",
+  failedToUnlockDoor: 'Klarte ikke å åpne døren',
+  doorRecentlyOpened: 'Denne døren ble nylig åpnet. Adgang er midlertidig stengt.',
+  noContactWithDoor: 'Det er ikke kontakt med døren.',
+  doorIsClosed: 'Døren er stengt',
+  dayLabelFormat: 'cccc d. LLLL',
+  phoneCalendarNotUpdated: 'Kalenderen på telefonen kunne ikke oppdateres',
+  booking: 'Booking',
+  ok: 'Ok',
+  book: 'Book',
+  numpadStart: 'START',
+  logo: 'Logo',
+  bookingTerminal: (tovalekId) => `Booking terminal ${tovalekId}`,
+};

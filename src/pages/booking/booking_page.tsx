@@ -1,6 +1,6 @@
 import { Box, Tabs } from '@mui/material';
 import { useState } from 'react';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { useListenable } from '../../state/use_listenable';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { useSignedInStates } from '../../widgets/signed_in_states_inherited_widget';
@@ -20,16 +20,15 @@ export function BookingPage() {
   const [tab, setTab] = useState(0);
   const config = selected.config;
   const overrides = config.tarvioAppTextOverrides;
-  const scheduleLabel = overrides?.booking?.toLocalizedString(l10n.localeName) || 'Booking';
+  const scheduleLabel = overrides?.booking?.toLocalizedString(l10n.localeName) || l10n.booking;
   const resourceLabel =
-    overrides?.resourceBooking?.toLocalizedString(l10n.localeName) ||
-    pickText(l10n, 'Ressursbooking', 'Resource booking');
+    overrides?.resourceBooking?.toLocalizedString(l10n.localeName) || l10n.resourceBooking;
   const frame = { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 } as const;
 
   if (config.useNewResourceBookingInApp && config.tarvioHasSchedule) {
     return (
       <Box sx={frame}>
-        <PageAppBar title="Booking">
+        <PageAppBar title={l10n.booking}>
           <Tabs value={tab} onChange={(_event, next: number) => setTab(next)} variant="fullWidth">
             <Tab label={scheduleLabel} id="booking-tab-0" aria-controls="booking-panel-0" />
             <Tab label={resourceLabel} id="booking-tab-1" aria-controls="booking-panel-1" />
@@ -57,7 +56,7 @@ export function BookingPage() {
   const resourcesOnly = config.useNewResourceBookingInApp;
   return (
     <Box sx={frame}>
-      <PageAppBar title={resourcesOnly ? resourceLabel : 'Booking'} />
+      <PageAppBar title={resourcesOnly ? resourceLabel : l10n.booking} />
       <Box sx={{ ...frame, flex: 1 }}>{resourcesOnly ? <ResourceBookingPage /> : <GroupClassesPage />}</Box>
     </Box>
   );

@@ -12,7 +12,7 @@ import {
   Typography,
 } from '@mui/material';
 import type { ReactNode } from 'react';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { useCloseOverlay, type SheetOptions } from '../../navigation/overlay_host';
 
 /** An item of a filter: studios and instructors compare by value. */
@@ -72,13 +72,13 @@ export function FilterSheetFrame<T extends FilterItem>({
       <Stack direction="row" sx={{ alignItems: 'center', px: 1, minHeight: 48, gap: 1 }}>
         <Box sx={{ width: 40 }}>
           {chosen.length > 0 && (
-            <IconButton aria-label={pickText(l10n, 'Fjern alle', 'Clear all')} onClick={() => onChange([])}>
+            <IconButton aria-label={l10n.clearAll} onClick={() => onChange([])}>
               <CloseIcon />
             </IconButton>
           )}
         </Box>
         <Typography variant="titleLarge" component="h2" sx={{ flex: 1 }}>
-          {chosen.length === 0 ? emptyTitle : `${chosen.length} ${pickText(l10n, 'Valgt', 'Selected')}`}
+          {chosen.length === 0 ? emptyTitle : `${chosen.length} ${l10n.selected}`}
         </Typography>
         <Button
           variant="contained"
@@ -86,14 +86,14 @@ export function FilterSheetFrame<T extends FilterItem>({
           onClick={() => close()}
           sx={{ bgcolor: 'm3.secondaryContainer', color: 'm3.onSecondaryContainer' }}
         >
-          {pickText(l10n, 'Vis', 'Show')}
+          {l10n.show}
         </Button>
       </Stack>
       {chosen.length > 0 && (
         <Stack
           direction="row"
           component="ul"
-          aria-label={pickText(l10n, 'Valgt', 'Selected')}
+          aria-label={l10n.selected}
           sx={{ height: 54, alignItems: 'center', gap: 1, px: 2, m: 0, overflowX: 'auto', listStyle: 'none' }}
         >
           {chosen.map((item) => (

@@ -16,7 +16,7 @@ import {
 import { useEffect, useState } from 'react';
 import { reportUncaughtError } from '../../error_handling/global_errors';
 import { format } from '../../extensions/date_time_parsing';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { BookingStatus } from '../../models/booking_status';
 import type { GroupClassDetails } from '../../models/group_class_details';
 import { locations } from '../../locations';
@@ -98,16 +98,14 @@ export function BookingFab({ groupClass, onChanged, cancelInfoShown }: BookingFa
               typography: 'labelLarge',
             }}
           >
-            {opensAt
-              ? `${pickText(l10n, 'Booking åpner ', 'Booking opens ')}${format(opensAt, 'dd. MMM HH:mm')}`
-              : pickText(l10n, 'Ikke åpen for booking', 'Not open for booking')}
+            {opensAt ? `${l10n.bookingOpens}${format(opensAt, 'dd. MMM HH:mm')}` : l10n.notOpenForBooking}
           </Box>
         );
       }
       return (
         <Fab
           variant="extended"
-          aria-label="Book"
+          aria-label={l10n.book}
           aria-busy={booking.busy || undefined}
           onClick={booking.busy ? undefined : () => void bookClass()}
           sx={{
@@ -122,7 +120,7 @@ export function BookingFab({ groupClass, onChanged, cancelInfoShown }: BookingFa
           ) : (
             <>
               <CalendarAddOnIcon sx={{ mr: 1 }} />
-              Book
+              {l10n.book}
             </>
           )}
         </Fab>
@@ -143,7 +141,7 @@ export function BookingFab({ groupClass, onChanged, cancelInfoShown }: BookingFa
           }}
         >
           <CloseIcon sx={{ mr: 1 }} />
-          {pickText(l10n, 'Avmeld time', 'Cancel booking')}
+          {l10n.cancelBooking}
         </Fab>
       );
     default:
@@ -197,7 +195,7 @@ export function GroupClassPage() {
       <Box sx={{ position: 'sticky', top: 0, height: 0, zIndex: 2 }}>
         <Box sx={{ p: 1, pt: 'calc(env(safe-area-inset-top) + 8px)' }}>
           <IconButton
-            aria-label={pickText(l10n, 'Tilbake', 'Back')}
+            aria-label={l10n.back}
             onClick={() => void navigation.back()}
             sx={{ bgcolor: 'background.default', '&:hover': { bgcolor: 'background.default' } }}
           >
@@ -214,7 +212,7 @@ export function GroupClassPage() {
             onClick={() => openVideo(videoId)}
             sx={{ position: 'absolute', left: 16, bottom: 56, borderRadius: 3 }}
           >
-            {pickText(l10n, 'Se video', 'Watch video')}
+            {l10n.watchVideo}
           </Button>
         )}
         <Box
@@ -263,7 +261,7 @@ export function GroupClassPage() {
       {groupClass.note && (
         <Box sx={{ px: 2 }}>
           <Typography variant="titleMedium" component="h2">
-            {pickText(l10n, 'Notat', 'Note')}
+            {l10n.note}
           </Typography>
           <Typography variant="bodyMedium">{groupClass.note}</Typography>
         </Box>
@@ -271,9 +269,7 @@ export function GroupClassPage() {
       {instructors.length > 0 && (
         <Box sx={{ mt: 2 }}>
           <Typography variant="titleMedium" component="h2" sx={{ px: 2 }}>
-            {instructors.length === 1
-              ? pickText(l10n, 'Instruktør', 'Instructor')
-              : pickText(l10n, 'Instruktører', 'Instructors')}
+            {instructors.length === 1 ? l10n.instructor : l10n.instructors}
           </Typography>
           <List component="div">
             {instructors.map((instructor) => (

@@ -2,7 +2,7 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { DateTime } from 'luxon';
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { reportUncaughtError } from '../../error_handling/global_errors';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import type { GroupClassDetails } from '../../models/group_class_details';
 import { BookingService } from '../../services/booking_service';
 import { navBarState } from '../../state/nav_bar_state';
@@ -99,7 +99,7 @@ export function GroupClassesForDay({ date, studioIds, instructorIds, onRefresh }
     kind = 'busy';
     view = (
       <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-        <CircularProgress aria-label={pickText(l10n, 'Laster timene', 'Loading the classes')} />
+        <CircularProgress aria-label={l10n.loadingTheClasses} />
       </Box>
     );
   } else if (classes.length === 0) {
@@ -107,7 +107,7 @@ export function GroupClassesForDay({ date, studioIds, instructorIds, onRefresh }
     view = (
       <Box sx={{ display: 'grid', placeItems: 'center', height: '100%', px: 2 }}>
         <Typography variant="bodyLarge" align="center">
-          {pickText(l10n, 'Ingen gruppetimer på denne dagen', 'No classes on this day')}
+          {l10n.noClassesOnThisDay}
         </Typography>
       </Box>
     );

@@ -4,7 +4,7 @@ import useEventCallback from '@mui/utils/useEventCallback';
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { DateTime } from 'luxon';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { pickText, useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import type { Instructor } from '../../models/instructor';
 import type { Studio } from '../../models/studio';
 import { showSheet } from '../../navigation/overlay_host';
@@ -19,16 +19,16 @@ import { WeekStrip, dayLabel } from './week_strip';
 
 /** The studio chip's label: "Studio", the one studio's name, or the number chosen. */
 export function studioChipLabel(studios: readonly Studio[], l10n: AppLocalizations): string {
-  if (studios.length === 0) return pickText(l10n, 'Senter', 'Studio');
+  if (studios.length === 0) return l10n.studio;
   if (studios.length === 1) return studioName(studios[0]);
-  return pickText(l10n, `${studios.length} senter`, `${studios.length} studios`);
+  return l10n.studioCount(studios.length);
 }
 
 /** The instructor chip's label: "Instructor", the one instructor's name, or the number chosen. */
 export function instructorChipLabel(instructors: readonly Instructor[], l10n: AppLocalizations): string {
-  if (instructors.length === 0) return pickText(l10n, 'Instruktør', 'Instructor');
+  if (instructors.length === 0) return l10n.instructor;
   if (instructors.length === 1) return instructors[0].name;
-  return pickText(l10n, `${instructors.length} instruktører`, `${instructors.length} instructors`);
+  return l10n.instructorCount(instructors.length);
 }
 
 function FilterChip({ label, chosen, onClick }: { label: string; chosen: boolean; onClick: () => void }) {
@@ -88,8 +88,8 @@ const DayPages = memo(function DayPages({
       <div
         key={index}
         role="group"
-        aria-roledescription={pickText(l10n, 'dag', 'day')}
-        aria-label={date ? dayLabel(date, l10n.localeName) : undefined}
+        aria-roledescription={l10n.day}
+        aria-label={date ? dayLabel(date, l10n) : undefined}
         inert={index !== page}
         aria-hidden={index !== page || undefined}
         style={dayPageStyle}
@@ -221,13 +221,7 @@ export function GroupClassesPage() {
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <Box component="header" sx={{ flexShrink: 0 }}>
         <WeekStrip selected={selectedDate} firstDay={today} lastDay={lastDay} onPick={onPick} />
-        <Stack
-          direction="row"
-          spacing={1}
-          role="group"
-          aria-label={pickText(l10n, 'Filtre', 'Filters')}
-          sx={{ px: 2, pb: 1 }}
-        >
+        <Stack direction="row" spacing={1} role="group" aria-label={l10n.filters} sx={{ px: 2, pb: 1 }}>
           <FilterChip
             label={studioChipLabel(selectedStudios, l10n)}
             chosen={selectedStudios.length > 0}

@@ -1,6 +1,6 @@
 import { Box, CircularProgress, useTheme } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import type { Instructor } from '../../models/instructor';
 import type { Studio } from '../../models/studio';
 import { StudioService } from '../../services/studio_service';
@@ -32,7 +32,7 @@ export function InstructorFilter({ selectedInstructors, selectedStudios, onChang
   };
   const frame = (list: readonly Instructor[] | null, placeholder?: ReactNode) => (
     <FilterSheetFrame
-      emptyTitle={pickText(l10n, 'Instruktør', 'Instructor')}
+      emptyTitle={l10n.instructor}
       chosen={chosen}
       nameOf={(instructor) => instructor.name}
       onChange={change}
@@ -48,7 +48,7 @@ export function InstructorFilter({ selectedInstructors, selectedStudios, onChang
       loading={frame(
         null,
         <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
-          <CircularProgress aria-label={pickText(l10n, 'Laster instruktørene', 'Loading the instructors')} />
+          <CircularProgress aria-label={l10n.loadingTheInstructors} />
         </Box>,
       )}
       errorBuilder={() => frame(null)}

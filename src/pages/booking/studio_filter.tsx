@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import type { Studio } from '../../models/studio';
 import type { CompanyStudioListState } from '../../state/company_studio_list_state';
 import { useValue } from '../../state/use_listenable';
@@ -32,7 +32,7 @@ export function StudioFilter({ selectedStudios, onChange, companyStudioListState
   };
   return (
     <FilterSheetFrame
-      emptyTitle={pickText(l10n, 'Senter', 'Studio')}
+      emptyTitle={l10n.studio}
       chosen={chosen}
       nameOf={studioName}
       onChange={change}

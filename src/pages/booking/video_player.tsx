@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { useNavigation } from '../../navigation/navigation_view';
 import { platform } from '../../platform/platform';
 import { DragToDismissPage } from '../../widgets/drag_to_dismiss_page';
@@ -39,11 +39,7 @@ export function VideoPlayer({ videoId }: { videoId: string }) {
     <DragToDismissPage onDismiss={close}>
       <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Box sx={{ width: '100%', aspectRatio: '16 / 9' }}>
-          <Embedded
-            url={videoPlayerAddress(videoId)}
-            title={pickText(l10n, 'Video', 'Video')}
-            backgroundColor="#000"
-          />
+          <Embedded url={videoPlayerAddress(videoId)} title={l10n.video} backgroundColor="#000" />
         </Box>
       </Box>
     </DragToDismissPage>

@@ -4,7 +4,7 @@ import { Box, ButtonBase, IconButton, Stack, Typography } from '@mui/material';
 import type { DateTime } from 'luxon';
 import { memo, useRef, useState, type PointerEvent } from 'react';
 import { isSameDate } from '../../extensions/date_only_compare';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
 
 export interface WeekStripProps {
   /** The highlighted day; the strip shows its week whenever it changes. */
@@ -18,8 +18,8 @@ export interface WeekStripProps {
 const swipeDistance = 40;
 
 /** A day as the strip and the day pages name it: "onsdag 24. mars" / "Wednesday, March 24". */
-export function dayLabel(day: DateTime, locale: string): string {
-  return day.setLocale(locale).toFormat(locale === 'nb' ? 'cccc d. LLLL' : 'cccc, LLLL d');
+export function dayLabel(day: DateTime, l10n: AppLocalizations): string {
+  return day.setLocale(l10n.localeName).toFormat(l10n.dayLabelFormat);
 }
 
 /** The Monday that starts the week of `day`, at midnight. */
@@ -63,27 +63,19 @@ export const WeekStrip = memo(function WeekStrip({ selected, firstDay, lastDay, 
   return (
     <Box onPointerDown={onPointerDown} onPointerUp={onPointerUp} sx={{ touchAction: 'pan-y', px: 1 }}>
       <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between' }}>
-        <IconButton
-          aria-label={pickText(l10n, 'Forrige uke', 'Previous week')}
-          disabled={!canGoBack}
-          onClick={() => move(-1)}
-        >
+        <IconButton aria-label={l10n.previousWeek} disabled={!canGoBack} onClick={() => move(-1)}>
           <ChevronLeftIcon />
         </IconButton>
         <Typography variant="titleMedium" component="h2" aria-live="polite">
           {focused.setLocale(locale).toFormat('LLLL yyyy')}
         </Typography>
-        <IconButton
-          aria-label={pickText(l10n, 'Neste uke', 'Next week')}
-          disabled={!canGoOn}
-          onClick={() => move(1)}
-        >
+        <IconButton aria-label={l10n.nextWeek} disabled={!canGoOn} onClick={() => move(1)}>
           <ChevronRightIcon />
         </IconButton>
       </Stack>
       <Box
         role="group"
-        aria-label={pickText(l10n, 'Dager', 'Days')}
+        aria-label={l10n.days}
         sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', pb: 1 }}
       >
         {days.map((day) => {
@@ -102,7 +94,7 @@ export const WeekStrip = memo(function WeekStrip({ selected, firstDay, lastDay, 
               <ButtonBase
                 disabled={outside}
                 aria-pressed={isSelected}
-                aria-label={dayLabel(day, locale)}
+                aria-label={dayLabel(day, l10n)}
                 onClick={() => onPick(day)}
                 sx={{
                   width: 40,

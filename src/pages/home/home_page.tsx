@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { reportUncaughtError } from '../../error_handling/global_errors';
-import { pickText, useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import type { StudioConfig } from '../../models/studio_config';
 import { platform } from '../../platform/platform';
 import type { SignedInStates } from '../../state/signed_in_states';
@@ -23,10 +23,10 @@ import { NewsFeedSection } from './news/news_feed_section';
 
 /** The title of the door-access and locker section, after the features the studio has. */
 export function accessSectionTitle(config: StudioConfig, l10n: AppLocalizations): string {
-  const access = pickText(l10n, 'Adgang', 'Access');
-  const lockers = pickText(l10n, 'Skaplåser', 'Lockers');
+  const access = l10n.access;
+  const lockers = l10n.lockers;
   if (config.tarvioHasMobileAccess && config.tarvioLockerPageEnabled) {
-    return `${access} ${pickText(l10n, 'Og', 'And').toLowerCase()} ${lockers}`;
+    return `${access} ${l10n.and.toLowerCase()} ${lockers}`;
   }
   return config.tarvioHasMobileAccess ? access : lockers;
 }

@@ -2,7 +2,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import ErrorIcon from '@mui/icons-material/Error';
 import { Card, CardActionArea, Stack, Typography } from '@mui/material';
 import { DateTime } from 'luxon';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import type { Invoice } from '../../models/invoice';
 import type { StudioConfig } from '../../models/studio_config';
 import { locations } from '../../locations';
@@ -42,9 +42,7 @@ export function InvoiceSection() {
   const invoice = getUnpaidInvoice(invoices, states.selectedStudioState.config);
   if (!invoice) return null;
   const due = invoice.dueDate ? invoice.dueDate.toFormat('dd.MM') : null;
-  const text = due
-    ? `${pickText(l10n, 'Ny faktura - forfall ', 'New invoice - due ')}${due}`
-    : pickText(l10n, 'Ny faktura', 'New invoice');
+  const text = due ? `${l10n.newInvoiceDue}${due}` : l10n.newInvoice;
   return (
     <Card
       elevation={0}

@@ -2,7 +2,7 @@ import OpenInNew from '@mui/icons-material/OpenInNew';
 import SystemUpdate from '@mui/icons-material/SystemUpdate';
 import { Box, Card, CardActionArea, Collapse, Stack, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import type { StoreVersion } from '../../platform/app_store/app_store';
 import { platform } from '../../platform/platform';
 
@@ -65,7 +65,7 @@ function NewVersionAlert({
 }) {
   const l10n = useAppLocalizations();
   const swipe = useHorizontalSwipe(onDismiss);
-  const text = pickText(l10n, 'En ny oppdatering er tilgjengelig', 'A new update is available');
+  const text = l10n.newUpdateAvailable;
   return (
     <Box sx={{ pb: 1, overflow: 'hidden' }}>
       <Card

@@ -2,7 +2,7 @@ import { isInvalidTokenError } from '../../error_handling/is_invalid_token_error
 import { reportUncaughtError } from '../../error_handling/global_errors';
 import { OldApiException } from '../../error_handling/old_api_exception';
 import { showErrorSnackbar } from '../../navigation/show_error_snackbar';
-import { formattingLocale } from '../../extensions/formatting_locale';
+import { appLocalizations } from '../../gen_l10n/app_localizations';
 import { LocalStorageConfig } from '../../local_storage/local_storage_config';
 import type { GroupClassDetails } from '../../models/group_class_details';
 import { platform } from '../../platform/platform';
@@ -26,11 +26,7 @@ export async function syncCalendar(step: (helper: CalendarHelper) => Promise<voi
     platform()
       .crashReports.recordError(error, { fatal: false })
       .catch((reportError: unknown) => console.error(reportError));
-    showErrorSnackbar(
-      formattingLocale() === 'nb'
-        ? 'Kalenderen på telefonen kunne ikke oppdateres'
-        : 'The phone’s calendar could not be updated',
-    );
+    showErrorSnackbar(appLocalizations().phoneCalendarNotUpdated);
   }
 }
 

@@ -2,11 +2,10 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import HourglassTopIcon from '@mui/icons-material/HourglassTop';
 import { Stack, Typography } from '@mui/material';
 import { green } from '@mui/material/colors';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import type { GroupClassDetails } from '../../models/group_class_details';
 import { useCloseOverlay } from '../../navigation/overlay_host';
 import { FullWidthButton } from '../full_width_button';
-import { waitListPositionText } from './cancel_booking_info_type';
 
 /**
  * What the member learns after a booking: the place and until when it can be cancelled, or the
@@ -17,17 +16,17 @@ export function BookingSuccessSheet({ groupClass }: { groupClass: GroupClassDeta
   const close = useCloseOverlay<boolean>();
   const position = groupClass.waitList.userPosition;
   const deadline = groupClass.freeCancellationUntil;
-  const ok = <FullWidthButton label="Ok" onClick={() => close(true)} />;
+  const ok = <FullWidthButton label={l10n.ok} onClick={() => close(true)} />;
 
   if (position !== null) {
     return (
       <Stack spacing={2} sx={{ alignItems: 'center', p: 2 }}>
         <HourglassTopIcon aria-hidden sx={{ fontSize: 70, color: 'primary.main' }} />
         <Typography variant="headlineSmall" component="h2" align="center">
-          {pickText(l10n, 'Du er satt på venteliste', 'You are on the waitlist')}
+          {l10n.onTheWaitlist}
         </Typography>
         <Typography variant="bodyLarge" align="center">
-          {waitListPositionText(l10n, position)}
+          {l10n.waitListPosition(position)}
         </Typography>
         {ok}
       </Stack>
@@ -37,18 +36,14 @@ export function BookingSuccessSheet({ groupClass }: { groupClass: GroupClassDeta
     <Stack spacing={2} sx={{ alignItems: 'center', p: 2 }}>
       <CheckCircleIcon aria-hidden sx={{ fontSize: 54, color: green[700] }} />
       <Typography variant="headlineSmall" component="h2" align="center">
-        {pickText(l10n, 'Påmeldt!', 'Spot secured!')}
+        {l10n.spotSecured}
       </Typography>
       <Typography variant="bodyLarge" align="center">
         {`${groupClass.name ?? ''} - ${groupClass.from.toFormat('HH:mm')}`}
       </Typography>
       {deadline && (
         <Typography variant="labelSmall" align="center">
-          {pickText(
-            l10n,
-            `Du kan melde deg av timen fram til kl. ${deadline.toFormat('HH:mm')}. Etter dette vil den telles som ikke-møtt.`,
-            `You can cancel the class until ${deadline.toFormat('HH:mm')}. After this, it will be counted as a no-show.`,
-          )}
+          {l10n.cancelUntil(deadline.toFormat('HH:mm'))}
         </Typography>
       )}
       {ok}

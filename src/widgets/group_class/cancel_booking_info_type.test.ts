@@ -5,7 +5,6 @@ import {
   CancelBookingInfoType,
   getCancelBookingInfoString,
   getCancelBookingInfoType,
-  waitListPositionText,
 } from './cancel_booking_info_type';
 
 const nb = lookupAppLocalizations('nb');
@@ -71,6 +70,6 @@ describe('the cancellation deadline', () => {
     [1, en, 'First on waitlist'],
     [4, en, '4 on waitlist'],
   ])('wait-list place %d', (position, l10n, text) => {
-    expect(waitListPositionText(l10n, position)).toBe(text);
+    expect(l10n.waitListPosition(position)).toBe(text);
   });
 });

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { isBokmal, pickText, type AppLocalizations } from '../../gen_l10n/app_localizations';
+import { type AppLocalizations } from '../../gen_l10n/app_localizations';
 import type { GroupClassDetails } from '../../models/group_class_details';
 
 /** Where a booked class stands against its cancellation deadline. */
@@ -23,19 +23,6 @@ export function getCancelBookingInfoType(
   return CancelBookingInfoType.noMessage;
 }
 
-/** The count with its word in the active language's singular or plural form. */
-export function countWith(l10n: AppLocalizations, count: number, one: string, other: string): string {
-  const form = new Intl.PluralRules(isBokmal(l10n) ? 'nb' : 'en').select(count);
-  return `${count} ${form === 'one' ? one : other}`;
-}
-
-/** The text of the wait-list place at `position` (0 when the service gives none). */
-export function waitListPositionText(l10n: AppLocalizations, position: number): string {
-  const form = new Intl.PluralRules(isBokmal(l10n) ? 'nb' : 'en').select(position);
-  if (form === 'one') return pickText(l10n, 'Du er først på ventelista', 'First on waitlist');
-  return pickText(l10n, `Du er nummer ${position} på ventelista`, `${position} on waitlist`);
-}
-
 /** What to tell the member about the class's cancellation deadline now; none when nothing. */
 export function getCancelBookingInfoString(
   l10n: AppLocalizations,
@@ -48,27 +35,11 @@ export function getCancelBookingInfoString(
     case CancelBookingInfoType.outsideOfFreeCancellation: {
       const window = groupClass.from.diff(freeCancellationUntil, ['hours', 'minutes']);
       const hours = Math.trunc(window.hours);
-      const span =
-        hours !== 0
-          ? countWith(l10n, hours, pickText(l10n, 'time', 'hour'), pickText(l10n, 'timer', 'hours'))
-          : countWith(
-              l10n,
-              Math.trunc(window.minutes),
-              pickText(l10n, 'minutt', 'minute'),
-              pickText(l10n, 'minutter', 'minutes'),
-            );
-      return pickText(
-        l10n,
-        `Avbestilling mindre enn ${span} før timestart vil medføre at du får en ikke-møtt.`,
-        `Cancellation less than ${span} before class start will result in a no-show.`,
-      );
+      const span = hours !== 0 ? l10n.hourCount(hours) : l10n.minuteCount(Math.trunc(window.minutes));
+      return l10n.lateCancellationNoShow(span);
     }
     case CancelBookingInfoType.withinTwoMinutes:
-      return pickText(
-        l10n,
-        'Du kan enda avbestille denne bookingen uten å få ikke-møtt, da det er to minutter angrefrist på bookinger.',
-        'You can still cancel this booking without getting a no-show, as there is a two-minute cancellation period on bookings.',
-      );
+      return l10n.withinFreeCancellation;
     default:
       return null;
   }

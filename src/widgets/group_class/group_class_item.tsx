@@ -2,7 +2,7 @@ import PersonOffIcon from '@mui/icons-material/PersonOff';
 import { Box, Button, ButtonBase, CircularProgress, Stack, Typography, useTheme } from '@mui/material';
 import { format } from '../../extensions/date_time_parsing';
 import { toColor } from '../../extensions/hex_to_color';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { BookingStatus } from '../../models/booking_status';
 import type { GroupClassDetails } from '../../models/group_class_details';
 import { locations } from '../../locations';
@@ -80,12 +80,8 @@ export function GroupClassItem({ groupClass, onBookingChanged }: GroupClassItemP
     const opensAt = groupClass.bookingOpensAt;
     void showBottomSheetConstrained(
       <AlertSheet
-        title={pickText(l10n, 'Ikke åpen for booking', 'Not open for booking')}
-        content={
-          opensAt
-            ? `${pickText(l10n, 'Booking åpner ', 'Booking opens ')}${format(opensAt, 'dd. MMM HH:mm')}`
-            : undefined
-        }
+        title={l10n.notOpenForBooking}
+        content={opensAt ? `${l10n.bookingOpens}${format(opensAt, 'dd. MMM HH:mm')}` : undefined}
       />,
     );
   };
@@ -103,7 +99,7 @@ export function GroupClassItem({ groupClass, onBookingChanged }: GroupClassItemP
   };
 
   const bookingButton = () => {
-    const bookLabel = 'Book';
+    const bookLabel = l10n.book;
     if (membership !== MembershipStatus.active) {
       return (
         <Button variant="contained" disableElevation disabled sx={tonal}>
@@ -156,7 +152,7 @@ export function GroupClassItem({ groupClass, onBookingChanged }: GroupClassItemP
           >
             <PersonOffIcon sx={{ fontSize: 16 }} />
             <Typography variant="labelLarge" sx={{ color: 'inherit' }}>
-              {pickText(l10n, 'Ikke møtt', 'No show')}
+              {l10n.noShow}
             </Typography>
           </Stack>
         );
@@ -164,7 +160,7 @@ export function GroupClassItem({ groupClass, onBookingChanged }: GroupClassItemP
       case BookingStatus.waitlist:
         return (
           <Button variant="outlined" disabled={!groupClass.canBeCancelled} onClick={() => void unbook()}>
-            {pickText(l10n, 'Avmeld', 'Cancel')}
+            {l10n.unbook}
           </Button>
         );
     }

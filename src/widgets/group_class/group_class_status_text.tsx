@@ -1,6 +1,5 @@
-import { waitListPositionText } from './cancel_booking_info_type';
 import { Box, Typography, type Theme } from '@mui/material';
-import { pickText, useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { BookingStatus } from '../../models/booking_status';
 import type { GroupClassDetails } from '../../models/group_class_details';
 
@@ -31,42 +30,30 @@ export function statusColor(theme: Theme, tone: 'waitlist' | 'success'): string 
   return dark ? '#81C784' : '#1B5E20';
 }
 
-/** The free spots: zero, one and other forms; a class without a count has "an available spot". */
-export function spotsText(available: number | null, l10n: AppLocalizations): string {
-  if (available === null) return pickText(l10n, 'Ledig plass', 'Available spot');
-  if (available === 0) return pickText(l10n, 'Ingen ledige plasser', 'No spots available');
-  if (available === 1) return pickText(l10n, '1 ledig plass', '1 spot available');
-  return pickText(l10n, `${available} ledige plasser`, `${available} spots available`);
-}
-
 function waitListText(groupClass: GroupClassDetails, l10n: AppLocalizations): string {
   const { userPosition: position, count } = groupClass.waitList;
   if (position !== null) {
-    return waitListPositionText(l10n, position);
+    return l10n.waitListPosition(position);
   }
-  return pickText(
-    l10n,
-    count === 0 ? 'Fullbooket - ingen på venteliste' : `Fullbooket - ${count} på venteliste`,
-    `No spots available - ${count} on waitlist`,
-  );
+  return l10n.waitListFull(count);
 }
 
 /** What the status text of a class says, part by part. */
 export function groupClassStatus(groupClass: GroupClassDetails, l10n: AppLocalizations): GroupClassStatus {
-  const spots: StatusPart = { text: spotsText(groupClass.available, l10n), tone: 'spots' };
+  const spots: StatusPart = { text: l10n.spotsAvailable(groupClass.available), tone: 'spots' };
   if (groupClass.isCancelled) {
-    return { first: { text: pickText(l10n, 'Utgår', 'Canceled'), tone: 'error' }, second: null };
+    return { first: { text: l10n.canceled, tone: 'error' }, second: null };
   }
   switch (groupClass.userStatus) {
     case BookingStatus.booked:
-      return { first: { text: pickText(l10n, 'Påmeldt!', 'Spot secured!'), tone: 'success' }, second: spots };
+      return { first: { text: l10n.spotSecured, tone: 'success' }, second: spots };
     case BookingStatus.confirmed:
       return {
-        first: { text: pickText(l10n, 'Oppmøte bekreftet!', 'Attendance confirmed!'), tone: 'success' },
+        first: { text: l10n.attendanceConfirmed, tone: 'success' },
         second: spots,
       };
     case BookingStatus.noshow:
-      return { first: { text: pickText(l10n, 'Ikke møtt', 'No show'), tone: 'error' }, second: null };
+      return { first: { text: l10n.noShow, tone: 'error' }, second: null };
     default:
       break;
   }

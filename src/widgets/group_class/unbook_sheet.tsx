@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { isInvalidTokenError } from '../../error_handling/is_invalid_token_error';
 import { reportUncaughtError } from '../../error_handling/global_errors';
 import { OldApiException } from '../../error_handling/old_api_exception';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import type { GroupClassDetails } from '../../models/group_class_details';
 import { useCloseOverlay } from '../../navigation/overlay_host';
 import { BookingService } from '../../services/booking_service';
@@ -65,7 +65,7 @@ export function UnbookSheet(props: UnbookSheetProps) {
       },
     },
   );
-  const cancelLabel = pickText(l10n, 'Avmeld time', 'Cancel booking');
+  const cancelLabel = l10n.cancelBooking;
 
   const cancel = async () => {
     const changed = await cancelling.run();
@@ -75,17 +75,13 @@ export function UnbookSheet(props: UnbookSheetProps) {
   if (failure) {
     return (
       <AlertSheet
-        title={pickText(l10n, 'Feil', 'Error')}
+        title={l10n.error}
         content={failure.errorMessage}
-        button={<FullWidthButton label="Ok" onClick={() => close()} />}
+        button={<FullWidthButton label={l10n.ok} onClick={() => close()} />}
       />
     );
   }
-  const question = pickText(
-    l10n,
-    'Er du sikker på at du vil melde deg av timen?',
-    'Are you sure you want to unbook this session?',
-  );
+  const question = l10n.unbookQuestion;
   return (
     <AlertSheet
       title={`${cancelLabel}?`}

@@ -4,12 +4,7 @@ import { Box, Button, Stack, Typography } from '@mui/material';
 import { green } from '@mui/material/colors';
 import { DateTime } from 'luxon';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  isBokmal,
-  pickText,
-  useAppLocalizations,
-  type AppLocalizations,
-} from '../../../gen_l10n/app_localizations';
+import { isBokmal, useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { LocalStorageConfig } from '../../../local_storage/local_storage_config';
 import type { AccessPoint } from '../../../models/access_point';
 import type { User } from '../../../models/user';
@@ -35,46 +30,46 @@ type Phase =
 /** How the sheet answers a failed opening. */
 export interface Refusal {
   /** Null: the device must be confirmed first. */
-  title: { nb: string; en: string } | null;
+  title: RefusalTitle | null;
   retry: boolean;
   emergencyCode: boolean;
 }
 
-const failedToUnlock = { nb: 'Klarte ikke å åpne døren', en: 'Failed to unlock door' };
+type RefusalTitle = keyof Pick<
+  AppLocalizations,
+  'failedToUnlockDoor' | 'doorRecentlyOpened' | 'noContactWithDoor' | 'doorIsClosed'
+>;
 
 export function refusalOf(error: unknown): Refusal {
   if (error instanceof AccessPointUnlockError) {
     if (error.code === 'passback') {
       return {
-        title: {
-          nb: 'Denne døren ble nylig åpnet. Adgang er midlertidig stengt.',
-          en: 'Access temporarily denied, due to recent entry.',
-        },
+        title: 'doorRecentlyOpened',
         retry: false,
         emergencyCode: false,
       };
     }
     if (error.code === 'healthcheck') {
       return {
-        title: { nb: 'Det er ikke kontakt med døren.', en: 'Unable to establish contact with the door.' },
+        title: 'noContactWithDoor',
         retry: false,
         emergencyCode: true,
       };
     }
     if (error.code === 'unauthorized' && error.message === 'Door is not active') {
-      return { title: { nb: 'Døren er stengt', en: 'Door is closed' }, retry: false, emergencyCode: false };
+      return { title: 'doorIsClosed', retry: false, emergencyCode: false };
     }
     if (error.code === 'unauthorized' && error.message === 'Device id is not valid') {
       return { title: null, retry: false, emergencyCode: false };
     }
   }
-  return { title: failedToUnlock, retry: true, emergencyCode: true };
+  return { title: 'failedToUnlockDoor', retry: true, emergencyCode: true };
 }
 
 /** The door's welcome in the app's language, or the plain confirmation. */
 export function welcomeText(door: AccessPoint, l10n: AppLocalizations): string {
   const message = isBokmal(l10n) ? door.welcomeMsg : door.englishWelcomeMsg;
-  return message ?? pickText(l10n, 'Dør åpnet', 'Door opened');
+  return message ?? l10n.doorOpened;
 }
 
 export interface AccessPointUnlockerProps {
@@ -126,7 +121,7 @@ export function AccessPointUnlocker({ user, door, emergencyCodeEnabled }: Access
   return (
     <Box sx={{ p: 3, minHeight: 280, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
       {phase.state === UnlockingState.unlocking && (
-        <StatusWidget image={<RipplesAnimation />} message={pickText(l10n, 'Åpner dør', 'Opening door')} />
+        <StatusWidget image={<RipplesAnimation />} message={l10n.openingDoor} />
       )}
       {phase.state === UnlockingState.success && (
         <StatusWidget
@@ -171,7 +166,7 @@ function UnlockErrorView({ error, user, door, emergencyCodeEnabled, onRetry }: U
     <Stack spacing={3} sx={{ alignItems: 'center' }}>
       <WarningIcon sx={{ fontSize: 54 }} aria-hidden />
       <Typography variant="titleLarge" component="h2" align="center">
-        {pickText(l10n, refusal.title.nb, refusal.title.en)}
+        {l10n[refusal.title]}
       </Typography>
       {emergencyCodeEnabled && refusal.emergencyCode ? (
         <AnimatedFutureBuilder
@@ -191,7 +186,7 @@ function UnlockErrorView({ error, user, door, emergencyCodeEnabled, onRetry }: U
           onClick={onRetry}
           sx={{ height: 54, typography: 'titleMedium' }}
         >
-          {pickText(l10n, 'Prøv igjen', 'Try again')}
+          {l10n.tryAgain}
         </Button>
       )}
     </Stack>
@@ -203,19 +198,11 @@ function EmergencyCode({ code }: { code: string | null }) {
   if (code === null) {
     return (
       <Typography variant="bodyLarge" align="center">
-        {pickText(
-          l10n,
-          'Ingen nødkode tilgjengelig. Kontakt senteret hvis du ikke får åpnet døra.',
-          'No emergency code available. Contact the center if you cannot open the door.',
-        )}
+        {l10n.noEmergencyCode}
       </Typography>
     );
   }
-  const label = pickText(
-    l10n,
-    'Bruk nødekoden under hvis du ikke får åpnet døra:',
-    'Use emergency code below if you are unable to open the door:',
-  );
+  const label = l10n.useEmergencyCodeBelow;
   return (
     <Stack spacing={2} sx={{ alignItems: 'center' }}>
       <Typography variant="bodyLarge" align="center">

@@ -5,7 +5,7 @@ import { Button, CircularProgress, DialogActions, DialogContent, DialogTitle, St
 import type { ComponentType, ReactNode } from 'react';
 import { ApiException } from '../../../error_handling/api_exception';
 import { reportUncaughtError } from '../../../error_handling/global_errors';
-import { pickText, useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { AccessPoint } from '../../../models/access_point';
 import { showDialog, showSheet, showSnackbar } from '../../../navigation/overlay_host';
 import { platform } from '../../../platform/platform';
@@ -57,19 +57,13 @@ function Cell({
 
 /** Asks for consent, confirms the device and switches the member from the access card to the phone. */
 async function activateMobileAccess(states: SignedInStates, l10n: AppLocalizations, shown: () => boolean) {
-  const text = (nb: string, en: string) => pickText(l10n, nb, en);
   const consent = await showDialog<boolean>((close) => (
     <>
-      <DialogTitle>{text('Aktivere mobil adgang?', 'Activate mobile access?')}</DialogTitle>
-      <DialogContent>
-        {text(
-          'Ditt fysiske adgangskort vil ikke lengre fungere.',
-          'Your physical access card will no longer work.',
-        )}
-      </DialogContent>
+      <DialogTitle>{l10n.activateMobileAccess}</DialogTitle>
+      <DialogContent>{l10n.accessCardStopsWorking}</DialogContent>
       <DialogActions>
-        <Button onClick={() => close()}>{text('Avbryt', 'Cancel')}</Button>
-        <Button onClick={() => close(true)}>{text('Aktiver', 'Activate')}</Button>
+        <Button onClick={() => close()}>{l10n.cancel}</Button>
+        <Button onClick={() => close(true)}>{l10n.activate}</Button>
       </DialogActions>
     </>
   ));
@@ -84,8 +78,7 @@ async function activateMobileAccess(states: SignedInStates, l10n: AppLocalizatio
     updated = await UserService.updateUser(user.id, { cardNumber: mobileAccessCardNumber });
   } catch (error) {
     if (error instanceof ApiException && error.error.code === 'too_young_for_mobile_access') {
-      if (shown())
-        showSnackbar(text('Du er for ung for mobil adgang', 'You are too young to use mobile access'));
+      if (shown()) showSnackbar(l10n.tooYoungForMobileAccess);
       return;
     }
     throw error;
@@ -94,14 +87,13 @@ async function activateMobileAccess(states: SignedInStates, l10n: AppLocalizatio
   states.userState.setUser(states.userState.user.copyWith({ cardNumber: updated.cardNumber }));
   // The doors the service refused or left out before are asked about again.
   accessPointScannerNotifier().forgetBeacons();
-  showSnackbar(text('Mobil adgang er aktivert!', 'Mobile access activated!'));
+  showSnackbar(l10n.mobileAccessActivated);
 }
 
 /** The doors near the phone as tiles, with the visit button; or the activation of mobile access. */
 export function AccessPoints() {
   const states = useSignedInStates();
   const l10n = useAppLocalizations();
-  const text = (nb: string, en: string) => pickText(l10n, nb, en);
   const scanner = accessPointScannerNotifier();
   useListenable(scanner);
   useListenable(states.userState);
@@ -141,7 +133,7 @@ export function AccessPoints() {
     void platform()
       .haptics.heavyImpact()
       .catch(() => {});
-    showSnackbar(text('Besøk registrert!', 'Visit registered!'));
+    showSnackbar(l10n.visitRegistered);
   };
 
   // One door opening or visit at a time: the tiles wait while one runs.
@@ -155,7 +147,7 @@ export function AccessPoints() {
       <Cell
         key="activate"
         icon={PhoneAndroidIcon}
-        label={text('Aktiver adgang', 'Activate access')}
+        label={l10n.activateAccess}
         onClick={() => void activateMobileAccess(states, l10n, mounted).catch(reportUncaughtError)}
       />,
     );
@@ -167,7 +159,7 @@ export function AccessPoints() {
         <Cell
           key="visit"
           icon={PersonIcon}
-          label={text('Registrer besøk', 'Register visit')}
+          label={l10n.registerVisit}
           onClick={first && idle ? () => void visit.run(first) : undefined}
         />,
       );
@@ -187,7 +179,7 @@ export function AccessPoints() {
         <Cell
           key="finding"
           icon={DoorFrontIcon}
-          label={text('Finner dør', 'Finding door')}
+          label={l10n.findingDoor}
           trailing={<CircularProgress size={16} aria-hidden sx={{ flexShrink: 0 }} />}
         />,
       );

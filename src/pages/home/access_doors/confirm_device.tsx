@@ -4,7 +4,7 @@ import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material'
 import { useRef, useState } from 'react';
 import { ApiException } from '../../../error_handling/api_exception';
 import { reportUncaughtError } from '../../../error_handling/global_errors';
-import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { User } from '../../../models/user';
 import { useCloseOverlay } from '../../../navigation/overlay_host';
 import { AuthService } from '../../../services/auth_service';
@@ -55,7 +55,6 @@ const visuallyHidden = {
  */
 export function ConfirmDevice({ user, onConfirmed }: { user: User; onConfirmed: () => void }) {
   const l10n = useAppLocalizations();
-  const text = (nb: string, en: string) => pickText(l10n, nb, en);
   const [busy, setBusy] = useState(false);
   const [tooManyChanges, setTooManyChanges] = useState(false);
   const running = useRef(false);
@@ -88,41 +87,30 @@ export function ConfirmDevice({ user, onConfirmed }: { user: User; onConfirmed: 
     <Stack spacing={2} sx={{ alignItems: 'center', p: 3 }}>
       <PhoneAndroidIcon sx={{ fontSize: 54 }} aria-hidden />
       <Typography variant="headlineSmall" component="h2" align="center">
-        {text('Bekreft enhet', 'Confirm device')}
+        {l10n.confirmDevice}
       </Typography>
       <Typography variant="bodyLarge" align="center">
-        {text(
-          'Bekreft at du ønsker å bruke appen med denne enheten. Deling av konto kan føre til utestengelse.',
-          'Confirm that you want to use the app with this device. Account sharing may lead to suspension.',
-        )}
+        {l10n.confirmDeviceExplanation}
       </Typography>
-      <MainButton
-        label={text('Bekreft enhet', 'Confirm device')}
-        busy={busy}
-        onClick={() => void confirmDevice()}
-      />
+      <MainButton label={l10n.confirmDevice} busy={busy} onClick={() => void confirmDevice()} />
     </Stack>
   );
 }
 
 function DeviceLimitView({ customerNumber }: { customerNumber: string | null }) {
   const l10n = useAppLocalizations();
-  const text = (nb: string, en: string) => pickText(l10n, nb, en);
   const close = useCloseOverlay();
   return (
     <Stack spacing={2} sx={{ alignItems: 'center', p: 3 }}>
       <ErrorIcon color="error" sx={{ fontSize: 54 }} aria-hidden />
       <Typography variant="headlineSmall" component="h2" align="center">
-        {text('Grense for enhetsbytte nådd', 'Device change limit reached')}
+        {l10n.deviceChangeLimitReached}
       </Typography>
       <Typography variant="bodyLarge" align="center">
-        {text(
-          'Du har endret enhet for mange ganger. Vennligst kontakt senteret og oppgi kundenummeret ditt under.',
-          'You have changed device too many times. Please contact your gym and give your customer number below.',
-        )}
+        {l10n.deviceChangedTooOften}
       </Typography>
       <Typography variant="titleLarge" align="center">{`#${customerNumber ?? ''}`}</Typography>
-      <MainButton label="Ok" onClick={() => close()} />
+      <MainButton label={l10n.ok} onClick={() => close()} />
     </Stack>
   );
 }

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useListenable } from '../../../state/use_listenable';
 import { useSignedInStates } from '../../../widgets/signed_in_states_inherited_widget';
 import { SectionHeader } from '../../../widgets/section_header';
@@ -11,7 +11,7 @@ export function MobileAccessSection() {
   const l10n = useAppLocalizations();
   useListenable(states.selectedStudioState);
   if (states.selectedStudioState.config.tarvioHasMobileAccess !== true) return null;
-  const title = pickText(l10n, 'Adgang', 'Access');
+  const title = l10n.access;
   return (
     <Box component="section" aria-label={title}>
       <SectionHeader text={title} />

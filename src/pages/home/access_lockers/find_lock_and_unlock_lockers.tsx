@@ -1,7 +1,7 @@
 import LockIcon from '@mui/icons-material/Lock';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import { reportUncaughtError } from '../../../error_handling/global_errors';
-import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { showSheet } from '../../../navigation/overlay_host';
 import { useListenable, useValue } from '../../../state/use_listenable';
 import { useSignedInStates } from '../../../widgets/signed_in_states_inherited_widget';
@@ -19,7 +19,7 @@ export function FindLockAndUnlockLockers() {
   const sheet = { showDragHandle: true };
 
   if (!userLock?.holdsLock) {
-    const label = pickText(l10n, 'Lås skap', 'Lock locker');
+    const label = l10n.lockLocker;
     return (
       <LockerCell
         icon={LockOpenIcon}
@@ -31,7 +31,7 @@ export function FindLockAndUnlockLockers() {
     );
   }
   const number = heldLockerNumber(userLock, states.selectedStudioState.locks) ?? -1;
-  const label = `${pickText(l10n, 'Lås opp skap ', 'Unlock locker ')}${number}`;
+  const label = `${l10n.unlockLocker}${number}`;
   return (
     <LockerCell
       icon={LockIcon}

@@ -3,7 +3,7 @@ import LockOpenIcon from '@mui/icons-material/LockOpen';
 import { Button, Stack, Typography } from '@mui/material';
 import { green } from '@mui/material/colors';
 import { useEffect } from 'react';
-import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useCloseOverlay } from '../../../navigation/overlay_host';
 
 /** How long a sheet shows that its command went through before it closes. */
@@ -29,7 +29,7 @@ export function ScanProblem({ text, onRetry }: { text: string; onRetry: () => vo
         {text}
       </Typography>
       <Button variant="outlined" onClick={onRetry}>
-        {pickText(l10n, 'Prøv igjen', 'Try again')}
+        {l10n.tryAgain}
       </Button>
     </Stack>
   );
@@ -48,9 +48,7 @@ export function LockerDone({ locked }: { locked: boolean }) {
     <Stack spacing={2} sx={{ alignItems: 'center', py: 4 }} role="status">
       <Icon sx={{ fontSize: 48, color: green[600] }} aria-hidden />
       <Typography variant="titleLarge" component="h2" align="center">
-        {locked
-          ? pickText(l10n, 'Skapet er låst', 'Locker is locked')
-          : pickText(l10n, 'Skapet er åpent', 'Locker is unlocked')}
+        {locked ? l10n.lockerIsLocked : l10n.lockerIsUnlocked}
       </Typography>
     </Stack>
   );

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useSelectedStudio } from '../../../widgets/signed_in_states_inherited_widget';
 import { SectionHeader } from '../../../widgets/section_header';
 import { TileGrid } from '../../../widgets/tile_grid';
@@ -11,7 +11,7 @@ export function LockersSection() {
   const l10n = useAppLocalizations();
   const { config } = useSelectedStudio();
   if (config.tarvioLockerPageEnabled !== true) return null;
-  const title = pickText(l10n, 'Skaplåser', 'Lockers');
+  const title = l10n.lockers;
   return (
     <Box component="section" aria-label={title}>
       <SectionHeader text={title} />

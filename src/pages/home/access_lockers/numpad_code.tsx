@@ -1,7 +1,7 @@
 import LockIcon from '@mui/icons-material/Lock';
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 
 function Key({ children, gap = 0 }: { children: ReactNode; gap?: number }) {
   return (
@@ -49,7 +49,7 @@ export function NumpadCode({ code }: { code: string }) {
       }}
     >
       <Box role="listitem">
-        <Key>START</Key>
+        <Key>{l10n.numpadStart}</Key>
       </Box>
       <Plus />
       <Box role="listitem" sx={{ display: 'flex' }}>
@@ -62,7 +62,7 @@ export function NumpadCode({ code }: { code: string }) {
       <Plus />
       <Box role="listitem">
         <Key>
-          <LockIcon role="img" aria-hidden={false} aria-label={pickText(l10n, 'Lås', 'Lock')} />
+          <LockIcon role="img" aria-hidden={false} aria-label={l10n.lock} />
         </Key>
       </Box>
     </Box>

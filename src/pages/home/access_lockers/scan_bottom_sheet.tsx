@@ -3,7 +3,7 @@ import { Box, Card, CardActionArea, CircularProgress, Stack, Typography } from '
 import { useState } from 'react';
 import { reportUncaughtError } from '../../../error_handling/global_errors';
 import { showErrorSnackbar } from '../../../navigation/show_error_snackbar';
-import { pickText, useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { Lock } from '../../../models/lock';
 import { UserLock } from '../../../models/user_lock';
 import { Ojmar } from '../../../ojmar/ojmar';
@@ -83,27 +83,13 @@ export function ScanBottomSheet({ states }: { states: SignedInStates }) {
 
   if (done) return <LockerDone locked />;
 
-  const lockers = pickText(l10n, 'Skaplåser', 'Lockers');
+  const lockers = l10n.lockers;
   const view = (scan: LockScan) => {
     if (scan.error !== null) {
-      return (
-        <ScanProblem
-          text={pickText(
-            l10n,
-            'Det oppstod en feil ved søk etter skaplåser.',
-            'There was an error scanning for locks.',
-          )}
-          onRetry={scan.restart}
-        />
-      );
+      return <ScanProblem text={l10n.errorScanningForLocks} onRetry={scan.restart} />;
     }
     if (scan.state === 'over' && scan.locks.length === 0) {
-      return (
-        <ScanProblem
-          text={pickText(l10n, 'Vi fant ingen skap', 'We could not find any lockers')}
-          onRetry={scan.restart}
-        />
-      );
+      return <ScanProblem text={l10n.noLockersFound} onRetry={scan.restart} />;
     }
     const found = new Set(scan.locks.map((lock) => lock.number));
     const offered = states.selectedStudioState.locks.filter((lock) => found.has(lock.number));
@@ -111,12 +97,12 @@ export function ScanBottomSheet({ states }: { states: SignedInStates }) {
       <Stack spacing={1}>
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
           <Typography variant="titleMedium" component="h2">
-            {`${pickText(l10n, 'Tilgjengelige', 'Available')} ${lockers.toLowerCase()}`}
+            {`${l10n.available} ${lockers.toLowerCase()}`}
           </Typography>
           {scan.state === 'waiting' && <CircularProgress size={16} aria-hidden />}
         </Stack>
         {offered.map((lock) => {
-          const label = `${pickText(l10n, 'Lås', 'Lock')} ${lock.number}`;
+          const label = `${l10n.lock} ${lock.number}`;
           const busy = locking?.id === lock.id;
           return (
             <Card key={lock.id} variant="outlined">

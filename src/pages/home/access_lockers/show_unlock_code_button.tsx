@@ -1,5 +1,5 @@
 import PinIcon from '@mui/icons-material/Pin';
-import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { showSheet } from '../../../navigation/overlay_host';
 import { reportUncaughtError } from '../../../error_handling/global_errors';
 import { useListenable } from '../../../state/use_listenable';
@@ -15,8 +15,8 @@ export function ShowUnlockCodeButton() {
   const open = () => {
     showSheet(<UserLockCodeSheet userLockState={states.userLockState} user={states.userState.user} />, {
       showDragHandle: true,
-      label: pickText(l10n, 'Personlig skaplåskode', 'Personal locker code'),
+      label: l10n.personalLockerCode,
     }).catch(reportUncaughtError);
   };
-  return <LockerCell icon={PinIcon} label={pickText(l10n, 'Vis kode', 'Show code')} onClick={open} />;
+  return <LockerCell icon={PinIcon} label={l10n.showCode} onClick={open} />;
 }

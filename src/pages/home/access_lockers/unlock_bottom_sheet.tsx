@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 import { useEffect, useState } from 'react';
 import { reportUncaughtError } from '../../../error_handling/global_errors';
 import { showErrorSnackbar } from '../../../navigation/show_error_snackbar';
-import { pickText, useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { UserLock } from '../../../models/user_lock';
 import type { Lock } from '../../../ojmar/lock';
 import { Ojmar } from '../../../ojmar/ojmar';
@@ -36,7 +36,7 @@ export function RemainingRentalTime({ userLock }: { userLock: UserLock }) {
       align="center"
       sx={{ color: remaining < 0 ? 'error.main' : 'm3.secondary' }}
     >
-      {`${pickText(l10n, 'Skapet vil bli frigitt om', 'Lock will be released in')} ${remainingTimeText(remaining)}`}
+      {`${l10n.lockWillBeReleasedIn} ${remainingTimeText(remaining)}`}
     </Typography>
   );
 }
@@ -95,7 +95,7 @@ export function UnlockBottomSheet({ states, userLock }: { states: SignedInStates
   const [done, setDone] = useState(false);
   const [busy, setBusy] = useState(false);
   const number = heldLockerNumber(userLock, states.selectedStudioState.locks);
-  const unlockLabel = pickText(l10n, 'Lås opp', 'Unlock');
+  const unlockLabel = l10n.unlock;
 
   const tap = (lock: Lock) => {
     unlockLock(userLock, lock, { states, l10n, shown: mounted, setBusy, setDone: () => setDone(true) }).catch(
@@ -110,21 +110,11 @@ export function UnlockBottomSheet({ states, userLock }: { states: SignedInStates
 
   const view = (scan: LockScan) => {
     if (scan.error !== null) {
-      return (
-        <ScanProblem
-          text={pickText(l10n, 'En feil oppstod ved søk av skap', 'Error finding locker')}
-          onRetry={scan.restart}
-        />
-      );
+      return <ScanProblem text={l10n.errorFindingLocker} onRetry={scan.restart} />;
     }
     const held = number === null ? undefined : scan.locks.find((lock) => lock.number === number);
     if (!held && scan.state === 'over') {
-      return (
-        <ScanProblem
-          text={pickText(l10n, 'Klarte ikke å finne skapet', 'Could not find locker')}
-          onRetry={scan.restart}
-        />
-      );
+      return <ScanProblem text={l10n.couldNotFindLocker} onRetry={scan.restart} />;
     }
     const spinner = (
       <CircularProgress size={24} thickness={(2 * 44) / 24} sx={{ color: 'inherit' }} aria-hidden />
@@ -151,7 +141,7 @@ export function UnlockBottomSheet({ states, userLock }: { states: SignedInStates
   return (
     <Box sx={{ px: 3, pb: 3 }}>
       <Typography variant="titleLarge" component="h2" sx={{ mb: 2 }}>
-        {number === null ? pickText(l10n, 'Skap', 'Locker') : `${pickText(l10n, 'Skap', 'Locker')} ${number}`}
+        {number === null ? l10n.locker : `${l10n.locker} ${number}`}
       </Typography>
       <LockScanStream builder={view} />
     </Box>

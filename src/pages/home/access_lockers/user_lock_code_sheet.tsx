@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { showErrorSnackbar } from '../../../navigation/show_error_snackbar';
 import { reportUncaughtError } from '../../../error_handling/global_errors';
 import { isApiError } from '../../../error_handling/is_api_error';
-import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { User } from '../../../models/user';
 import { UserLock } from '../../../models/user_lock';
 import { NetworkError } from '../../../utils/api_request';
@@ -60,28 +60,22 @@ function CodeView({
   const close = useCloseOverlay<boolean>();
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);
-  const text = (nb: string, en: string) => pickText(l10n, nb, en);
 
   const release = async (lockId: number) => {
     setBusy(true);
     const released = await releaseLock(lockId, userLockState, user).finally(() => setBusy(false));
     if (!mounted()) return;
     if (released) close(true);
-    else showErrorSnackbar(text('Noe gikk galt. Prøv igjen.', 'Something went wrong. Please try again.'));
+    else showErrorSnackbar(l10n.somethingWentWrong);
   };
 
   const lockId = userLock.lockId;
   return (
     <Stack spacing={2}>
       <Typography variant="titleLarge" component="h2">
-        {text('Personlig skaplåskode', 'Personal locker code')}
+        {l10n.personalLockerCode}
       </Typography>
-      <Typography variant="bodyMedium">
-        {text(
-          'Hvis du har problemer med å åpne skapet med appen, tast inn koden under for å åpne det manuelt.',
-          'If you have problems opening the locker using the app, enter the code below to open it manually.',
-        )}
-      </Typography>
+      <Typography variant="bodyMedium">{l10n.lockerCodeExplanation}</Typography>
       <NumpadCode code={userLock.code} />
       <Button
         variant="contained"
@@ -92,14 +86,9 @@ function CodeView({
         onClick={lockId === null ? undefined : () => void release(lockId).catch(reportUncaughtError)}
         startIcon={busy ? <ButtonProgressIndicator /> : undefined}
       >
-        {text('Frigi skap', 'Release locker')}
+        {l10n.releaseLocker}
       </Button>
-      <Typography variant="bodySmall">
-        {text(
-          "Etter å ha åpnet skapet manuelt med kode, trykk på 'Frigi skap' for å oppdatere status for låsen i appen.",
-          "After opening the locker manually using the code, press the 'Release lock' button to update the lock status in the app.",
-        )}
-      </Typography>
+      <Typography variant="bodySmall">{l10n.releaseLockerExplanation}</Typography>
     </Stack>
   );
 }
@@ -114,16 +103,16 @@ export function UserLockCodeSheet({ userLockState, user }: { userLockState: User
         inputs={[userLockState, user.id]}
         loading={
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-            <CircularProgress aria-label={pickText(l10n, 'Laster', 'Loading')} />
+            <CircularProgress aria-label={l10n.loading} />
           </Box>
         }
         errorBuilder={(_error, retry) => (
           <Stack spacing={2} sx={{ alignItems: 'center', py: 4 }}>
             <Typography role="alert" align="center" sx={{ color: 'error.main' }}>
-              {pickText(l10n, 'Noe gikk galt. Prøv igjen.', 'Something went wrong. Please try again.')}
+              {l10n.somethingWentWrong}
             </Typography>
             <Button variant="outlined" onClick={retry}>
-              {pickText(l10n, 'Prøv igjen', 'Try again')}
+              {l10n.tryAgain}
             </Button>
           </Stack>
         )}

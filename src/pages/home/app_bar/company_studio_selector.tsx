@@ -10,7 +10,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
-import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { StoredCredentials } from '../../../local_storage/stored_credentials';
 import type { AuthData } from '../../../models/auth_data';
 import type { Studio } from '../../../models/studio';
@@ -74,7 +74,7 @@ export function CompanyStudioSelector(props: CompanyStudioSelectorProps) {
         }}
       >
         <Typography variant="titleLarge" component="h2" sx={{ px: 2, py: 1.5 }}>
-          {pickText(l10n, 'Velg avdeling', 'Choose department')}
+          {l10n.chooseDepartment}
         </Typography>
         {credentials.length > 1 && (
           <Tabs

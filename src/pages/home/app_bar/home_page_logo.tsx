@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { AppLogo } from '../../../models/app_logo';
 import { FileImage } from '../../../widgets/file_image';
 import { useSelectedStudio } from '../../../widgets/signed_in_states_inherited_widget';
@@ -12,6 +13,7 @@ export function logoPicture(logo: AppLogo, dark: boolean): Blob | null {
 
 /** The studio's banner or logo in a 3:1 box of the banner colour. */
 export function HomePageLogo() {
+  const l10n = useAppLocalizations();
   const selected = useSelectedStudio();
   const picture = logoPicture(selected.logo, useTheme().palette.mode === 'dark');
   return (
@@ -26,7 +28,11 @@ export function HomePageLogo() {
       }}
     >
       {picture && (
-        <FileImage file={picture} alt="Logo" sx={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+        <FileImage
+          file={picture}
+          alt={l10n.logo}
+          sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
+        />
       )}
     </Box>
   );

@@ -1,7 +1,7 @@
 import { Button, IconButton, List, ListItem, ListItemText } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import tvSignin from '../../../assets/icon/tv_signin.svg?raw';
-import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { reportUncaughtError } from '../../../error_handling/global_errors';
 import type { Tovalek } from '../../../models/tovalek';
 import { showSheet } from '../../../navigation/overlay_host';
@@ -31,7 +31,7 @@ function TovalekList({
           onClick={() => onChoose(tovalek)}
           sx={{ cursor: 'pointer', '&:hover': { bgcolor: 'action.hover' } }}
         >
-          <ListItemText primary={`Booking terminal ${tovalek.tovalekId}`} />
+          <ListItemText primary={l10n.bookingTerminal(tovalek.tovalekId)} />
           <Button
             variant="contained"
             color="secondary"
@@ -41,7 +41,7 @@ function TovalekList({
               onChoose(tovalek);
             }}
           >
-            {pickText(l10n, 'Koble til', 'Connect')}
+            {l10n.connect}
           </Button>
         </ListItem>
       ))}
@@ -57,7 +57,7 @@ export function TovalekLoginButton() {
   const l10n = useAppLocalizations();
   const primary = useTheme().palette.primary.main;
   const studioId = selected.studio.id;
-  const label = pickText(l10n, 'Logg inn på bookingterminal', 'Sign in on a booking terminal');
+  const label = l10n.signInOnBookingTerminal;
 
   const showTovaleks = async (tovaleks: readonly Tovalek[]) => {
     const userId = states.userState.user.id;

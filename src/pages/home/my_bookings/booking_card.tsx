@@ -11,7 +11,7 @@ import { isInvalidTokenError } from '../../../error_handling/is_invalid_token_er
 import { reportUncaughtError } from '../../../error_handling/global_errors';
 import { showErrorSheet } from '../../../widgets/show_error_sheet';
 import { format } from '../../../extensions/date_time_parsing';
-import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { Booking } from '../../../models/booking';
 import { BookingStatus } from '../../../models/booking_status';
 import type { ClassDetails } from '../../../models/class_details';
@@ -23,7 +23,6 @@ import { BookingService } from '../../../services/booking_service';
 import { useAction } from '../../../widgets/use_action';
 import { useMounted } from '../../../widgets/use_mounted';
 import { useSelectedStudio } from '../../../widgets/signed_in_states_inherited_widget';
-import { waitListPositionText } from '../../../widgets/group_class/cancel_booking_info_type';
 import { canConfirmAttendance } from './confirm_rule';
 
 /** Called off: only a group class can be. */
@@ -36,9 +35,7 @@ export function BookingLines({ details, withDate }: { details: ClassDetails; wit
   const l10n = useAppLocalizations();
   const cancelled = isCancelledClass(details);
   const { from, to } = details;
-  const day = from.hasSame(DateTime.local(), 'day')
-    ? pickText(l10n, 'Idag', 'Today')
-    : format(from, 'dd. MMM');
+  const day = from.hasSame(DateTime.local(), 'day') ? l10n.today : format(from, 'dd. MMM');
   const time = `${format(from, 'HH:mm')} - ${format(to, 'HH:mm')}`;
   const studio = details.studio?.name;
   return (
@@ -50,7 +47,7 @@ export function BookingLines({ details, withDate }: { details: ClassDetails; wit
         >
           {details.name ?? ''}
         </Box>
-        {cancelled && `  |  ${pickText(l10n, 'Utgår', 'Canceled')}`}
+        {cancelled && `  |  ${l10n.canceled}`}
       </Typography>
       <Typography variant="bodyMedium" component="span" sx={{ display: 'block' }}>
         {withDate ? `${day} ${time}` : time}
@@ -154,7 +151,7 @@ export function BookingCard({ booking, onReturn }: BookingCardProps) {
           <BookingLines details={details} withDate />
           {groupClass?.userStatus === BookingStatus.waitlist && (
             <Typography variant="bodySmall" component="span" sx={{ display: 'block', color: 'primary.main' }}>
-              {waitListPositionText(l10n, groupClass.waitList.userPosition ?? 0)}
+              {l10n.waitListPosition(groupClass.waitList.userPosition ?? 0)}
             </Typography>
           )}
         </Box>
@@ -168,11 +165,7 @@ export function BookingCard({ booking, onReturn }: BookingCardProps) {
           onClick={confirming.busy ? undefined : () => void confirm(groupClass.id)}
           sx={{ bgcolor: 'm3.secondaryContainer', color: 'm3.onSecondaryContainer', minWidth: 88 }}
         >
-          {confirming.busy ? (
-            <CircularProgress size={22} color="inherit" />
-          ) : (
-            pickText(l10n, 'Bekreft', 'Confirm')
-          )}
+          {confirming.busy ? <CircularProgress size={22} color="inherit" /> : l10n.confirm}
         </Button>
       )}
       <ChevronRightIcon aria-hidden sx={{ mx: 1 }} />

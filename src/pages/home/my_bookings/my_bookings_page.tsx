@@ -3,7 +3,7 @@ import { Box, Button, Divider, Stack, Typography } from '@mui/material';
 import { DateTime } from 'luxon';
 import { Fragment, useState } from 'react';
 import { format } from '../../../extensions/date_time_parsing';
-import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { Booking } from '../../../models/booking';
 import { useNavigation } from '../../../navigation/navigation_view';
 import { UserService } from '../../../services/user_service';
@@ -98,8 +98,8 @@ export function MyBookingsPage() {
       initialRange: range,
       firstDate: now.minus({ days: 3650 }),
       lastDate: now.plus({ days: 3650 }),
-      title: pickText(l10n, 'Velg datoperiode', 'Select date range'),
-      saveText: pickText(l10n, 'Velg datoperiode', 'Set date range'),
+      title: l10n.selectDateRange,
+      saveText: l10n.setDateRange,
       requireEnd: false,
     });
     if (picked) setRange(picked);
@@ -108,13 +108,9 @@ export function MyBookingsPage() {
   return (
     <Box sx={{ minHeight: '100%' }}>
       <PageAppBar
-        title={pickText(l10n, 'Mine bookinger', 'My bookings')}
+        title={l10n.myBookings}
         actions={
-          <Button
-            aria-label={pickText(l10n, 'Velg datoperiode', 'Select date range')}
-            onClick={() => void pickRange()}
-            sx={{ minWidth: 48 }}
-          >
+          <Button aria-label={l10n.selectDateRange} onClick={() => void pickRange()} sx={{ minWidth: 48 }}>
             <DateRangeIcon />
           </Button>
         }
@@ -122,13 +118,8 @@ export function MyBookingsPage() {
       <AnimatedFutureBuilder
         request={() => UserService.getBookings(from, 100, to)}
         inputs={[from.toMillis(), to?.toMillis() ?? null]}
-        loading={<ListLoading label={pickText(l10n, 'Laster bookingene', 'Loading the bookings')} />}
-        errorBuilder={(_error, retry) => (
-          <ListFailed
-            message={pickText(l10n, 'Bookingene kunne ikke hentes.', 'The bookings could not be loaded.')}
-            onRetry={retry}
-          />
-        )}
+        loading={<ListLoading label={l10n.loadingTheBookings} />}
+        errorBuilder={(_error, retry) => <ListFailed message={l10n.bookingsNotLoaded} onRetry={retry} />}
         builder={(bookings) => (
           <Box sx={{ py: 1 }}>
             {groupByDay(bookings).map((group) => (

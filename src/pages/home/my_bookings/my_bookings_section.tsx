@@ -2,7 +2,7 @@ import { Box, Button, Card, Collapse, Divider, Stack, Typography } from '@mui/ma
 import { alpha, useTheme } from '@mui/material/styles';
 import { DateTime } from 'luxon';
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { Booking } from '../../../models/booking';
 import { locations } from '../../../locations';
 import { useNavigation } from '../../../navigation/navigation_view';
@@ -29,9 +29,9 @@ function BookingsHeader() {
   return (
     <SectionHeaderPadding>
       <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between' }}>
-        <SectionHeader id="my-bookings-title" text={pickText(l10n, 'Mine bookinger', 'My bookings')} />
+        <SectionHeader id="my-bookings-title" text={l10n.myBookings} />
         <Button variant="text" onClick={() => void navigation.push(locations.myBookings)}>
-          {pickText(l10n, 'Vis alle', 'Show all')}
+          {l10n.showAll}
         </Button>
       </Stack>
     </SectionHeaderPadding>
@@ -43,15 +43,13 @@ function EmptyBookingsWidget() {
   const navigation = useNavigation();
   return (
     <Stack spacing={2} sx={{ p: 2, alignItems: 'center' }}>
-      <Typography variant="bodyMedium">
-        {pickText(l10n, 'Du har ingen kommende bookinger', 'You have no upcoming bookings')}
-      </Typography>
+      <Typography variant="bodyMedium">{l10n.noUpcomingBookings}</Typography>
       <Button
         variant="outlined"
         startIcon={<CalendarAddOnIcon />}
         onClick={() => navigation.go(locations.booking)}
       >
-        {pickText(l10n, 'Book en time', 'Book a session')}
+        {l10n.bookASession}
       </Button>
     </Stack>
   );

@@ -1,6 +1,6 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Box, Button, IconButton, Typography } from '@mui/material';
-import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { formattingLocale } from '../../../extensions/formatting_locale';
 import type { NewsArticle } from '../../../models/news_article';
 import { useNavigation } from '../../../navigation/navigation_view';
@@ -32,7 +32,7 @@ export function NewsArticleSheet({ article, logo = null }: NewsArticleSheetProps
         <Box sx={{ p: 1, pt: 'calc(env(safe-area-inset-top) + 8px)' }}>
           <IconButton
             onClick={close}
-            aria-label={pickText(l10n, 'Tilbake', 'Back')}
+            aria-label={l10n.back}
             sx={{
               // Dark enough for the white arrow to stand out over the brightest picture.
               bgcolor: 'rgba(0, 0, 0, 0.54)',
@@ -73,15 +73,14 @@ export function NewsArticleSheet({ article, logo = null }: NewsArticleSheetProps
           </Typography>
           {article.createdAt && (
             <Typography variant="labelMedium" component="p" sx={{ mt: 2.5 }}>
-              {pickText(l10n, 'Publisert', 'Published')}{' '}
-              {article.createdAt.setLocale(formattingLocale()).toFormat('dd. MMMM yyyy')}
+              {l10n.published} {article.createdAt.setLocale(formattingLocale()).toFormat('dd. MMMM yyyy')}
             </Typography>
           )}
           <Box sx={{ height: 54 }} />
           {url && (
             <Box sx={{ display: 'flex', justifyContent: 'center', mb: '54px' }}>
               <Button variant="contained" onClick={() => void platform().urlLauncher.open(url)}>
-                {pickText(l10n, 'Les mer', 'Read more')}
+                {l10n.readMore}
               </Button>
             </Box>
           )}

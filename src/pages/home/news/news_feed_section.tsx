@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { NewsArticle } from '../../../models/news_article';
 import { useNavigation } from '../../../navigation/navigation_view';
 import { useListenable } from '../../../state/use_listenable';
@@ -21,9 +21,9 @@ export function NewsCarousel({ news, logo }: { news: readonly NewsArticle[]; log
       transparent: true,
     });
   return (
-    <Box component="section" aria-label={pickText(l10n, 'Nyheter', 'News')}>
+    <Box component="section" aria-label={l10n.news}>
       <Box sx={{ px: 2.5, mb: 1 }}>
-        <SectionHeader text={pickText(l10n, 'Nyheter', 'News')} />
+        <SectionHeader text={l10n.news} />
       </Box>
       <Box
         role="list"

@@ -1,17 +1,10 @@
 import PersonIcon from '@mui/icons-material/Person';
 import { Avatar, ListItemAvatar, ListItemButton, ListItemText } from '@mui/material';
-import { pickText, useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { GroupClassDetails } from '../../../models/group_class_details';
 import type { Instructor } from '../../../models/instructor';
 import { useNavigation } from '../../../navigation/navigation_view';
 import { InstructorPage } from '..';
-
-/** "3 gruppetimer" / "1 group class". */
-export function groupClassCountText(count: number, l10n: AppLocalizations): string {
-  return count === 1
-    ? pickText(l10n, '1 gruppetime', '1 group class')
-    : pickText(l10n, `${count} gruppetimer`, `${count} group classes`);
-}
 
 export interface InstructorTileProps {
   instructor: Instructor;
@@ -36,7 +29,7 @@ export function InstructorTile({ instructor, groupClasses }: InstructorTileProps
       </ListItemAvatar>
       <ListItemText
         primary={instructor.name}
-        secondary={groupClasses ? groupClassCountText(groupClasses.length, l10n) : undefined}
+        secondary={groupClasses ? l10n.groupClassCount(groupClasses.length) : undefined}
       />
     </ListItemButton>
   );

@@ -1,0 +1,72 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { findInlineTexts, sourceFilesBelow } from './testing/inline_texts';
+
+const root = path.resolve(__dirname, '../..');
+
+/** The view folders whose fixed texts all come from the catalogue. */
+const viewFolders = ['src/pages/booking', 'src/pages/home', 'src/widgets/group_class'];
+
+/** Literals that read as words but are values the service stores, not texts shown. */
+const notTexts = [
+  // The card number that marks mobile access, as the service keeps it.
+  { file: 'src/pages/home/access_doors/access_points.tsx', text: 'Mobil adgang' },
+];
+
+describe('texts outside the catalogue', () => {
+  test('no view holds a fixed Bokmål or English text of its own', () => {
+    const found = sourceFilesBelow(root, viewFolders)
+      .flatMap((file) => findInlineTexts(fs.readFileSync(path.join(root, file), 'utf8'), file))
+      .filter((hit) => !notTexts.some((allowed) => allowed.file === hit.file && allowed.text === hit.text))
+      .map((hit) => `${hit.file}:${hit.line}: ${hit.text}`);
+    expect(found).toEqual([]);
+  });
+
+  test('the scan finds texts in markup, attributes, calls and templates, in both languages', () => {
+    const source = `
+      export function Sheet({ count }: { count: number }) {
+        const title = count > 1 ? 'Mange timer' : 'Én time';
+        showSnackbar('Visit registered!');
+        return (
+          <Box>
+            <IconButton aria-label="Close the sheet" />
+            <Typography>Påmeldt</Typography>
+            <Button label={\`\${count} spots available\`} />
+            <Chip label="Booking" />
+          </Box>
+        );
+      }`;
+    expect(findInlineTexts(source).map((hit) => hit.text)).toEqual([
+      'Mange timer',
+      'Én time',
+      'Visit registered!',
+      'Close the sheet',
+      'Påmeldt',
+      '… spots available',
+      'Booking',
+    ]);
+  });
+
+  test('keys, styles, test ids, formats, comparisons and module names are no texts', () => {
+    const source = `
+      import { Box } from '@mui/material';
+      type Tone = 'Big deal' | 'small';
+      const widths = { 'Open Sans': 1 };
+      export function Row({ status }: { status: string }) {
+        if (status === 'Door is not active') return null;
+        const when = day.toFormat('cccc d. LLLL');
+        console.error('Could not draw the row');
+        return (
+          <Box
+            sx={{ border: '1px solid red', fontFamily: 'Open Sans', transform: 'translate(-50%, -50%)' }}
+            data-testid="Row of classes"
+            className="Row"
+            onKeyDown={(event) => event.key === 'Enter' && go()}
+          >
+            {when}
+          </Box>
+        );
+      }`;
+    expect(findInlineTexts(source)).toEqual([]);
+  });
+});
