@@ -66,6 +66,7 @@ describe('Ojmar.startScan', () => {
       onError: (error) => seen.push(error),
       onDone: () => seen.push('done'),
     });
+    await vi.waitFor(() => expect(platform.lockKit.listeners).toBe(1));
     // A map, as a kit might send by mistake.
     platform.lockKit.emit(found(4, -30));
     platform.lockKit.emitValue({ number: 4 });

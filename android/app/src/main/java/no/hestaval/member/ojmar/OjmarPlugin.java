@@ -10,18 +10,19 @@ import org.json.JSONObject;
 
 /**
  * The lock kit's two channels for the web app. The plugin's methods are the method channel
- * ("ojmar_method_channel"): "startScan" with "timeoutSec", and "connectAndSend" with "lockNumber",
- * "code" (null to unlock), "connectionTimeoutSec" and "communicationTimeoutSec", whose answer is
- * the result as a JSON text in "value". The event "ojmar_event_channel" is the event channel: each
- * found lock as a JSON text in "event", an error of the scan in "error" ({@code code}, {@code message}),
- * and {@code done} when the scan is over. The kit itself is behind {@link LockKit}.
+ * ("ojmar_method_channel"): "startScan" with "timeoutSec" and the web app's number of the scan in
+ * "scan", and "connectAndSend" with "lockNumber", "code" (null to unlock), "connectionTimeoutSec"
+ * and "communicationTimeoutSec", whose answer is the result as a JSON text in "value". The event
+ * "ojmar_event_channel" is the event channel: each found lock as a JSON text in "event", an error of
+ * the scan in "error" ({@code code}, {@code message}), and {@code done} when the scan is over, each
+ * with the number of its scan in "scan". The kit itself is behind {@link LockKit}.
  */
 @CapacitorPlugin(name = "Ojmar")
 public class OjmarPlugin extends Plugin {
     static final String EVENT_CHANNEL = "ojmar_event_channel";
 
     private LockKit kit = new UnavailableLockKit();
-    /** Tells the events of the current scan from those of an earlier one. */
+    /** The web app's number of the current scan: the events of an earlier one don't go out. */
     private int scan = 0;
 
     /** Puts the maker's kit in place of the stand-in (call before the web app starts). */
@@ -32,13 +33,14 @@ public class OjmarPlugin extends Plugin {
     @PluginMethod
     public void startScan(PluginCall call) {
         Integer timeoutSec = call.getInt("timeoutSec");
-        if (timeoutSec == null) {
-            call.reject("\"timeoutSec\" must be a whole number", "bad_arguments");
+        Integer scanNumber = call.getInt("scan");
+        if (timeoutSec == null || scanNumber == null) {
+            call.reject("\"timeoutSec\" and \"scan\" must be whole numbers", "bad_arguments");
             return;
         }
-        final int thisScan;
+        final int thisScan = scanNumber;
         synchronized (this) {
-            thisScan = ++scan;
+            scan = thisScan;
         }
         kit.startScan(
             timeoutSec,
@@ -112,14 +114,16 @@ public class OjmarPlugin extends Plugin {
     }
 
     /**
-     * Only the events of the latest scan go out: a new scan ends the earlier one. They are kept
-     * until the web app listens, which it does right after asking for the scan.
+     * Only the events of the latest scan go out: a new scan ends the earlier one. They are not kept
+     * for a listener that comes later: the web app listens before its first scan and for as long as
+     * it runs, and an event kept from a scan whose sheet has closed would end the next scan at once.
      */
     private void send(int fromScan, JSObject message) {
         synchronized (this) {
             if (fromScan != scan) return;
         }
-        notifyListeners(EVENT_CHANNEL, message, true);
+        message.put("scan", fromScan);
+        notifyListeners(EVENT_CHANNEL, message, false);
     }
 
     private static String foundLockJson(LockKit.FoundLock lock) {
