@@ -22,9 +22,29 @@ describe('CalendarHelper', () => {
     expect(events()).toHaveLength(1);
     const [event] = events();
     expect(event).toMatchObject({ title: 'Yoga', calendarId: 'personal', busy: true, allDay: false });
-    expect(event.timeZone).toBe('Europe/Oslo');
     expect([oslo(event.start), oslo(event.end)]).toEqual(['18:00', '19:00']);
   });
+
+  test.each(['America/New_York', 'Asia/Tokyo', 'UTC'])(
+    'with the phone set to %s, a class at 18:00 is written at 18:00 Oslo time and removed again',
+    async (zone) => {
+      const phoneZone = process.env.TZ;
+      process.env.TZ = zone;
+      test_.calendar.phoneZone = zone;
+      try {
+        // Read as the phone reads the service's answer, in its own zone.
+        const booked = yoga();
+        expect(booked.from.zoneName).toBe(zone);
+        await helper().addClass(booked);
+        const [event] = events();
+        expect([oslo(event.start), oslo(event.end)]).toEqual(['18:00', '19:00']);
+        await helper().removeClass(yoga());
+        expect(events()).toEqual([]);
+      } finally {
+        process.env.TZ = phoneZone;
+      }
+    },
+  );
 
   test('a class without a name is "Gruppetime", and cancelling removes that event', async () => {
     await helper().addClass(yoga({ name: null }));

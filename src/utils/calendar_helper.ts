@@ -1,3 +1,4 @@
+import type { DateTime } from 'luxon';
 import type { GroupClassDetails } from '../models/group_class_details';
 import type { Json } from '../models/record';
 import { LocalStorage, StorageKey } from '../local_storage/local_storage';
@@ -44,6 +45,20 @@ function setWrittenEvents(events: WrittenEvent[]): Promise<void> {
 
 let shared: CalendarHelper | undefined;
 
+/** Where the studios are: a time of the service without a zone is a wall-clock time there. */
+const studioZone = 'Europe/Oslo';
+
+/**
+ * The instant of a class's time, as the phone's calendar takes it. The service's times carry no
+ * zone and read as the phone's own wall-clock time: they are the studio's, so a class at 18:00
+ * is at 18:00 Oslo time whatever zone the phone is set to.
+ */
+export function classInstant(time: DateTime): number {
+  return time.zone.isUniversal
+    ? time.toMillis()
+    : time.setZone(studioZone, { keepLocalTime: true }).toMillis();
+}
+
 /** The title of a class's event. */
 export function classEventTitle(groupClass: GroupClassDetails): string {
   return groupClass.name ?? 'Gruppetime';
@@ -67,10 +82,10 @@ export class CalendarHelper {
     const event = {
       calendarId: calendar,
       title: classEventTitle(groupClass),
-      start: groupClass.from.toMillis(),
-      end: groupClass.to.toMillis(),
+      start: classInstant(groupClass.from),
+      end: classInstant(groupClass.to),
     };
-    const eventId = await this.createEvent({ ...event, timeZone: 'Europe/Oslo' });
+    const eventId = await this.createEvent(event);
     await setWrittenEvents([...writtenEvents(), { classId: groupClass.id, eventId, ...event }]);
   }
 
@@ -127,8 +142,8 @@ export class CalendarHelper {
     );
     if (ours.length === 0) return null;
     const events = await platform().calendar.eventsInRange(
-      groupClass.from.toMillis(),
-      groupClass.to.toMillis(),
+      classInstant(groupClass.from),
+      classInstant(groupClass.to),
     );
     for (const event of events) {
       if (event.calendarId !== null && event.calendarId !== calendarId) continue;

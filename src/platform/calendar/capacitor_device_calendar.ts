@@ -45,7 +45,7 @@ export class CapacitorDeviceCalendar implements DeviceCalendar {
   }
 
   async createEvent(event: NewDeviceCalendarEvent): Promise<string | null> {
-    // The start and end are instants; the provider keeps them in the phone's zone.
+    // The plugin takes instants only and keeps the event in the phone's zone.
     const { id } = await CapacitorCalendar.createEvent({
       calendarId: event.calendarId,
       title: event.title,

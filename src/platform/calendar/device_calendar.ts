@@ -20,13 +20,13 @@ export interface DeviceCalendarEvent {
   timeZone: string | null;
 }
 
+/** An event to write: the calendar takes instants only, and keeps them in the phone's zone. */
 export interface NewDeviceCalendarEvent {
   calendarId: string;
   title: string;
+  /** Milliseconds since the epoch. */
   start: number;
   end: number;
-  /** The zone to keep the event in ("Europe/Oslo"). */
-  timeZone: string;
 }
 
 /** The phone's calendars: permission, the calendars, and busy events in them. */

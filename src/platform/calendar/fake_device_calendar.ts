@@ -8,7 +8,8 @@ import type {
 /**
  * The phone's calendars driven by hand, for tests and the browser's development tools: one
  * default calendar, access granted when asked unless `answer` says otherwise. Events are kept
- * in `events`; a member's own events can be put there directly.
+ * in `events`, as the plugin writes them: their instants, in the phone's zone (`phoneZone`); a
+ * member's own events can be put there directly.
  */
 export class FakeDeviceCalendar implements DeviceCalendar {
   granted = false;
@@ -22,6 +23,8 @@ export class FakeDeviceCalendar implements DeviceCalendar {
   givesIds = true;
   /** The next call fails with this error, as a broken calendar provider would. */
   failNext: Error | null = null;
+  /** The zone the phone is set to, which the calendar keeps new events in. */
+  phoneZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
   private nextId = 1;
 
   private check() {
@@ -52,7 +55,17 @@ export class FakeDeviceCalendar implements DeviceCalendar {
   async createEvent(event: NewDeviceCalendarEvent): Promise<string | null> {
     this.check();
     const id = `event-${this.nextId++}`;
-    this.events.push({ ...event, id, busy: true, allDay: false });
+    const { calendarId, title, start, end } = event;
+    this.events.push({
+      id,
+      calendarId,
+      title,
+      start,
+      end,
+      busy: true,
+      allDay: false,
+      timeZone: this.phoneZone,
+    });
     return this.givesIds ? id : null;
   }
 
