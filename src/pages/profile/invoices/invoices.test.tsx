@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { onTestFinished } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import { DateTime } from 'luxon';
@@ -299,19 +299,42 @@ describe('the receipt', () => {
     expect(await screen.findByRole('heading', { name: 'Betalingen mislyktes' })).toBeInTheDocument();
     expect(requestsTo('register_payment')).toHaveLength(0);
     expect(t.errors).toEqual([]);
+    // Such a link, which anyone can make, leaves the payment under way.
+    expect(LocalStorageConfig.pendingPayment).toMatchObject({ invoiceId: 9003 });
     await act(() => vi.advanceTimersByTimeAsync(returnDelayMs - 100));
     expect(shown().path).toBe(locations.receipt.path);
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(shown().path).toBe(locations.invoices.path);
   });
 
-  test('a refused registration fails and leaves the invoices as they were', async () => {
+  test('a refused receipt fails, leaves the invoices as they were, and the real return still registers', async () => {
     await LocalStorageConfig.setPendingPayment(9003, DateTime.now());
     const before = states.invoicesState.value;
-    show({ receipt: 'unknown' });
+    const { unmount } = show({ receipt: 'unknown' });
     expect(await screen.findByRole('heading', { name: 'Betalingen mislyktes' })).toBeInTheDocument();
     expect(requestsTo('register_payment')).toHaveLength(1);
     expect(states.invoicesState.value).toBe(before);
+    unmount();
+
+    show({ receipt: await paidReceipt() });
+    expect(await screen.findByRole('heading', { name: 'Betalingen var vellykket!' })).toBeInTheDocument();
+    expect(requestsTo('register_payment')).toHaveLength(2);
+    expect(LocalStorageConfig.pendingPayment).toBeNull();
+  });
+
+  test.each([
+    ['59 minutes', 1, { minutes: 59 }],
+    ['an hour', 0, { hours: 1 }],
+    ['a day', 0, { days: 1 }],
+  ])('a return link %s after the payment started registers %i times', async (_, registrations, ago) => {
+    const receipt = await paidReceipt();
+    await LocalStorageConfig.setPendingPayment(9003, DateTime.now().minus(ago));
+    const { shown } = show({ receipt });
+    await settle();
+    await waitFor(() => expect(requestsTo('register_payment')).toHaveLength(registrations));
+    if (registrations === 0) expect(shown().path).toBe(locations.invoices.path);
+    else
+      expect(await screen.findByRole('heading', { name: 'Betalingen var vellykket!' })).toBeInTheDocument();
   });
 
   test('the button goes back at once, and the later return does nothing more', async () => {

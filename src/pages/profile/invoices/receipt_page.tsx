@@ -1,6 +1,7 @@
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
 import { Box, Button, CircularProgress, Fade, Stack, Typography, useTheme } from '@mui/material';
+import { DateTime, Duration } from 'luxon';
 import { useEffect, useRef, useState } from 'react';
 import { isInvalidTokenError } from '../../../error_handling/is_invalid_token_error';
 import { reportUncaughtError } from '../../../error_handling/global_errors';
@@ -20,6 +21,20 @@ export type Registration = 'waiting' | 'nothing' | 'succeeded' | 'failed';
 
 /** How long the outcome shows before the invoice list comes back by itself. */
 export const returnDelayMs = 3000;
+
+/** How long a started payment waits for its return link: the payment page has expired by then. */
+export const paymentPageLifetime = Duration.fromObject({ hours: 1 });
+
+/** Whether a payment started in this app is waiting for its return link at `now`. */
+export function paymentUnderWay(now: DateTime = DateTime.now()): boolean {
+  const pending = LocalStorageConfig.pendingPayment;
+  if (pending === null) return false;
+  const started = DateTime.fromISO(pending.startedAt);
+  return started.isValid && now.diff(started) < paymentPageLifetime && started <= now;
+}
+
+/** A registration under way, so that the same return link opened twice registers once. */
+let registering = false;
 
 /**
  * Registers a returned payment with the service and puts the paid invoice in the list. A cancelled
@@ -90,15 +105,17 @@ function Outcome({ registration, onBack }: { registration: 'succeeded' | 'failed
 
 /**
  * Where the payment page's return link lands. Only while a payment started in this app is under
- * way is it registered (once; the note is cleared first); any other return link shows the invoice
- * list at once. The outcome shows for a few seconds, then the invoice list comes back.
+ * way (for the payment page's lifetime) is it registered, once; a registered receipt ends the
+ * payment, while one the service refuses leaves it under way for the member's real return. Any
+ * other return link shows the invoice list at once. The outcome shows for a few seconds, then the
+ * invoice list comes back.
  */
 export function ReceiptPage({ response }: { response: NetsPaymentResponse | null }) {
   const l10n = useAppLocalizations();
   const states = useSignedInStates();
   const navigation = useNavigation();
   // Decided once, when the link opens the page: the answer to register, if any.
-  const [toRegister] = useState(() => (LocalStorageConfig.pendingPayment === null ? null : response));
+  const [toRegister] = useState(() => (registering || !paymentUnderWay() ? null : response));
   const [registration, setRegistration] = useState<Registration>(toRegister === null ? 'nothing' : 'waiting');
   const started = useRef(false);
   const mounted = useMounted();
@@ -113,8 +130,13 @@ export function ReceiptPage({ response }: { response: NetsPaymentResponse | null
   useEffect(() => {
     if (started.current || toRegister === null) return;
     started.current = true;
-    void LocalStorageConfig.clearPendingPayment()
-      .then(() => registerPayment(toRegister, states.invoicesState))
+    registering = true;
+    void registerPayment(toRegister, states.invoicesState)
+      .then(async (succeeded) => {
+        if (succeeded) await LocalStorageConfig.clearPendingPayment();
+        return succeeded;
+      })
+      .finally(() => (registering = false))
       .then(
         (succeeded) => {
           if (mounted()) setRegistration(succeeded ? 'succeeded' : 'failed');
