@@ -35,9 +35,12 @@ export function RipplesAnimation({ size = 120 }: { size?: number }) {
   useEffect(() => {
     if (prefersReducedMotion()) return;
     let frame = 0;
-    const started = performance.now();
+    // Counted from the first frame's time: a frame's time is when it began, which can lie
+    // before this effect ran, and a negative progress has no circles.
+    let started: number | undefined;
     const tick = (now: number) => {
-      setProgress(((now - started) % periodMillis) / periodMillis);
+      started ??= now;
+      setProgress((Math.max(0, now - started) % periodMillis) / periodMillis);
       frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);
