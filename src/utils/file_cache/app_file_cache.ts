@@ -15,11 +15,33 @@ const download: Download = async (address) => {
   return { bytes: response.body, contentType: response.headers['content-type'] ?? null };
 };
 
+/**
+ * Whether the browser decodes the whole picture. A bitmap is made only from a complete raster
+ * file (a picture element would draw a cut-short one as far as it goes); an SVG must load as a
+ * document.
+ */
+async function decodes(picture: File): Promise<boolean> {
+  if (picture.type.startsWith('image/svg')) {
+    const image = new Image();
+    const url = URL.createObjectURL(picture);
+    try {
+      image.src = url;
+      await image.decode();
+      return true;
+    } finally {
+      URL.revokeObjectURL(url);
+    }
+  }
+  const bitmap = await createImageBitmap(picture);
+  bitmap.close();
+  return true;
+}
+
 let cache: { store: FileStore; cache: FileCache } | undefined;
 
 /** The app's file-download cache, over the file store of the platform in place. */
 export function appFileCache(): FileCache {
   const store = platform().fileStore;
-  if (cache?.store !== store) cache = { store, cache: new FileCache({ store, download }) };
+  if (cache?.store !== store) cache = { store, cache: new FileCache({ store, download, decodes }) };
   return cache.cache;
 }

@@ -16,6 +16,7 @@ function setUp(
     answers?: Record<string, number | Answer>;
     now?: () => number;
     maxFiles?: number;
+    decodes?: (picture: File) => Promise<boolean>;
   } = {},
 ) {
   const store = new MemoryFileStore();
@@ -28,7 +29,14 @@ function setUp(
     if (answer !== 200) return null;
     return { bytes: withPrefix(pngSignature, `bytes of ${address}`), contentType: 'image/png' };
   };
-  const make = () => new FileCache({ store, download, now: options.now, maxFiles: options.maxFiles });
+  const make = () =>
+    new FileCache({
+      store,
+      download,
+      now: options.now,
+      maxFiles: options.maxFiles,
+      decodes: options.decodes ?? (async () => true),
+    });
   return { store, requests, make, cache: make() };
 }
 
@@ -147,6 +155,24 @@ describe('file cache', () => {
     expect((await cache.getFileOrNull(logo))?.size).toBe(bytes.length);
     expect(await cache.getFileOrNull(logo)).not.toBeNull();
     expect(requests).toEqual([logo]);
+  });
+
+  test.each([
+    ['does not decode whole', async () => false],
+    ['fails to decode', () => Promise.reject(new DOMException('The source image could not be decoded'))],
+  ])('a picture that %s is given as it came but never kept', async (_, decodes) => {
+    // A PNG cut short after its header: the signature and an intact IHDR chunk, no image data.
+    const header = [0, 0, 0, 13, ...bytesOf('IHDR'), 0, 0, 0, 96, 0, 0, 0, 96, 8, 2, 0, 0, 0, 1, 2, 3, 4];
+    const bytes = new Uint8Array([...pngSignature, ...header]);
+    const { cache, requests, store } = setUp({
+      answers: { [logo]: { bytes, contentType: 'image/png' } },
+      decodes,
+    });
+    expect((await cache.getFileOrNull(logo))?.size).toBe(bytes.length);
+    await cache.settled();
+    expect([...store.files.keys()].filter((path) => path !== 'file_cache/index.sqlite')).toEqual([]);
+    expect((await cache.getFileOrNull(logo))?.size).toBe(bytes.length);
+    expect(requests).toEqual([logo, logo]);
   });
 
   test('a stored copy that is no picture counts as absent and is downloaded again', async () => {

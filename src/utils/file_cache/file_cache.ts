@@ -17,6 +17,8 @@ export interface FileCacheOptions {
   /** How many files are kept; the least recently used go first. */
   maxFiles?: number;
   now?: () => number;
+  /** Whether the picture decodes whole; one that doesn't (cut short, say) is given but never kept. */
+  decodes: (picture: File) => Promise<boolean>;
 }
 
 const day = 24 * 60 * 60 * 1000;
@@ -41,7 +43,8 @@ function asFile(address: string, bytes: Uint8Array, contentType: string | null):
  * Downloaded pictures kept in the device's file store, with their index in SQLite. A copy is
  * reused until it is too old; a copy whose bytes have gone from the store counts as absent;
  * a failed download, or one that is not a picture (an image content type and the leading
- * bytes of PNG, JPEG, GIF, WebP or SVG), is never kept and counts as no file. A file the server
+ * bytes of PNG, JPEG, GIF, WebP or SVG), is never kept and counts as no file; a picture that
+ * doesn't decode whole is given as it came but never kept. A file the server
  * doesn't have is not asked for again while the cache lives.
  */
 export class FileCache {
@@ -137,14 +140,15 @@ export class FileCache {
     const { bytes, contentType } = downloaded;
     // A captive portal's page or an error text is no picture, whatever its status said.
     if (!isPicture(bytes, contentType)) return null;
-    const keeping = index
-      .then(async (opened) => {
-        if (opened) await this.keep(opened, address, bytes, contentType, now);
+    const file = asFile(address, bytes, contentType);
+    const keeping = Promise.all([index, this.options.decodes(file).catch(() => false)])
+      .then(async ([opened, whole]) => {
+        if (opened && whole) await this.keep(opened, address, bytes, contentType, now);
       })
       .catch(() => undefined)
       .finally(() => this.keeping.delete(address));
     this.keeping.set(address, keeping);
-    return asFile(address, bytes, contentType);
+    return file;
   }
 
   private async keep(
