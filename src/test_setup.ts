@@ -37,3 +37,8 @@ if (typeof window !== 'undefined') {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// jsdom decodes no pictures: here every picture the file cache is given counts as whole (the
+// cache's own tests say when one does not).
+globalThis.createImageBitmap ??= (() =>
+  Promise.resolve({ width: 1, height: 1, close() {} })) as unknown as typeof createImageBitmap;
