@@ -52,6 +52,7 @@ describe('finding doors by beacon', () => {
   test.each([
     ['422, even with doors in the body', 422, '{"data":[]}', NoAccess],
     ['1000', 1000, '', NoConnectivity],
+    ['401 for an invalid token', 401, '{"error":{"message":"Invalid token"}}', ApiException],
     ['200 with an object without "data"', 200, '{"doors":[]}', TypeError],
     [
       '200 with a door without "studio_id"',

@@ -1,4 +1,5 @@
 import { ApiException } from '../error_handling/api_exception';
+import { isInvalidTokenError } from '../error_handling/is_invalid_token_error';
 import { AccessPoint } from '../models/access_point';
 import { Lock } from '../models/lock';
 import type { Studio } from '../models/studio';
@@ -52,6 +53,13 @@ function getData(response: HttpResponse): unknown {
   return body.data ?? body;
 }
 
+/** A failed answer that says the credential is no longer valid raises that, whatever else its body holds. */
+function throwIfInvalidToken(response: HttpResponse): void {
+  if (statusCodeSuccess(response.status)) return;
+  const error = new ApiException(response);
+  if (isInvalidTokenError(error)) throw error;
+}
+
 /** The refusal a failed opening explains in its "error" object, or null. */
 function unlockError(response: HttpResponse): AccessPointUnlockError | null {
   let body: unknown;
@@ -73,6 +81,7 @@ export class AccessService {
     });
     if (response.status === 422) throw new NoAccess();
     if (response.status === 1000) throw new NoConnectivity();
+    throwIfInvalidToken(response);
     const body = asJsonObject(decodeJson(response));
     const doors = 'data' in body ? body.data : body;
     return asJsonList(doors, 'the doors').map((door) => AccessPoint.fromJson(door));
@@ -96,6 +105,7 @@ export class AccessService {
       },
     });
     if (statusCodeSuccess(response.status)) return;
+    throwIfInvalidToken(response);
     throw unlockError(response) ?? new ApiException(response);
   }
 

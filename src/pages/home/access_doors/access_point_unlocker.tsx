@@ -5,6 +5,8 @@ import { green } from '@mui/material/colors';
 import { DateTime } from 'luxon';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isBokmal, useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { reportUncaughtError } from '../../../error_handling/global_errors';
+import { isInvalidTokenError } from '../../../error_handling/is_invalid_token_error';
 import { LocalStorageConfig } from '../../../local_storage/local_storage_config';
 import type { AccessPoint } from '../../../models/access_point';
 import type { User } from '../../../models/user';
@@ -105,7 +107,9 @@ export function AccessPointUnlocker({ user, door, emergencyCodeEnabled }: Access
         if (mounted()) close(true);
       }, 1000);
     } catch (error) {
-      if (mounted()) setPhase({ state: 'error', error, attempt: ++attempts.current });
+      // A credential that is no longer valid signs out; the sheet has nothing to tell.
+      if (isInvalidTokenError(error)) reportUncaughtError(error);
+      else if (mounted()) setPhase({ state: 'error', error, attempt: ++attempts.current });
     } finally {
       running.current = false;
     }

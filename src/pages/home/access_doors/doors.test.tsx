@@ -1,6 +1,8 @@
 import type { AppLocale } from '../../../gen_l10n/app_localizations';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { isInvalidTokenError } from '../../../error_handling/is_invalid_token_error';
+import { httpResponse } from '../../../platform/http/scripted_http_transport';
 import { dismissTopOverlay } from '../../../navigation/overlay_host';
 import { LocalStorage, StorageKey } from '../../../local_storage/local_storage';
 import type { SightedBeacon } from '../../../platform/beacons/beacon_ranging';
@@ -192,6 +194,20 @@ describe('opening a door', () => {
     await userEvent.click(within(sheet()).getByRole('button', { name: 'Prøv igjen' }));
     expect(await within(sheet()).findByText('Velkommen til Lilleby!')).toBeInTheDocument();
     expect(requestsTo('access_with_phone')).toHaveLength(2);
+  });
+
+  test.each([
+    ['without a code', '{"error":{"message":"Invalid token"}}'],
+    ['with a door code', '{"error":{"code":"unauthorized","message":"Invalid token"}}'],
+  ])('an invalid token %s goes to the sign-out, not to the refusal or a crash report', async (_, body) => {
+    await showDoors();
+    await sight(lilleby);
+    test_.transport.answer = () => httpResponse(401, body);
+    await userEvent.click(screen.getByRole('button', { name: 'Inngang' }));
+    await waitFor(() => expect(test_.errors).toHaveLength(1));
+    expect(isInvalidTokenError(test_.errors[0])).toBe(true);
+    expect(within(sheet()).queryByText('Klarte ikke å åpne døren')).toBeNull();
+    expect(test_.platform.crashReports.errors).toEqual([]);
   });
 
   test('a phone not yet confirmed: the confirmation, then the opening again in the same sheet', async () => {
