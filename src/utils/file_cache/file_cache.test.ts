@@ -85,7 +85,7 @@ describe('file cache', () => {
       requests.push(address);
       return null;
     };
-    const restarted = new FileCache({ store, download: offline });
+    const restarted = new FileCache({ store, download: offline, decodes: async () => true });
     expect(await text(await restarted.getFileOrNull(logo))).toBe(`bytes of ${logo}`);
     expect(requests).toEqual([logo, logo]);
   });
