@@ -13,6 +13,8 @@ interface ThemeSwitch {
 const colourRules = ['color-contrast', 'link-in-text-block'];
 
 async function violationsNow(page: Page, only?: string[]): Promise<string[]> {
+  // A colour read in the middle of a transition is neither the one before nor the one after.
+  await animationsEnded(page);
   const builder = new AxeBuilder({ page }).withTags(tags);
   const { violations } = await (only ? builder.withRules(only) : builder).analyze();
   return violations.map(
@@ -90,16 +92,28 @@ export async function expectAccessible(page: Page, where = '') {
   }
 }
 
-/** Waits until the page's animations that end (a step sliding in, a sheet rising) have ended. */
+/**
+ * Waits until the page's animations and CSS transitions that end (a step sliding in, a sheet
+ * rising, a backdrop or a button's colour fading) have ended, and no new one has started in the
+ * two frames after them: one that ends often starts the next (a sheet's content after its
+ * backdrop, a colour after a theme switch). Those that never end (a spinner) are left running.
+ */
 export async function animationsEnded(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
+  await page.evaluate(async () => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    for (;;) {
+      await frame();
+      await frame();
+      const running = document
         .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+        .filter(
+          (animation) =>
+            animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+        );
+      if (running.length === 0) return;
+      await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+    }
+  });
 }
 
 /**
