@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 const periodMillis = 1000;
 
@@ -22,18 +22,27 @@ export function CirclePainter({ progress, color, size }: { progress: number; col
   );
 }
 
+const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
+
 function prefersReducedMotion(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
+  return typeof window.matchMedia === 'function' && window.matchMedia(reducedMotionQuery).matches;
+}
+
+function onReducedMotionChange(listener: () => void): () => void {
+  if (typeof window.matchMedia !== 'function') return () => {};
+  const query = window.matchMedia(reducedMotionQuery);
+  query.addEventListener('change', listener);
+  return () => query.removeEventListener('change', listener);
 }
 
 /** Rings spreading from the centre, once a second, in the theme's primary colour (still when motion is reduced). */
 export function RipplesAnimation({ size = 120 }: { size?: number }) {
   const theme = useTheme();
   const [progress, setProgress] = useState(0);
+  // Followed while shown: asking for less motion stills rings that are already spreading.
+  const reduced = useSyncExternalStore(onReducedMotionChange, prefersReducedMotion);
   useEffect(() => {
-    if (prefersReducedMotion()) return;
+    if (reduced) return;
     let frame = 0;
     // Counted from the first frame's time: a frame's time is when it began, which can lie
     // before this effect ran, and a negative progress has no circles.
@@ -45,6 +54,6 @@ export function RipplesAnimation({ size = 120 }: { size?: number }) {
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [reduced]);
   return <CirclePainter progress={progress} color={theme.palette.primary.main} size={size} />;
 }
