@@ -99,9 +99,9 @@ export async function expectAccessible(page: Page, where = '') {
  * backdrop, a colour after a theme switch). Those that never end (a spinner) are left running.
  */
 export async function animationsEnded(page: Page) {
-  await page.evaluate(async () => {
+  const restarting = await page.evaluate(async () => {
     const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-    for (;;) {
+    for (let round = 0; ; round++) {
       await frame();
       await frame();
       const running = document
@@ -110,10 +110,23 @@ export async function animationsEnded(page: Page) {
           (animation) =>
             animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
         );
-      if (running.length === 0) return;
+      if (running.length === 0) return [];
+      if (round === 200) {
+        return running.map((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          const name =
+            animation instanceof CSSTransition
+              ? `transition of ${animation.transitionProperty}`
+              : animation instanceof CSSAnimation
+                ? `animation ${animation.animationName}`
+                : 'animation';
+          return `${name} on ${target?.outerHTML.slice(0, 160) ?? 'nothing'}`;
+        });
+      }
       await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
     }
   });
+  expect(restarting, 'animations that start again as soon as they end').toEqual([]);
 }
 
 /**
