@@ -1,4 +1,5 @@
 import type { AuthData } from '../models/auth_data';
+import { supplyRequestCredential } from '../utils/api_request';
 import { ValueNotifier } from './change_notifier';
 
 function sameCredential(a: AuthData | null, b: AuthData | null): boolean {
@@ -22,6 +23,8 @@ export const childAuthDataState = new AuthDataState();
 export function credentialInEffect(): AuthData | null {
   return childAuthDataState.value ?? authDataState.value;
 }
+
+supplyRequestCredential(credentialInEffect);
 
 /** Both credentials back to none, with no listeners left (tests). */
 export function resetAuthDataStates(): void {

@@ -15,6 +15,24 @@ export interface ApiRequest {
   token?: string;
 }
 
+/** The credential a request is sent with, or none. */
+export type CredentialSupplier = () => AuthData | null;
+
+let credentialSupplier: CredentialSupplier = () => null;
+
+/**
+ * Where both API clients take the credential that a request carries; the credential state sets the
+ * one in effect. Until it is set, requests go without a credential.
+ */
+export function supplyRequestCredential(supplier: CredentialSupplier): void {
+  credentialSupplier = supplier;
+}
+
+/** The credential that a request started now carries. */
+export function requestCredential(): AuthData | null {
+  return credentialSupplier();
+}
+
 /** The request could not be carried (no connection, refused, no answer in time). Its text never holds a token. */
 export class NetworkError extends Error {
   override name = 'NetworkError';

@@ -1,6 +1,11 @@
 import type { HttpRequest, HttpResponse } from '../platform/http/http_transport';
-import { credentialInEffect } from '../state/auth_data_state';
-import { appendQuery, credentialCompany, mergeHeaders, sendApiRequest } from './api_request';
+import {
+  appendQuery,
+  credentialCompany,
+  requestCredential,
+  mergeHeaders,
+  sendApiRequest,
+} from './api_request';
 import { deployment } from './deployment';
 import { getUserAgent, initUserAgent } from './user_agent';
 
@@ -47,7 +52,7 @@ export class HttpService {
     body?: Body,
   ): Promise<HttpResponse> {
     // Read before anything is awaited: a request carries the credential it was started with.
-    const credential = credentialInEffect();
+    const credential = requestCredential();
     const company = credential && credentialCompany(credential);
     await initUserAgent();
 

@@ -1,6 +1,5 @@
 import type { HttpRequest, HttpResponse } from '../platform/http/http_transport';
-import { credentialInEffect } from '../state/auth_data_state';
-import { appendQuery, credentialCompany, sendApiRequest } from './api_request';
+import { appendQuery, credentialCompany, requestCredential, sendApiRequest } from './api_request';
 import { webAppOrigin } from './deployment';
 import { getUserAgent, initUserAgent } from './user_agent';
 
@@ -33,7 +32,7 @@ export class WWWHttpService {
     params: Params,
     body?: Body,
   ): Promise<HttpResponse> {
-    const credential = credentialInEffect();
+    const credential = requestCredential();
     if (!credential) throw new Error('The web-app API needs a credential');
     const url = webAppOrigin(credentialCompany(credential).nameId);
     await initUserAgent();
