@@ -44,32 +44,111 @@ const shellWidgets = [
 
 const pageFolders = foldersOf('src/pages');
 
-/** The layers of the app, as import zones: what a folder may not import. */
-const layerZones = [
-  {
-    target: './src/platform',
-    from: './src',
-    except: ['./platform'],
+/** The value helpers of utils/: what the lowest folders may use of it. */
+const valueHelpers = [
+  './utils/color.ts',
+  './utils/json_date_time.ts',
+  './utils/json_parsers.ts',
+  './utils/json_shape.ts',
+  './utils/language_code.ts',
+  './utils/response_body.ts',
+];
+
+// What each folder of src/ may import besides itself, from the bottom up; the files at the top of
+// src/ (the start-up, the route table, the app) put the folders together and may import them all.
+const platformMay = [];
+const extensionsMay = ['./utils/color.ts'];
+// The language code is how a record picks its text in the member's language.
+const modelsMay = [
+  './extensions',
+  './utils/json_parsers.ts',
+  './utils/json_date_time.ts',
+  './utils/language_code.ts',
+];
+const genL10nMay = ['./platform', './extensions', ...valueHelpers];
+// The API clients carry the credential record and read JSON into records.
+const utilsMay = ['./platform', './extensions', './models'];
+const errorHandlingMay = ['./platform', './models', ...valueHelpers];
+const localStorageMay = ['./platform', './models', ...valueHelpers, './utils/env_config.ts'];
+const ojmarMay = ['./platform', './models', './error_handling', ...valueHelpers];
+const servicesMay = [
+  './platform',
+  './extensions',
+  './gen_l10n',
+  './models',
+  './utils',
+  './error_handling',
+  './local_storage',
+];
+const stateMay = [...servicesMay, './ojmar', './services'];
+const navigationMay = [...stateMay, './state'];
+const widgetsMay = [...navigationMay, './navigation', './assets', './locations.ts'];
+const pdfReportsMay = [...widgetsMay, './widgets'];
+const pagesMay = [...pdfReportsMay, './pdf_reports'];
+
+/** Each folder of src/ with what it may import; test code may import them all. */
+const layers = {
+  platform: {
+    may: platformMay,
     message: 'platform/ stands on its own: it imports no other folder of the app.',
   },
-  {
-    target: './src/models',
-    from: './src',
-    // The language code is how a record picks its text in the member's language.
-    except: [
-      './models',
-      './utils/json_parsers.ts',
-      './utils/json_date_time.ts',
-      './utils/language_code.ts',
-      './extensions',
-      './ojmar',
-    ],
-    message: 'models/ imports only the value parsers of utils/, extensions/ and ojmar/.',
+  extensions: { may: extensionsMay, message: 'extensions/ imports only the colour value of utils/.' },
+  models: { may: modelsMay, message: 'models/ imports only the value parsers of utils/ and extensions/.' },
+  gen_l10n: {
+    may: genL10nMay,
+    message: 'gen_l10n/ imports only platform/, extensions/ and the value helpers of utils/.',
   },
+  utils: {
+    may: utilsMay,
+    message: 'utils/ is the bottom layer: it imports only platform/, extensions/ and models/.',
+  },
+  error_handling: {
+    may: errorHandlingMay,
+    message: 'error_handling/ imports only platform/, models/ and the value helpers of utils/.',
+  },
+  local_storage: {
+    may: localStorageMay,
+    message:
+      'local_storage/ imports only platform/, models/, the build values and the value helpers of utils/.',
+  },
+  ojmar: {
+    may: ojmarMay,
+    message: 'ojmar/ imports only platform/, models/, error_handling/ and the value helpers of utils/.',
+  },
+  services: { may: servicesMay, message: 'services/ knows nothing of state, views or navigation.' },
+  state: { may: stateMay, message: 'state/ knows nothing of views or navigation.' },
+  navigation: { may: navigationMay, message: 'navigation/ knows nothing of the views it shows.' },
+  widgets: { may: widgetsMay, message: 'widgets/ knows nothing of pages or the reports.' },
+  pdf_reports: { may: pdfReportsMay, message: 'pdf_reports/ knows nothing of pages.' },
+  pages: { may: pagesMay, message: 'pages/ imports no test code and not the app shell.' },
+  assets: { may: [], message: 'assets/ holds pictures only.' },
+  testing: { may: null, message: 'testing/ is test code: it may import every folder.' },
+};
+
+// A new folder states what it may import before it is used.
+for (const folder of foldersOf('src')) {
+  if (!(folder in layers))
+    throw new Error(`src/${folder}/ has no layer in eslint.config.js: say what it may import`);
+}
+
+/** The layers of the app, as import zones: what a folder may not import. */
+const layerZones = [
+  ...Object.entries(layers)
+    .filter(([, layer]) => layer.may !== null)
+    .map(([folder, layer]) => ({
+      target:
+        folder === 'widgets'
+          ? filesOf('src/widgets').filter((file) => !shellWidgets.includes(file))
+          : `./src/${folder}`,
+      from: './src',
+      except: [`./${folder}`, ...layer.may],
+      message: layer.message,
+    })),
   {
-    target: ['./src/services', './src/state'],
-    from: ['./src/widgets', './src/pages', './src/navigation'],
-    message: 'services/ and state/ know nothing of views or navigation.',
+    target: shellWidgets,
+    from: './src',
+    except: ['./widgets', './pages', ...widgetsMay],
+    message: 'The sign-in gate and the push-message host are widgets that show pages.',
   },
   ...pageFolders.map((folder) => ({
     target: `./src/pages/${folder}`,
@@ -82,11 +161,6 @@ const layerZones = [
     ],
     message: 'Another page folder is reached through its index module.',
   })),
-  {
-    target: filesOf('src/widgets').filter((file) => !shellWidgets.includes(file)),
-    from: './src/pages',
-    message: 'Only the sign-in gate and the push-message host show pages.',
-  },
 ];
 
 const fakeServiceZone = {
@@ -136,9 +210,15 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}', 'fake_service/**/*.ts'],
     plugins: { 'import-x': importX },
-    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: root })] },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: root })],
+      // The cycle check reads the imported modules too, with the TypeScript parser.
+      'import-x/extensions': importX.flatConfigs.typescript.settings['import-x/extensions'],
+      'import-x/parsers': importX.flatConfigs.typescript.settings['import-x/parsers'],
+    },
     rules: {
       'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...layerZones, fakeServiceZone] }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

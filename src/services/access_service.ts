@@ -6,7 +6,7 @@ import type { Studio } from '../models/studio';
 import type { User } from '../models/user';
 import { UserLock } from '../models/user_lock';
 import type { HttpResponse } from '../platform/http/http_transport';
-import { readV1Json } from '../utils/api_response';
+import { readV1Json } from './api_response';
 import { HttpService } from '../utils/http_service';
 import { statusCodeSuccess } from '../utils/http_status';
 import { isJsonObject, parseString } from '../utils/json_parsers';

@@ -3,7 +3,7 @@ import { Company } from '../models/company';
 import { AuthChallenge } from '../models/auth_data';
 import { Studio } from '../models/studio';
 import { User } from '../models/user';
-import { readV1Data, readV1Json } from '../utils/api_response';
+import { readV1Data, readV1Json } from './api_response';
 import { HttpService } from '../utils/http_service';
 import { statusCodeSuccess } from '../utils/http_status';
 import { parseString } from '../utils/json_parsers';

@@ -5,7 +5,7 @@ import { BookingResponse } from '../models/booking_response';
 import { GroupClassDetails } from '../models/group_class_details';
 import { castBool } from '../models/record';
 import { Schedule } from '../models/schedule';
-import { readV1Json, readWebAppJson } from '../utils/api_response';
+import { readV1Json, readWebAppJson } from './api_response';
 import { HttpService } from '../utils/http_service';
 import { asJsonObject } from '../utils/json_shape';
 import { WWWHttpService } from '../utils/www_http_service';

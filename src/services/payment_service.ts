@@ -4,7 +4,7 @@ import { NetsPaymentInfo } from '../models/nets_payment';
 import { Payment } from '../models/payment';
 import type { Studio } from '../models/studio';
 import type { User } from '../models/user';
-import { readV1Data, readV1Json } from '../utils/api_response';
+import { readV1Data, readV1Json } from './api_response';
 import { EnvConfig } from '../utils/env_config';
 import { HttpService } from '../utils/http_service';
 import { FormatError, parseString } from '../utils/json_parsers';

@@ -8,7 +8,7 @@ import { StudioConfig } from '../models/studio_config';
 import { Tovalek } from '../models/tovalek';
 import { VisitorsData } from '../models/visitors_data';
 import type { HttpResponse } from '../platform/http/http_transport';
-import { readV1Data, readV1Json, readWebAppJson } from '../utils/api_response';
+import { readV1Data, readV1Json, readWebAppJson } from './api_response';
 import { deployment } from '../utils/deployment';
 import { appFileCache } from '../utils/file_cache/app_file_cache';
 import { HttpService } from '../utils/http_service';

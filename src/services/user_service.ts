@@ -10,7 +10,7 @@ import { User } from '../models/user';
 import { ValueAccount } from '../models/value_account';
 import { VisitLogEntry } from '../models/visit_log_entry';
 import { yyyyMMdd } from '../extensions/date_time_parsing';
-import { readV1Data, readV1Json, readWebAppJson } from '../utils/api_response';
+import { readV1Data, readV1Json, readWebAppJson } from './api_response';
 import { HttpService } from '../utils/http_service';
 import { statusCodeSuccess } from '../utils/http_status';
 import { serializeDateTime } from '../utils/json_parsers';

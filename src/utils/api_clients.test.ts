@@ -10,7 +10,7 @@ import { httpResponse, ScriptedHttpTransport } from '../platform/http/scripted_h
 import { installTestPlatform } from '../platform/test_platform';
 import { authDataState, childAuthDataState, resetAuthDataStates } from '../state/auth_data_state';
 import { NetworkError, requestTimeoutMs, sendRequest } from './api_request';
-import { readV1Data, readV1Json, readWebAppJson } from './api_response';
+import { readV1Data, readV1Json, readWebAppJson } from '../services/api_response';
 import { deployment } from './deployment';
 import { EnvConfig } from './env_config';
 import { HttpService } from './http_service';

@@ -16,7 +16,7 @@ type Body = Record<string, unknown>;
 /**
  * The client of the "/v1/" API on the service's one API host. It builds and sends the
  * request with the credential in effect and hands back the answer, whatever its status;
- * the service operations read it (utils/api_response).
+ * the service operations read it (services/api_response).
  */
 export class HttpService {
   private static current: HttpService | null = null;

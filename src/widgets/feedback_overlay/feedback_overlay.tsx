@@ -1,29 +1,9 @@
 import { Suspense, useEffect } from 'react';
-import { ValueNotifier } from '../../state/change_notifier';
 import { useValue } from '../../state/use_listenable';
 import { lazyPage } from '../../navigation/lazy_page';
 import { whenIdle } from '../../utils/when_idle';
 import type { FeedbackLocalizations } from './feedback_localizations';
-
-/** What the member handed in: the description and the screenshot they drew on, as PNG bytes. */
-export interface UserFeedback {
-  text: string;
-  screenshot: Uint8Array;
-}
-
-export type SubmitFeedback = (feedback: UserFeedback) => void | Promise<void>;
-
-const open = new ValueNotifier<SubmitFeedback | null>(null);
-
-/** Opens the feedback overlay above the app; `onSubmit` gets what the member hands in. Closing it sends nothing. */
-export function showFeedback(onSubmit: SubmitFeedback) {
-  open.value = onSubmit;
-}
-
-/** Closes the overlay. */
-export function hideFeedback() {
-  open.value = null;
-}
+import { openFeedback } from './feedback_opening';
 
 // The panel is a chunk of its own, loaded when the first screen is idle.
 const feedbackPanel = lazyPage(() => import('./feedback_panel').then((module) => module.FeedbackPanel));
@@ -40,7 +20,7 @@ export function FeedbackOverlay({
   localizations: FeedbackLocalizations;
   capture?: () => Promise<HTMLCanvasElement>;
 }) {
-  const onSubmit = useValue(open);
+  const onSubmit = useValue(openFeedback);
   useEffect(() => whenIdle(() => void feedbackPanel.preload()), []);
   // Each opening starts afresh.
   return onSubmit ? (

@@ -14,7 +14,7 @@ import { useEffect, useRef, useState, type PointerEvent, type RefObject } from '
 import { reportUncaughtError } from '../../error_handling/global_errors';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
 import type { FeedbackLocalizations } from './feedback_localizations';
-import { hideFeedback, type SubmitFeedback } from './feedback_overlay';
+import { hideFeedback, type SubmitFeedback } from './feedback_opening';
 
 /** What the overlay marks its own parts with: a screenshot leaves them out. */
 const overlayMark = 'data-feedback-overlay';

@@ -7,7 +7,7 @@ import { LocalStorageConfig } from '../../local_storage/local_storage_config';
 import type { GroupClassDetails } from '../../models/group_class_details';
 import { platform } from '../../platform/platform';
 import { BookingService } from '../../services/booking_service';
-import { CalendarHelper } from '../../utils/calendar_helper';
+import { CalendarHelper } from '../../state/calendar_helper';
 import { showBottomSheetConstrained } from '../../navigation/show_bottom_sheet_constrained';
 import { AlertSheet } from '../alert_sheet';
 import { BookingSuccessSheet } from './booking_success_sheet';

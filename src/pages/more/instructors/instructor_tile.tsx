@@ -4,7 +4,7 @@ import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { GroupClassDetails } from '../../../models/group_class_details';
 import type { Instructor } from '../../../models/instructor';
 import { useNavigation } from '../../../navigation/navigation_view';
-import { InstructorPage } from '..';
+import { InstructorPage } from './instructor_page';
 
 export interface InstructorTileProps {
   instructor: Instructor;

@@ -4,7 +4,7 @@ import { useId, useState } from 'react';
 import { reportUncaughtError } from '../../../error_handling/global_errors';
 import { pickText, useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { platform } from '../../../platform/platform';
-import { showFeedback } from '../../../widgets/feedback_overlay/feedback_overlay';
+import { showFeedback } from '../../../widgets/feedback_overlay/feedback_opening';
 import { PageAppBar } from '../../../widgets/page_app_bar';
 
 /** The maker's mailbox for feedback on the app. */

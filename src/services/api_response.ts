@@ -1,9 +1,9 @@
 import { ApiException } from '../error_handling/api_exception';
 import { OldApiException } from '../error_handling/old_api_exception';
 import type { HttpResponse } from '../platform/http/http_transport';
-import { statusCodeSuccess } from './http_status';
-import { asJsonObject } from './json_shape';
-import { decodeJson } from './response_body';
+import { statusCodeSuccess } from '../utils/http_status';
+import { asJsonObject } from '../utils/json_shape';
+import { decodeJson } from '../utils/response_body';
 
 // How every service operation reads an answer: the status test raises the API's error, then
 // the body is decoded by its charset and parsed. The caller checks the shape it expects
