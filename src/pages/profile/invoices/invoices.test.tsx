@@ -286,26 +286,29 @@ describe('the receipt', () => {
   });
 
   test.each([
-    ['cancelled', { canceled: '1' }],
-    ['failed with a receipt', { error: '1', receipt: 'abc' }],
-    ['without a receipt', {}],
-  ])('a payment %s sends nothing, fails and goes back to the list after 3 seconds', async (_, query) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    onTestFinished(() => {
-      vi.useRealTimers();
-    });
-    await LocalStorageConfig.setPendingPayment(9003, DateTime.now());
-    const { shown } = show(query);
-    expect(await screen.findByRole('heading', { name: 'Betalingen mislyktes' })).toBeInTheDocument();
-    expect(requestsTo('register_payment')).toHaveLength(0);
-    expect(t.errors).toEqual([]);
-    // Such a link, which anyone can make, leaves the payment under way.
-    expect(LocalStorageConfig.pendingPayment).toMatchObject({ invoiceId: 9003 });
-    await act(() => vi.advanceTimersByTimeAsync(returnDelayMs - 100));
-    expect(shown().path).toBe(locations.receipt.path);
-    await act(() => vi.advanceTimersByTimeAsync(200));
-    expect(shown().path).toBe(locations.invoices.path);
-  });
+    ['cancelled', { canceled: '1' }, true],
+    ['failed with a receipt', { error: '1', receipt: 'abc' }, true],
+    ['without a receipt', {}, false],
+  ])(
+    'a payment %s sends nothing, fails and goes back to the list after 3 seconds',
+    async (_, query, ends) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      onTestFinished(() => {
+        vi.useRealTimers();
+      });
+      await LocalStorageConfig.setPendingPayment(9003, DateTime.now());
+      const { shown } = show(query);
+      expect(await screen.findByRole('heading', { name: 'Betalingen mislyktes' })).toBeInTheDocument();
+      expect(requestsTo('register_payment')).toHaveLength(0);
+      expect(t.errors).toEqual([]);
+      // The payment page's answer that the payment ended ends it; a link without one leaves it under way.
+      expect(LocalStorageConfig.pendingPayment === null).toBe(ends);
+      await act(() => vi.advanceTimersByTimeAsync(returnDelayMs - 100));
+      expect(shown().path).toBe(locations.receipt.path);
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      expect(shown().path).toBe(locations.invoices.path);
+    },
+  );
 
   test('a refused receipt fails, leaves the invoices as they were, and the real return still registers', async () => {
     await LocalStorageConfig.setPendingPayment(9003, DateTime.now());

@@ -105,8 +105,9 @@ function Outcome({ registration, onBack }: { registration: 'succeeded' | 'failed
 
 /**
  * Where the payment page's return link lands. Only while a payment started in this app is under
- * way (for the payment page's lifetime) is it registered, once; a registered receipt ends the
- * payment, while one the service refuses leaves it under way for the member's real return. Any
+ * way (for the payment page's lifetime) is it registered, once; a registered receipt or the page's
+ * answer that the payment failed or was cancelled ends the payment, while a receipt the service
+ * refuses (or a link without one) leaves it under way for the member's real return. Any
  * other return link shows the invoice list at once. The outcome shows for a few seconds, then the
  * invoice list comes back.
  */
@@ -133,7 +134,9 @@ export function ReceiptPage({ response }: { response: NetsPaymentResponse | null
     registering = true;
     void registerPayment(toRegister, states.invoicesState)
       .then(async (succeeded) => {
-        if (succeeded) await LocalStorageConfig.clearPendingPayment();
+        // The payment page's own answer that the payment ended, or a registered receipt, ends it.
+        if (succeeded || toRegister.error || toRegister.canceled)
+          await LocalStorageConfig.clearPendingPayment();
         return succeeded;
       })
       .finally(() => (registering = false))
