@@ -151,6 +151,11 @@ export function dismissTopOverlay(): boolean {
   return true;
 }
 
+/** Closes every open sheet and dialog, each as dismissed (signing out leaves none over the sign-in page). */
+export function closeAllOverlays(): void {
+  for (const entry of overlays.value) if (entry.open) entry.close();
+}
+
 const CloseContext = createContext<CloseOverlay<unknown> | undefined>(undefined);
 const EntryIdContext = createContext<number | undefined>(undefined);
 

@@ -1,8 +1,9 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LocalStorageConfig } from '../local_storage/local_storage_config';
 import { StoredCredentials } from '../local_storage/stored_credentials';
 import { AuthData } from '../models/auth_data';
+import { showDialog, showSheet } from '../navigation/overlay_host';
 import { httpResponse } from '../platform/http/scripted_http_transport';
 import { described, signInAs, type ServiceTest } from '../services/testing';
 import { authDataState, childAuthDataState } from '../state/auth_data_state';
@@ -52,13 +53,24 @@ describe('the sign-in gate', () => {
     expect(app.platform.crashReports.userId).toBe('1001');
   });
 
-  test('signing out shows the sign-in page again', async () => {
+  test('signing out shows the sign-in page again, with every sheet and dialog closed', async () => {
     signInAs(app.fake, 1001);
     renderApp();
     await screen.findByRole('navigation');
+    let sheet: Promise<unknown> = Promise.resolve();
+    let dialog: Promise<unknown> = Promise.resolve();
+    act(() => {
+      sheet = showSheet(<button type="button">Avbestill</button>, { dismissible: false });
+      dialog = showDialog(<p>Er du sikker?</p>, { dismissible: false, label: 'Spørsmål' });
+    });
+    expect(await screen.findByRole('dialog', { name: 'Spørsmål' })).toBeInTheDocument();
     act(() => {
       authDataState.value = null;
     });
+    expect(await sheet).toBeUndefined();
+    expect(await dialog).toBeUndefined();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.queryByRole('button', { name: 'Avbestill', hidden: true })).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Logg inn med mobil' })).toBeInTheDocument();
   });
 

@@ -1,8 +1,9 @@
 import { Box, Button, Skeleton, Stack, Typography } from '@mui/material';
-import { Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { isInvalidTokenError } from '../error_handling/is_invalid_token_error';
 import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
 import type { AuthData } from '../models/auth_data';
+import { closeAllOverlays } from '../navigation/overlay_host';
 import { LoginPage } from '../pages/login/login_page';
 import { authDataState, childAuthDataState } from '../state/auth_data_state';
 import type { SignedInStates } from '../state/signed_in_states';
@@ -102,6 +103,11 @@ export function EnsureAuthenticated({
   const own = useValue(authDataState);
   const actingFor = useValue(childAuthDataState);
   const credential = actingFor ?? own;
+  // What was opened over the signed-in pages goes with them.
+  const signedOut = !credential;
+  useLayoutEffect(() => {
+    if (signedOut) closeAllOverlays();
+  }, [signedOut]);
   if (!credential) return <LoginPage />;
   return (
     <Box sx={{ bgcolor: 'm3.surface', minHeight: '100dvh' }}>
