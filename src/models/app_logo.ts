@@ -8,4 +8,7 @@ interface AppLogoFields {
 }
 
 /** The selected studio's logo and banner image files, each possibly missing. */
-export class AppLogo extends valueRecord<AppLogoFields>() {}
+export class AppLogo extends valueRecord<AppLogoFields>() {
+  /** No pictures (yet). */
+  static readonly none = new AppLogo({ logo: null, banner: null, bannerLight: null, bannerDark: null });
+}

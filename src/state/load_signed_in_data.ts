@@ -8,7 +8,8 @@ import { PaymentService } from '../services/payment_service';
 import { StudioService } from '../services/studio_service';
 import { UserService } from '../services/user_service';
 import { InvoicesState } from './invoices_state';
-import { SelectedStudioState } from './selected_studio_state';
+import { SelectedStudioState, fetchLogo, valueIfSettled } from './selected_studio_state';
+import { AppLogo } from '../models/app_logo';
 import type { SignedInStates } from './signed_in_states';
 import { CompanyStudioListState } from './company_studio_list_state';
 import { GuardianDataState } from './guardian_data_state';
@@ -51,7 +52,8 @@ function chooseStudio(
 
 /**
  * Loads everything a signed-in member needs, in two batches of requests made at once: the user's
- * own data and the company's studios, then the chosen studio's configuration, logo, locks and news.
+ * own data and the company's studios, then the chosen studio's configuration, locks and news, with
+ * its logo files, which it doesn't wait for (they come into the studio's state when they arrive).
  * A load whose signal is aborted (the credential changed meanwhile) ends without building anything,
  * so its studio colour is never applied.
  */
@@ -80,9 +82,10 @@ export async function loadSignedInData(credential: AuthData, signal?: AbortSigna
   if (!companyNameId) throw new Error('The user’s company has no name id');
   const studio = chooseStudio(studios, LocalStorageConfig.getSelectedStudioId(company.id), user.studioId);
 
-  const [config, logo, locks, news] = await allFinished([
+  // The logo files are asked for with the rest, but the load doesn't wait for them.
+  const pendingLogo = fetchLogo(companyNameId, studio);
+  const [config, locks, news] = await allFinished([
     StudioService.fetchStudioConfig(studio.id),
-    StudioService.fetchAppLogo(companyNameId, studio.nameId),
     AccessService.getLocks(studio),
     StudioService.getNews(studio.id),
     // The studio's colour and the status colours need the colour utilities. Their code loads while
@@ -91,9 +94,13 @@ export async function loadSignedInData(credential: AuthData, signal?: AbortSigna
   ] as const);
 
   signal?.throwIfAborted();
+  const logo = await valueIfSettled(pendingLogo);
   return {
     userState: new UserState(user, contracts),
-    selectedStudioState: new SelectedStudioState({ studio, config, locks, news, logo }),
+    selectedStudioState: new SelectedStudioState(
+      { studio, config, locks, news, logo: logo ?? AppLogo.none },
+      logo ? undefined : pendingLogo,
+    ),
     invoicesState: new InvoicesState(invoices),
     hasTarvioAccessState: new HasTarvioAccessState(hasTarvioAccess),
     guardianDataState: new GuardianDataState(guardianData),

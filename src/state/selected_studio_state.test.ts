@@ -155,6 +155,8 @@ describe('SelectedStudioState', () => {
       });
       const refresh = state.updateNews();
       await state.updateStudio('demo.gym', studio(11));
+      // The logo files come on their own once the switch is done.
+      await vi.waitFor(() => expect(state.logo.logo).not.toBeNull());
       const newsOf11 = state.news;
       const listener = vi.fn();
       state.addListener(listener);
@@ -163,6 +165,25 @@ describe('SelectedStudioState', () => {
       expect(state.news).toBe(newsOf11);
       expect(listener).not.toHaveBeenCalled();
     });
+  });
+
+  test('a switch waits for no picture: the new studio shows without its logo files, which follow when they come', async () => {
+    const state = await loadStudio(10);
+    const realFile = StudioService.getFileOrNull.bind(StudioService);
+    let releasePictures!: () => void;
+    const picturesHeld = new Promise<void>((resolve) => (releasePictures = resolve));
+    vi.spyOn(StudioService, 'getFileOrNull').mockImplementation(async (address) => {
+      await picturesHeld;
+      return realFile(address);
+    });
+    await state.updateStudio('demo.gym', studio(11));
+    expect(state.studio.id).toBe(11);
+    expect(state.logo.logo).toBeNull();
+    const listener = vi.fn();
+    state.addListener(listener);
+    releasePictures();
+    await vi.waitFor(() => expect(state.logo.logo).not.toBeNull());
+    expect(listener).toHaveBeenCalledOnce();
   });
 
   test("the studio's colour becomes the theme's primary colour after the next frame", async () => {

@@ -1,4 +1,4 @@
-import type { AppLogo } from '../models/app_logo';
+import { AppLogo } from '../models/app_logo';
 import type { Lock } from '../models/lock';
 import type { NewsArticle } from '../models/news_article';
 import type { Studio } from '../models/studio';
@@ -20,15 +20,31 @@ export interface SelectedStudio {
   logo: AppLogo;
 }
 
+/**
+ * The studio's logo files. Pictures hold up nothing: a page shows without them, and they appear
+ * when they come (a file that can't be had is none).
+ */
+export function fetchLogo(companyNameId: string, studio: Studio): Promise<AppLogo> {
+  return StudioService.fetchAppLogo(companyNameId, studio.nameId).catch(() => AppLogo.none);
+}
+
+/** The promise's value when it has already come, else undefined; waits for nothing else. */
+export async function valueIfSettled<T>(promise: Promise<T>): Promise<T | undefined> {
+  // Of two settled promises the one listed first wins the race.
+  return Promise.race([promise, Promise.resolve(undefined)]);
+}
+
 /** The selected studio with its configuration, locks, news and logo files. */
 export class SelectedStudioState extends ChangeNotifier {
   private current: SelectedStudio;
   /** Bumped by every switch, so that an overtaken switch can tell it no longer counts. */
   private switchGeneration = 0;
 
-  constructor(initial: SelectedStudio) {
+  /** `pendingLogo`: the logo files still on their way, shown once they come. */
+  constructor(initial: SelectedStudio, pendingLogo?: Promise<AppLogo>) {
     super();
     this.current = initial;
+    if (pendingLogo) this.showLogoWhenItComes(initial.studio, pendingLogo);
     afterNextFrame(() => this.applyStudioColor());
   }
 
@@ -55,14 +71,16 @@ export class SelectedStudioState extends ChangeNotifier {
    */
   async updateStudio(companyNameId: string, studio: Studio): Promise<void> {
     const generation = ++this.switchGeneration;
-    const [config, locks, news, logo] = await Promise.all([
+    const pendingLogo = fetchLogo(companyNameId, studio);
+    const [config, locks, news] = await Promise.all([
       StudioService.fetchStudioConfig(studio.id),
       AccessService.getLocks(studio),
       StudioService.getNews(studio.id),
-      StudioService.fetchAppLogo(companyNameId, studio.nameId),
     ]);
     if (generation !== this.switchGeneration) return;
-    this.current = { studio, config, locks, news, logo };
+    const logo = await valueIfSettled(pendingLogo);
+    this.current = { studio, config, locks, news, logo: logo ?? AppLogo.none };
+    if (!logo) this.showLogoWhenItComes(studio, pendingLogo);
     this.notifyListeners();
     afterNextFrame(() => this.applyStudioColor());
     if (studio.companyId !== null) {
@@ -84,6 +102,14 @@ export class SelectedStudioState extends ChangeNotifier {
     if (studio !== this.current.studio) return;
     this.current = { ...this.current, news };
     this.notifyListeners();
+  }
+
+  private showLogoWhenItComes(studio: Studio, pendingLogo: Promise<AppLogo>): void {
+    void pendingLogo.then((logo) => {
+      if (studio !== this.current.studio || logo.equals(this.current.logo)) return;
+      this.current = { ...this.current, logo };
+      this.notifyListeners();
+    });
   }
 
   private applyStudioColor(): void {

@@ -210,14 +210,17 @@ describe('loadSignedInData', () => {
         });
     }
 
-    test('a picture leaves its place empty once its time is up, and the load ends', async () => {
+    test('a picture that never answers holds nothing: the load ends without the pictures, which come when the time is up', async () => {
       const othersAnswered = holdRequests((url) => url.pathname.endsWith('_app_banner.png'));
-      const load = loadSignedInData(signInAs(app.fake, 1002));
+      const { selectedStudioState: selected } = await loadSignedInData(signInAs(app.fake, 1002));
+      expect(selected.logo.logo).toBeNull();
       await othersAnswered();
+      const changed = vi.fn();
+      selected.addListener(changed);
       await vi.advanceTimersByTimeAsync(requestTimeoutMs);
-      const { logo } = (await load).selectedStudioState;
-      expect(logo.banner).toBeNull();
-      expect(logo.logo).not.toBeNull();
+      await vi.waitFor(() => expect(changed).toHaveBeenCalledOnce());
+      expect(selected.logo.banner).toBeNull();
+      expect(selected.logo.logo).not.toBeNull();
     });
 
     test('a request of the service fails the load as a network error', async () => {

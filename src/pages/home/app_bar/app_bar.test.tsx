@@ -73,7 +73,7 @@ describe('HomeAppBar', () => {
     const states = await signInOla();
     renderPage(<HomeAppBar />, { states });
     expect(screen.getByRole('button', { name: 'Demo Gym Sentrum' })).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: 'Logo' })).toBeInTheDocument();
+    expect(await screen.findByRole('img', { name: 'Logo' })).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: 'Logg inn på bookingterminal' })).toBeInTheDocument();
   });
 
