@@ -76,7 +76,12 @@ const stored = (page: Page) =>
  * Makes the requests that `matches` picks fail with `fault` and reloads. For "no answer", once
  * every other request has ended, the clock jumps past the request time-out.
  */
-async function reloadWithFault(page: Page, matches: (url: URL) => boolean, fault: Fault) {
+async function reloadWithFault(
+  page: Page,
+  matches: (url: URL) => boolean,
+  fault: Fault,
+  { endTheWait = true }: { endTheWait?: boolean } = {},
+) {
   const targeted = (request: Request) => matches(new URL(request.url()));
   const held = new Set<Request>();
   const others = new Set<Request>();
@@ -90,7 +95,7 @@ async function reloadWithFault(page: Page, matches: (url: URL) => boolean, fault
   await page.route(routed, handler);
   try {
     await page.reload();
-    if (fault === 'no answer') {
+    if (fault === 'no answer' && endTheWait) {
       await expect.poll(() => held.size).toBeGreaterThan(0);
       await expect.poll(() => others.size).toBe(0);
       await page.clock.fastForward('00:31');
@@ -137,12 +142,15 @@ test.describe('a request of the signed-in load that fails', () => {
     });
   }
 
-  test('the studio’s pictures: the home page shows with their place empty', async ({ page }) => {
+  test('the studio’s pictures: the home page shows with their place empty, without waiting for them', async ({
+    page,
+  }) => {
     test.setTimeout(120_000);
     for (const fault of faults) {
       await test.step(fault, async () => {
         const before = await stored(page);
-        const unroute = await reloadWithFault(page, isPicture, fault);
+        // Pictures that never answer hold nothing: the page shows while they are still out.
+        const unroute = await reloadWithFault(page, isPicture, fault, { endTheWait: false });
         await expect(page.getByRole('region', { name: 'Nyheter' })).toBeVisible();
         await expect(page.getByRole('img', { name: 'Logo' })).toHaveCount(0);
         expect(await secureValue(page, 'auth_data')).not.toBeNull();
