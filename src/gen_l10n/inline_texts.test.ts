@@ -5,7 +5,7 @@ import { findInlineTexts, sourceFilesBelow } from './testing/inline_texts';
 const root = path.resolve(__dirname, '../..');
 
 /** The view folders whose fixed texts all come from the catalogue. */
-const viewFolders = ['src/pages/booking', 'src/pages/home', 'src/widgets/group_class'];
+const viewFolders = ['src/pages/booking', 'src/pages/home', 'src/pages/profile', 'src/widgets/group_class'];
 
 /** Literals that read as words but are values the service stores, not texts shown. */
 const notTexts = [

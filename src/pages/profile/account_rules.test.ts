@@ -25,7 +25,6 @@ const template = (code: string | null, name: string | null) => ({
   offering_code: code,
   offering_name: name,
 });
-const t = (nb: string) => nb;
 
 describe('the membership card', () => {
   test('one line per active contract: code " - " name, or what is there', () => {
@@ -121,11 +120,11 @@ describe('cancelling a membership', () => {
   test('the warning lines carry the negative figures without their sign', () => {
     const data = (used: number, rest: number) =>
       new ResignData({ compensationDaysUsed: used, compensationDaysRest: rest } as never);
-    expect(compensationLines(data(-2, 0), t)).toEqual(['2 treningsdager har blitt trekt fra sluttdato']);
-    expect(compensationLines(data(0, -3), t)).toEqual([
+    expect(compensationLines(data(-2, 0), nb)).toEqual(['2 treningsdager har blitt trekt fra sluttdato']);
+    expect(compensationLines(data(0, -3), nb)).toEqual([
       'Du vil bli fakturert for 3 treningsdager på den siste fakturaen.',
     ]);
-    expect(compensationLines(data(1, 0), t)).toEqual([]);
+    expect(compensationLines(data(1, 0), nb)).toEqual([]);
   });
 });
 

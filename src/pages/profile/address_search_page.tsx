@@ -12,7 +12,7 @@ import {
   Typography,
 } from '@mui/material';
 import { Fragment, useEffect, useState } from 'react';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import type { Address } from '../../models/address';
 import { useNavigation } from '../../navigation/navigation_view';
 import { findAddresses } from '../../services/address_service';
@@ -64,7 +64,7 @@ export function AddressSearchPage() {
   // The list kept for the results on submitting: the latest answer's.
   if (answer?.ok && answer.addresses !== last) setLast(answer.addresses);
 
-  const label = pickText(l10n, 'Søk etter adresse', 'Search for address');
+  const label = l10n.searchForAddress;
   const rows = submitted ? last : answer?.ok && settled === query ? answer.addresses : [];
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
@@ -86,21 +86,14 @@ export function AddressSearchPage() {
           />
         </Box>
         {query !== '' && (
-          <IconButton
-            aria-label={pickText(l10n, 'Tøm søket', 'Clear the search')}
-            onClick={() => setQuery('')}
-          >
+          <IconButton aria-label={l10n.clearTheSearch} onClick={() => setQuery('')}>
             <Clear />
           </IconButton>
         )}
       </PageAppBarFrame>
       {answer && !answer.ok && !submitted && (
         <Typography role="alert" sx={{ p: 2, textAlign: 'center' }}>
-          {pickText(
-            l10n,
-            'Adressesøket svarer ikke nå. Prøv igjen senere.',
-            'The address search is not answering now. Please try again later.',
-          )}
+          {l10n.addressSearchUnavailable}
         </Typography>
       )}
       <List aria-label={label}>

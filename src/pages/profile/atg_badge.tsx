@@ -1,7 +1,7 @@
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import type { User } from '../../models/user';
 import { Color } from '../../utils/color';
 import { createCustomColorScheme } from '../../utils/color_schemes';
@@ -34,7 +34,7 @@ export function AtgBadge({ user }: { user: User }) {
       }}
     >
       {!active && <ErrorOutlineOutlined aria-hidden sx={{ fontSize: 20 }} />}
-      {active ? pickText(l10n, 'Aktiv', 'Active') : pickText(l10n, 'Ikke aktiv', 'Not active')}
+      {active ? l10n.active : l10n.notActive}
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { Box, Button } from '@mui/material';
-import { useAppLocalizations, pickText } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { useNavigation } from '../../navigation/navigation_view';
 import { authDataState } from '../../state/auth_data_state';
 import { useListenable } from '../../state/use_listenable';
@@ -16,9 +16,7 @@ export function BecomeMemberButton() {
   const companyNameId = EnvConfig.instance.companyNameId ?? userState.user.company?.nameId ?? null;
   const config = selectedStudioState.config;
   if (!companyNameId || config.hasNewTarvioSignup !== true || config.tarvioAppSignup !== true) return null;
-  const label =
-    config.tarvioAppTextOverrides?.join?.toLocalizedString(l10n.localeName) ??
-    pickText(l10n, 'Bli medlem', 'Become a member');
+  const label = config.tarvioAppTextOverrides?.join?.toLocalizedString(l10n.localeName) ?? l10n.becomeAMember;
   const open = () => {
     // Always the member's own credential, also while acting for someone else.
     const token = authDataState.value?.token ?? null;

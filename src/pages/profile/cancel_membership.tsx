@@ -12,7 +12,7 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { format } from '../../extensions/date_time_parsing';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { locations } from '../../locations';
 import type { ResignData } from '../../models/resign';
 import { useExtra, useNavigation } from '../../navigation/navigation_view';
@@ -23,24 +23,14 @@ import { useSignedInStates } from '../../widgets/signed_in_states_inherited_widg
 import { useAction } from '../../widgets/use_action';
 import { useRequest } from '../../widgets/use_request';
 
-/** The lines of the warning card: one per negative compensation figure, its "@1" the figure without sign. */
-export function compensationLines(data: ResignData, t: (nb: string, en: string) => string): string[] {
+/** The lines of the warning card: one per negative compensation figure, the figure without its sign. */
+export function compensationLines(data: ResignData, l10n: AppLocalizations): string[] {
   const lines: string[] = [];
   if (data.compensationDaysUsed < 0) {
-    lines.push(
-      t(
-        '@1 treningsdager har blitt trekt fra sluttdato',
-        '@1 training days has been subtracted from the end date',
-      ).replace('@1', String(Math.abs(data.compensationDaysUsed))),
-    );
+    lines.push(l10n.trainingDaysSubtracted(Math.abs(data.compensationDaysUsed)));
   }
   if (data.compensationDaysRest < 0) {
-    lines.push(
-      t(
-        'Du vil bli fakturert for @1 treningsdager på den siste fakturaen.',
-        'You will be charged for @1 training days on the last invoice',
-      ).replace('@1', String(Math.abs(data.compensationDaysRest))),
-    );
+    lines.push(l10n.trainingDaysCharged(Math.abs(data.compensationDaysRest)));
   }
   return lines;
 }
@@ -50,7 +40,7 @@ function RegisteredDialog({ text }: { text: string | null }) {
   const close = useCloseOverlay<void>();
   return (
     <>
-      <DialogTitle>{pickText(l10n, 'Oppsigelse registrert', 'Cancellation registered')}</DialogTitle>
+      <DialogTitle>{l10n.cancellationRegistered}</DialogTitle>
       {text && (
         <DialogContent>
           <DialogContentText>{text}</DialogContentText>
@@ -58,7 +48,7 @@ function RegisteredDialog({ text }: { text: string | null }) {
       )}
       <DialogActions>
         <Button variant="contained" onClick={() => close()}>
-          {pickText(l10n, 'Lukk', 'Close')}
+          {l10n.close}
         </Button>
       </DialogActions>
     </>
@@ -69,7 +59,6 @@ function RegisteredDialog({ text }: { text: string | null }) {
 export function CancelMembership() {
   const contract = useExtra(locations.cancelMembership);
   const l10n = useAppLocalizations();
-  const t = (nb: string, en: string) => pickText(l10n, nb, en);
   const navigation = useNavigation();
   const { userState, selectedStudioState } = useSignedInStates();
   const [reasonId, setReasonId] = useState<number | null>(null);
@@ -99,11 +88,11 @@ export function CancelMembership() {
   const config = selectedStudioState.config;
   return (
     <Box>
-      <PageAppBar title={t('Avslutt medlemskap', 'Cancel membership')} />
+      <PageAppBar title={l10n.cancelMembership} />
       {both.state.status === 'done' &&
         (() => {
           const [data, reasons] = both.state.data;
-          const lines = compensationLines(data, t);
+          const lines = compensationLines(data, l10n);
           return (
             <Box
               sx={{
@@ -117,10 +106,10 @@ export function CancelMembership() {
               }}
             >
               <Typography variant="headlineLarge" component="h2">
-                {t('Trist å se deg dra', 'Sad to see you go')}
+                {l10n.sadToSeeYouGo}
               </Typography>
               <Typography>
-                {`${t('Medlemskapet ditt vil bli avsluttet ', 'Your membership will end ')}${format(data.contractEndDate, 'dd. MMM yyyy')}.`}
+                {`${l10n.membershipWillEnd}${format(data.contractEndDate, 'dd. MMM yyyy')}.`}
               </Typography>
               {lines.length > 0 && (
                 <Box
@@ -142,7 +131,7 @@ export function CancelMembership() {
                 </Box>
               )}
               <Typography variant="titleMedium" component="h3" id="resign-reasons">
-                {t('Hvorfor velger du å slutte?', 'Reason for quitting?')}
+                {l10n.reasonForQuitting}
               </Typography>
               <Box
                 role="radiogroup"
@@ -162,7 +151,7 @@ export function CancelMembership() {
                 ))}
               </Box>
               {cancel.busy ? (
-                <CircularProgress aria-label={t('Avslutter', 'Cancelling')} />
+                <CircularProgress aria-label={l10n.cancelling} />
               ) : (
                 <Button
                   variant="contained"
@@ -170,18 +159,14 @@ export function CancelMembership() {
                   disabled={reasonId === null}
                   onClick={() => reasonId !== null && void run(data, reasonId)}
                 >
-                  {t('Avslutt medlemskap', 'Cancel membership')}
+                  {l10n.cancelMembership}
                 </Button>
               )}
               <Typography variant="titleMedium" component="h3">
-                {t('Vilkår for oppsigelse', 'Cancellation terms')}
+                {l10n.cancellationTerms}
               </Typography>
               <Typography sx={{ color: 'text.secondary' }}>
-                {config.cancellationTerms ??
-                  t(
-                    'Oppsigelse skjer i henhold til kontraktsbetingelsene.',
-                    'Termination takes place in accordance with the contract conditions.',
-                  )}
+                {config.cancellationTerms ?? l10n.terminationTerms}
               </Typography>
             </Box>
           );

@@ -1,5 +1,5 @@
 import { Avatar, Box, List, ListItemAvatar, ListItemButton, ListItemText, Typography } from '@mui/material';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { isApiError } from '../../error_handling/is_api_error';
 import type { User } from '../../models/user';
 import { useCloseOverlay, showSnackbar } from '../../navigation/overlay_host';
@@ -44,13 +44,7 @@ function GroupContractUsers({ userState }: { userState: UserState }) {
     } catch (error) {
       if (!isApiError(error)) throw error;
       console.debug(error);
-      showSnackbar(
-        pickText(
-          l10n,
-          'Noe gikk galt. Vennligst prøv igjen senere.',
-          'An error occurred. Please try again later.',
-        ),
-      );
+      showSnackbar(l10n.errorApiException);
       return [];
     }
   }, []);
@@ -58,7 +52,7 @@ function GroupContractUsers({ userState }: { userState: UserState }) {
   if (members.state.status === 'failed') {
     return <Typography sx={{ textAlign: 'center' }}>{String(members.state.error)}</Typography>;
   }
-  const role = pickText(l10n, 'Gruppekontraktsmedlem', 'Group contract member');
+  const role = l10n.groupContractMember;
   return members.state.data
     .filter((member) => member.id !== own?.user.id)
     .map((member) => <UserTile key={`group-${member.id}`} user={member} role={role} />);
@@ -66,7 +60,7 @@ function GroupContractUsers({ userState }: { userState: UserState }) {
 
 function GuardianUsers({ guardianData }: { guardianData: GuardianData }) {
   const l10n = useAppLocalizations();
-  const role = pickText(l10n, 'Barn', 'Child');
+  const role = l10n.child;
   return (guardianData.children ?? []).map((child) => (
     <UserTile key={`child-${child.id}`} user={child} role={role} />
   ));
@@ -84,15 +78,9 @@ export function ChildUserSelector({
   return (
     <Box sx={{ p: 2 }}>
       <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 600 }}>
-        {pickText(l10n, 'Hvem vil du bruke appen på vegne av?', 'Who do you want to use the app as?')}
+        {l10n.chooseUserQuestion}
       </Typography>
-      <Typography sx={{ mt: 1 }}>
-        {pickText(
-          l10n,
-          'Alle opplysninger som vises vil være knyttet til personen du velger, og eventuelle oppdateringer du gjør vil være på dennes vegne.',
-          'All information that is shown will be tied to the person you choose, and any updates you make will be on this behalf.',
-        )}
-      </Typography>
+      <Typography sx={{ mt: 1 }}>{l10n.chooseUserExplanation}</Typography>
       <List>
         {userState.canSelectGroupContractUser && <GroupContractUsers userState={userState} />}
         {guardianData?.canSelectGuardianUsers === true && <GuardianUsers guardianData={guardianData} />}

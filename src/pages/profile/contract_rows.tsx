@@ -2,16 +2,16 @@ import { Box, Divider, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { format } from '../../extensions/date_time_parsing';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import type { Contract } from '../../models/contract';
 import type { User } from '../../models/user';
 import { getCustomColorScheme } from '../../utils/color_schemes';
 
 /** What kind of contract it is, as the member reads it. */
-export function contractKind(contractType: string | null, t: (nb: string, en: string) => string): string {
-  if (contractType === 'Løpende') return t('Løpende kontrakt', 'Running contract');
-  if (contractType === 'Klippekort') return t('Klippekort', 'Punch card');
-  return t('Periodekontrakt', 'Fixed period contract');
+export function contractKind(contractType: string | null, l10n: AppLocalizations): string {
+  if (contractType === 'Løpende') return l10n.runningContract;
+  if (contractType === 'Klippekort') return l10n.punchCard;
+  return l10n.fixedPeriodContract;
 }
 
 export function Row({ title, children, end }: { title: ReactNode; children?: ReactNode; end?: ReactNode }) {
@@ -54,33 +54,30 @@ function ActiveBadge() {
         color: scheme.onPrimaryContainer,
       }}
     >
-      {pickText(l10n, 'Aktiv', 'Active')}
+      {l10n.active}
     </Box>
   );
 }
 
 export function ContractRow({ contract, kind }: { contract: Contract; kind?: string }) {
   const l10n = useAppLocalizations();
-  const t = (nb: string, en: string) => pickText(l10n, nb, en);
   const template = contract.contractTemplate;
   return (
     <Row title={`${template?.offeringCode ?? ''} - ${template?.offeringName ?? ''}`} end={<ActiveBadge />}>
-      {kind ?? contractKind(contract.contractType, t)}
+      {kind ?? contractKind(contract.contractType, l10n)}
     </Row>
   );
 }
 
 export function ContractNumberRow({ contract }: { contract: Contract }) {
   const l10n = useAppLocalizations();
-  return (
-    <Row title={pickText(l10n, 'Kontraktsnummer', 'Contract number')}>{contract.contractNumber ?? ''}</Row>
-  );
+  return <Row title={l10n.contractNumber}>{contract.contractNumber ?? ''}</Row>;
 }
 
 export function PunchesRow({ contract }: { contract: Contract }) {
   const l10n = useAppLocalizations();
   return (
-    <Row title={pickText(l10n, 'Gjenværende klipp', 'Remaining punches')}>
+    <Row title={l10n.remainingPunches}>
       {`${contract.punchcardRemainingPunches ?? ''} / ${contract.punchcardSoldPunches ?? ''}`}
     </Row>
   );
@@ -94,7 +91,7 @@ export function ValidPeriodRow({ contract }: { contract: Contract }) {
   return (
     <>
       <RowDivider />
-      <Row title={pickText(l10n, 'Gyldig periode', 'Valid period')}>
+      <Row title={l10n.validPeriod}>
         {`${format(start, 'dd/MM/yyyy')} - ${end ? format(end, 'dd/MM/yyyy') : ''}`}
       </Row>
     </>

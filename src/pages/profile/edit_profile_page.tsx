@@ -2,7 +2,7 @@ import { Box, Button, CircularProgress, TextField } from '@mui/material';
 import { useState } from 'react';
 import { format } from '../../extensions/date_time_parsing';
 import { isValidEmail } from '../../extensions/format_validation';
-import { pickText, useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import type { Address } from '../../models/address';
 import type { User } from '../../models/user';
 import { useNavigation } from '../../navigation/navigation_view';
@@ -23,9 +23,8 @@ interface Fields {
 
 /** The e-mail field's error: none for a valid address. */
 export function emailError(text: string, l10n: AppLocalizations): string | null {
-  if (text === '') return pickText(l10n, 'Epost-feltet kan ikke være tomt', 'Email field cannot be empty');
-  if (!isValidEmail(text))
-    return pickText(l10n, 'Ikke en gyldig e-post adresse', 'Not a valid email address');
+  if (text === '') return l10n.emailFieldCannotBeEmpty;
+  if (!isValidEmail(text)) return l10n.notAValidEmailAddress;
   return null;
 }
 
@@ -50,7 +49,6 @@ const fromUser = (user: User): Fields => ({
 /** The member's personal data, with the e-mail address and the postal address to change. */
 export function EditProfilePage() {
   const l10n = useAppLocalizations();
-  const t = (nb: string, en: string) => pickText(l10n, nb, en);
   const navigation = useNavigation();
   const { userState } = useSignedInStates();
   useListenable(userState);
@@ -70,7 +68,7 @@ export function EditProfilePage() {
         addressCity: changes.city,
       });
       userState.setUser(saved.copyWith({ company: before.company }));
-      showSnackbar(t('Endringer er lagret', 'Changes saved'));
+      showSnackbar(l10n.changesSaved);
     } catch (failure) {
       console.debug(failure);
     }
@@ -104,7 +102,7 @@ export function EditProfilePage() {
   return (
     <Box>
       <PageAppBar
-        title={t('Profil', 'Profile')}
+        title={l10n.profile}
         actions={
           <Button
             variant="outlined"
@@ -112,11 +110,7 @@ export function EditProfilePage() {
             disabled={save.busy || error !== null || !hasEdited(fields, user)}
             onClick={onSave}
           >
-            {save.busy ? (
-              <CircularProgress size={16} aria-label={t('Lagrer', 'Saving')} />
-            ) : (
-              t('Lagre', 'Save')
-            )}
+            {save.busy ? <CircularProgress size={16} aria-label={l10n.saving} /> : l10n.save}
           </Button>
         }
       />
@@ -129,10 +123,10 @@ export function EditProfilePage() {
         }}
         sx={{ display: 'flex', flexDirection: 'column', gap: 3, p: 2 }}
       >
-        {readOnly(t('Fornavn', 'Given name'), user.firstname ?? '', 'given-name')}
-        {readOnly(t('Etternavn', 'Surname'), user.lastname ?? '', 'family-name')}
+        {readOnly(l10n.givenName, user.firstname ?? '', 'given-name')}
+        {readOnly(l10n.surname, user.lastname ?? '', 'family-name')}
         <TextField
-          label={t('E-post', 'E-mail')}
+          label={l10n.eMail}
           type="email"
           autoComplete="email"
           value={fields.email}
@@ -144,13 +138,10 @@ export function EditProfilePage() {
           }}
           fullWidth
         />
-        {readOnly(t('Mobilnummer', 'Phone number'), user.phone ?? '', 'tel')}
-        {readOnly(
-          t('Fødselsdato', 'Birth date'),
-          user.dateOfBirth ? format(user.dateOfBirth, 'dd.MM.yyyy') : '',
-        )}
+        {readOnly(l10n.phoneNumber, user.phone ?? '', 'tel')}
+        {readOnly(l10n.birthDate, user.dateOfBirth ? format(user.dateOfBirth, 'dd.MM.yyyy') : '')}
         <TextField
-          label={t('Adresselinje 1', 'Street address 1')}
+          label={l10n.streetAddress1}
           value={fields.street}
           onClick={() => void selectAddress()}
           onKeyDown={(event) => {
@@ -163,10 +154,8 @@ export function EditProfilePage() {
           fullWidth
         />
         <Box sx={{ display: 'flex', gap: 2 }}>
-          <Box sx={{ flex: 1 }}>
-            {readOnly(t('Postnummer', 'Postal code'), fields.postalCode, 'postal-code')}
-          </Box>
-          <Box sx={{ flex: 2 }}>{readOnly(t('Postssted', 'Postal town'), fields.city, 'address-level2')}</Box>
+          <Box sx={{ flex: 1 }}>{readOnly(l10n.postalCode, fields.postalCode, 'postal-code')}</Box>
+          <Box sx={{ flex: 2 }}>{readOnly(l10n.postalTown, fields.city, 'address-level2')}</Box>
         </Box>
       </Box>
     </Box>

@@ -10,7 +10,7 @@ import { Avatar, Box, IconButton, Typography } from '@mui/material';
 import { DateTime } from 'luxon';
 import type { ReactNode } from 'react';
 import { format } from '../../extensions/date_time_parsing';
-import { pickText, useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import type { Contract } from '../../models/contract';
 import type { Invoice } from '../../models/invoice';
 import type { VisitLogEntry } from '../../models/visit_log_entry';
@@ -35,7 +35,7 @@ import { WavyContainer } from './wavy_container';
 /** One line per active contract: offering code, " - " when both are there, offering name. */
 export function getContractTypes(contracts: readonly Contract[], l10n: AppLocalizations): string {
   const active = contracts.filter((contract) => contract.activeStatus === true);
-  if (active.length === 0) return pickText(l10n, 'Ingen aktiv kontrakt', 'No active contract');
+  if (active.length === 0) return l10n.noActiveContract;
   return active
     .map((contract) => {
       const code = contract.contractTemplate?.offeringCode ?? null;
@@ -62,7 +62,7 @@ export function getNumberOfVisitLastDays(entries: readonly VisitLogEntry[], now 
 
 /** A plain number in the active language, without a fraction when it is whole. */
 export function plainNumber(value: number, l10n: AppLocalizations): string {
-  return new Intl.NumberFormat(l10n.localeName === 'nb' ? 'nb-NO' : 'en-GB', {
+  return new Intl.NumberFormat(l10n.numberLocale, {
     maximumFractionDigits: 2,
     useGrouping: false,
   }).format(value);
@@ -97,7 +97,7 @@ function RemainingPunches({ userId, contractId }: { userId: number; contractId: 
 function VisitsLastDays() {
   const l10n = useAppLocalizations();
   const log = useRequest(() => UserService.fetchAllVisitLogEntries(), []);
-  const label = pickText(l10n, 'Antall besøk siste 30 dager', 'Visits the last 30 days');
+  const label = l10n.visitsTheLast30Days;
   if (log.state.status === 'pending') return <div>{label}</div>;
   if (log.state.status === 'failed') return null;
   const count = getNumberOfVisitLastDays(log.state.data);
@@ -121,7 +121,7 @@ function StatusHeader({ onClose }: { onClose: () => void }) {
       }}
     >
       <IconButton
-        aria-label={pickText(l10n, 'Lukk', 'Close')}
+        aria-label={l10n.close}
         onClick={onClose}
         sx={{
           position: 'absolute',
@@ -161,7 +161,6 @@ function CardContent({ onClose }: { onClose: () => void }) {
   const invoices = useValue(states.invoicesState);
   const studios = useValue(states.companyStudioListState);
   const hasTarvioAccess = useValue(states.hasTarvioAccessState);
-  const t = (nb: string, en: string) => pickText(l10n, nb, en);
   const { user, contracts } = states.userState;
   const banner = states.selectedStudioState.logo.banner;
   const studio = studios.find((candidate) => candidate.id === user.studioId);
@@ -209,29 +208,27 @@ function CardContent({ onClose }: { onClose: () => void }) {
         {user.customerNumber ? `#${user.customerNumber}` : ''}
       </Typography>
       <Box sx={{ mt: 1 }}>
-        <Line icon={<Place />} title={t('Avdeling', 'Department')}>
+        <Line icon={<Place />} title={l10n.department}>
           {studio?.displayName ?? studio?.name ?? ''}
         </Line>
-        <Line icon={<Phone />} title={t('Mobilnummer', 'Phone number')}>
+        <Line icon={<Phone />} title={l10n.phoneNumber}>
           {user.phone ?? ''}
         </Line>
-        <Line icon={<Description />} title={t('Avtaletype', 'Contract type')}>
+        <Line icon={<Description />} title={l10n.contractType}>
           {getContractTypes(contracts, l10n)}
         </Line>
-        <Line icon={<AccountBalanceWallet />} title={t('Forfalt saldo', 'Unpaid amount')}>
+        <Line icon={<AccountBalanceWallet />} title={l10n.unpaidAmount}>
           {plainNumber(getUnpaidAmount(invoices), l10n)}
         </Line>
         {punchCard && (
-          <Line icon={<ConfirmationNumber />} title={t('Gjenværende klipp', 'Remaining punches')}>
+          <Line icon={<ConfirmationNumber />} title={l10n.remainingPunches}>
             <RemainingPunches userId={user.id} contractId={punchCard.id} />
           </Line>
         )}
-        <Line icon={<History />} title={t('Besøksinfo', 'Visiting info')}>
+        <Line icon={<History />} title={l10n.visitingInfo}>
           <div>
-            {`${t('Siste besøk', 'Last visit')}: ${
-              user.lastVisitedTime
-                ? format(user.lastVisitedTime, 'dd. MMM HH:mm')
-                : t('Har aldri besøkt', 'Never visited')
+            {`${l10n.lastVisit}: ${
+              user.lastVisitedTime ? format(user.lastVisitedTime, 'dd. MMM HH:mm') : l10n.neverVisited
             }`}
           </div>
           {hasTarvioAccess && <VisitsLastDays />}

@@ -3,7 +3,7 @@ import { Box, Button, Card, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import { format } from '../../extensions/date_time_parsing';
 import { reportUncaughtError } from '../../error_handling/global_errors';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { locations } from '../../locations';
 import type { Contract } from '../../models/contract';
 import type { StudioConfig } from '../../models/studio_config';
@@ -53,11 +53,9 @@ function CancelledBanner({ contract }: { contract: Contract }) {
     >
       <ErrorIcon sx={{ color: '#ffa000' }} aria-hidden />
       <Box>
-        <Typography sx={{ fontWeight: 'bold' }}>
-          {pickText(l10n, 'Medlemskap avsluttet', 'Membership cancelled')}
-        </Typography>
+        <Typography sx={{ fontWeight: 'bold' }}>{l10n.membershipCancelled}</Typography>
         <Typography variant="body2">
-          {`${pickText(l10n, 'Oppsigelsesdato', 'Termination date')}: ${format(resignDate, 'dd/MM/yyyy')}`}
+          {`${l10n.terminationDate}: ${format(resignDate, 'dd/MM/yyyy')}`}
         </Typography>
       </Box>
     </Box>
@@ -75,7 +73,7 @@ function PunchCard({ user, contractId }: { user: User; contractId: number }) {
   return (
     <Card variant="outlined" sx={cardSx}>
       <MemberRow user={user} />
-      <ContractRow contract={contract} kind={pickText(l10n, 'Klippekort', 'Punch card')} />
+      <ContractRow contract={contract} kind={l10n.punchCard} />
       <RowDivider />
       <PunchesRow contract={contract} />
       <RowDivider />
@@ -103,7 +101,7 @@ export function MembershipPage() {
 
   return (
     <Box sx={{ pb: 3 }}>
-      <PageAppBar title={pickText(l10n, 'Medlemskap', 'Membership')} />
+      <PageAppBar title={l10n.membership} />
       {contract === null ? (
         <Card variant="outlined" sx={cardSx}>
           <BecomeMemberButton />
@@ -131,7 +129,7 @@ export function MembershipPage() {
                   variant="outlined"
                   onClick={() => void navigation.push(locations.cancelMembership, contract)}
                 >
-                  {pickText(l10n, 'Avslutt medlemskap', 'Cancel membership')}
+                  {l10n.cancelMembership}
                 </Button>
               </Box>
             </>

@@ -1,6 +1,6 @@
 import Close from '@mui/icons-material/Close';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 
 /** The band that asks a member without a phone number or e-mail address to complete the profile. */
 export function MissingUserInfoBanner({ onOpen, onClose }: { onOpen: () => void; onClose: () => void }) {
@@ -14,16 +14,12 @@ export function MissingUserInfoBanner({ onOpen, onClose }: { onOpen: () => void;
         color: 'm3.onPrimaryContainer',
       }}
     >
-      <IconButton aria-label={pickText(l10n, 'Lukk', 'Close')} onClick={onClose} sx={{ color: 'inherit' }}>
+      <IconButton aria-label={l10n.close} onClick={onClose} sx={{ color: 'inherit' }}>
         <Close />
       </IconButton>
       <ButtonBase onClick={onOpen} sx={{ flex: 1, py: 1.5, pr: 6, display: 'block', textAlign: 'center' }}>
-        <Typography sx={{ fontWeight: 'bold' }}>
-          {pickText(l10n, 'Oppdater profilen din', 'Update your profile')}
-        </Typography>
-        <Typography variant="body2">
-          {pickText(l10n, 'Legg til e-post for å holde deg oppdatert!', 'Add email to stay updated!')}
-        </Typography>
+        <Typography sx={{ fontWeight: 'bold' }}>{l10n.updateYourProfile}</Typography>
+        <Typography variant="body2">{l10n.addEmailToStayUpdated}</Typography>
       </ButtonBase>
     </Box>
   );

@@ -2,7 +2,7 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { DateTime } from 'luxon';
 import { useState } from 'react';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { useNavigation } from '../../navigation/navigation_view';
 import { ReportShareButton } from '../../pdf_reports/report_share_button';
 import { showDateRangePicker, type DateRange } from '../../widgets/date_range_picker';
@@ -70,8 +70,8 @@ export function PeriodAppBar({
       firstDate: openedAt.set({ ...firstPeriodDate }).startOf('day'),
       lastDate: openedAt,
       currentDate: openedAt,
-      title: pickText(l10n, 'Velg periode', 'Choose period'),
-      saveText: pickText(l10n, 'Velg', 'Choose'),
+      title: l10n.choosePeriod,
+      saveText: l10n.choose,
     });
     if (range) setPeriod(asPeriod(range));
   };
@@ -87,7 +87,7 @@ export function PeriodAppBar({
             {title}
           </Typography>
           <ButtonBase
-            aria-label={`${pickText(l10n, 'Velg periode', 'Choose period')}: ${periodText}`}
+            aria-label={`${l10n.choosePeriod}: ${periodText}`}
             aria-haspopup="dialog"
             onClick={(event) => {
               event.stopPropagation();

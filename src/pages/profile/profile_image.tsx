@@ -1,6 +1,6 @@
 import Person from '@mui/icons-material/Person';
 import { Avatar, Box, ButtonBase } from '@mui/material';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import type { User } from '../../models/user';
 import { useNavigation } from '../../navigation/navigation_view';
 import { ProfileImageOverlay } from './profile_image_overlay';
@@ -14,7 +14,7 @@ export function ProfileImage({ user, children }: { user: User; children?: React.
     <Box sx={{ position: 'relative', width: 200, height: 200 }}>
       {url ? (
         <ButtonBase
-          aria-label={pickText(l10n, 'Vis profilbildet', 'Show the profile picture')}
+          aria-label={l10n.showProfilePicture}
           onClick={() =>
             void navigation.pushPage(<ProfileImageOverlay imageUrl={url} />, {
               root: true,

@@ -2,7 +2,7 @@ import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import { IconButton, Menu, MenuItem } from '@mui/material';
 import { useState } from 'react';
 import { reportUncaughtError } from '../../error_handling/global_errors';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import type { UserState } from '../../state/user_state';
 import { useMounted } from '../../widgets/use_mounted';
 import { onProfileImageAction, type ProfileImageAction } from './profile_image_actions';
@@ -13,9 +13,9 @@ export function ProfileImageButton({ userState }: { userState: UserState }) {
   const mounted = useMounted();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const choices: [ProfileImageAction, string][] = [
-    ['takePhoto', pickText(l10n, 'Ta bilde', 'Take photo')],
-    ['choosePhoto', pickText(l10n, 'Velg bilde', 'Choose photo')],
-    ['removePhoto', pickText(l10n, 'Fjern bilde', 'Remove photo')],
+    ['takePhoto', l10n.takePhoto],
+    ['choosePhoto', l10n.choosePhoto],
+    ['removePhoto', l10n.removePhoto],
   ];
   const choose = (action: ProfileImageAction) => {
     setAnchor(null);
@@ -26,7 +26,7 @@ export function ProfileImageButton({ userState }: { userState: UserState }) {
   return (
     <>
       <IconButton
-        aria-label={pickText(l10n, 'Endre profilbilde', 'Change profile picture')}
+        aria-label={l10n.changeProfilePicture}
         aria-haspopup="menu"
         onClick={(event) => setAnchor(event.currentTarget)}
         sx={{

@@ -1,6 +1,6 @@
 import Close from '@mui/icons-material/Close';
 import { Box, IconButton } from '@mui/material';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { useNavigation } from '../../navigation/navigation_view';
 import { DragToDismissPage } from '../../widgets/drag_to_dismiss_page';
 import { visuallyHidden } from '../../widgets/visually_hidden';
@@ -22,10 +22,10 @@ export function ProfileImageOverlay({ imageUrl }: { imageUrl: string }) {
         }}
       >
         <Box component="h1" sx={visuallyHidden}>
-          {pickText(l10n, 'Profilbilde', 'Profile picture')}
+          {l10n.profilePicture}
         </Box>
         <IconButton
-          aria-label={pickText(l10n, 'Lukk', 'Close')}
+          aria-label={l10n.close}
           onClick={close}
           sx={{
             position: 'absolute',
@@ -39,7 +39,7 @@ export function ProfileImageOverlay({ imageUrl }: { imageUrl: string }) {
         <Box
           component="img"
           src={imageUrl}
-          alt={pickText(l10n, 'Profilbilde', 'Profile picture')}
+          alt={l10n.profilePicture}
           sx={{ width: '100%', aspectRatio: '1', objectFit: 'cover', borderRadius: '200px' }}
         />
       </Box>

@@ -10,7 +10,7 @@ import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
 import contractIcon from '../../assets/icon/contract.svg?raw';
 import personEdit from '../../assets/icon/person_edit.svg?raw';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { LocalStorage } from '../../local_storage/local_storage';
 import { locations } from '../../locations';
 import type { User } from '../../models/user';
@@ -46,7 +46,6 @@ export function ProfilePage() {
   const hasTarvioAccess = useValue(states.hasTarvioAccessState);
   const [bannerClosed, setBannerClosed] = useState(() => LocalStorage.getBool() === true);
   const user = userState.user;
-  const t = (nb: string, en: string) => pickText(l10n, nb, en);
   const go = (location: Location<undefined, unknown>) => () => navigation.go(location);
 
   const showBanner = (!user.phone || !user.email) && !bannerClosed;
@@ -72,16 +71,16 @@ export function ProfilePage() {
     {
       key: 'edit',
       icon: <TintedSvgPicture svg={personEdit} color="text.primary" width={24} />,
-      label: t('Rediger profil', 'Edit profile'),
+      label: l10n.editProfile,
       onClick: go(locations.profile),
     },
-    { key: 'visits', icon: <History />, label: t('Besøkslogg', 'Visits'), onClick: go(locations.visitLog) },
+    { key: 'visits', icon: <History />, label: l10n.visits, onClick: go(locations.visitLog) },
   ];
   if (canSwitch) {
     userTiles.push({
       key: 'switch',
       icon: <SwapHoriz />,
-      label: t('Bytt bruker', 'Switch user'),
+      label: l10n.switchUser,
       onClick: () => void openUserSelector(),
       chevron: false,
     });
@@ -91,7 +90,7 @@ export function ProfilePage() {
     contractTiles.push({
       key: 'membership',
       icon: <TintedSvgPicture svg={contractIcon} color="text.primary" width={24} />,
-      label: t('Medlemskap', 'Membership'),
+      label: l10n.membership,
       onClick: go(locations.membership),
     });
   }
@@ -109,13 +108,13 @@ export function ProfilePage() {
       {
         key: 'invoices',
         icon: <Description />,
-        label: t('Faktura', 'Invoice'),
+        label: l10n.invoice,
         onClick: go(locations.invoices),
       },
       {
         key: 'payments',
         icon: <Payment />,
-        label: t('Betalinger', 'Payments'),
+        label: l10n.payments,
         onClick: go(locations.payments),
       },
     );
@@ -123,7 +122,7 @@ export function ProfilePage() {
       contractTiles.push({
         key: 'gift',
         icon: <CardGiftcard />,
-        label: t('Mine gavekort', 'My gift cards'),
+        label: l10n.myGiftCards,
         onClick: go(locations.giftCards),
       });
     }
@@ -132,13 +131,13 @@ export function ProfilePage() {
     {
       key: 'settings',
       icon: <Settings />,
-      label: t('Innstillinger', 'Settings'),
+      label: l10n.settings,
       onClick: go(locations.settings),
     },
     {
       key: 'logout',
       icon: <Logout />,
-      label: t('Logg ut', 'Log out'),
+      label: l10n.logOut,
       onClick: () => void signOut(),
       chevron: false,
     },

@@ -1,5 +1,5 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { useCloseOverlay } from '../../navigation/overlay_host';
 
 /** Asks before signing out: closes with true for "Logg ut", false for "Avbryt". */
@@ -8,15 +8,13 @@ export function SignOutDialog() {
   const close = useCloseOverlay<boolean>();
   return (
     <>
-      <DialogTitle>{pickText(l10n, 'Logg ut', 'Log out')}</DialogTitle>
+      <DialogTitle>{l10n.logOut}</DialogTitle>
       <DialogContent>
-        <DialogContentText>
-          {pickText(l10n, 'Er du sikker på at du vil logge ut?', 'Are you sure you want to log out?')}
-        </DialogContentText>
+        <DialogContentText>{l10n.logOutQuestion}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(false)}>{pickText(l10n, 'Avbryt', 'Cancel')}</Button>
-        <Button onClick={() => close(true)}>{pickText(l10n, 'Logg ut', 'Log out')}</Button>
+        <Button onClick={() => close(false)}>{l10n.cancel}</Button>
+        <Button onClick={() => close(true)}>{l10n.logOut}</Button>
       </DialogActions>
     </>
   );

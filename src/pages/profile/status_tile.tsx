@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import expandContent from '../../assets/icon/expand_content.svg?raw';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { useMembershipStatus, useMembershipStatusStyle } from '../../widgets/get_membership_status';
 import { useSignedInStates } from '../../widgets/signed_in_states_inherited_widget';
 import { TintedSvgPicture } from '../../widgets/tinted_svg_picture';
@@ -39,7 +39,7 @@ export function StatusTile({ onOpen }: { onOpen: () => void }) {
             {style.text}
           </Typography>
           <Typography component="span" variant="body2" sx={{ display: 'block' }}>
-            {names || pickText(l10n, 'Ingen aktiv kontrakt', 'No active contract')}
+            {names || l10n.noActiveContract}
           </Typography>
         </Box>
         <TintedSvgPicture svg={expandContent} color={style.onContainerColor} width={24} />

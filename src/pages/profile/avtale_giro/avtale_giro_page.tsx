@@ -1,7 +1,7 @@
 import ClearIcon from '@mui/icons-material/Clear';
 import { Box, Button, IconButton, Stack, Typography } from '@mui/material';
 import { useRef, useState, type RefObject } from 'react';
-import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { AtgStatus } from '../../../models/atg_status';
 import type { User } from '../../../models/user';
 import { useBackInterceptor, useNavigation } from '../../../navigation/navigation_view';
@@ -74,30 +74,20 @@ function ActiveView() {
   return (
     <Stack spacing={2} sx={{ p: 3, textAlign: 'center', alignItems: 'center' }}>
       <Typography variant="headlineMedium" component="h2">
-        {pickText(l10n, 'AvtaleGiro er aktivert', 'AvtaleGiro is active')}
+        {l10n.avtalegiroIsActive}
       </Typography>
       <Typography variant="bodyLarge">{explanation(l10n)}</Typography>
       <Box sx={{ height: 24 }} />
       <Typography variant="headlineMedium" component="h2">
-        {pickText(l10n, 'Deaktiver AvtaleGiro', 'Deactivate AvtaleGiro')}
+        {l10n.deactivateAvtalegiro}
       </Typography>
-      <Typography variant="bodyLarge">
-        {pickText(
-          l10n,
-          'AvtaleGiro kan bare deaktiveres i nettbanken din. Kontakt banken din for veiledning.',
-          'AvtaleGiro can only be deactivated in your bank account. Contact your bank for assistance.',
-        )}
-      </Typography>
+      <Typography variant="bodyLarge">{l10n.avtaleGiroDeactivateInBank}</Typography>
     </Stack>
   );
 }
 
 function explanation(l10n: ReturnType<typeof useAppLocalizations>) {
-  return pickText(
-    l10n,
-    'Med AvtaleGiro trekkes fakturabeløpet automatisk fra kontoen din ved forfall.',
-    'With AvtaleGiro, the invoice is automatically paid from your account when due.',
-  );
+  return l10n.avtaleGiroExplanation;
 }
 
 /** The member's AvtaleGiro mandate: whether it is active, and the way to make one when it isn't. */
@@ -125,11 +115,7 @@ export function AvtaleGiroPage() {
         title="AvtaleGiro"
         actions={
           isPressed && (
-            <IconButton
-              edge="end"
-              aria-label={pickText(l10n, 'Lukk', 'Close')}
-              onClick={() => setPressed(false)}
-            >
+            <IconButton edge="end" aria-label={l10n.close} onClick={() => setPressed(false)}>
               <ClearIcon />
             </IconButton>
           )
@@ -141,11 +127,11 @@ export function AvtaleGiroPage() {
         <Box sx={{ flex: 1, overflowY: 'auto' }}>
           <Stack spacing={2} sx={{ p: 3, textAlign: 'center', alignItems: 'center' }}>
             <Typography variant="headlineMedium" component="h2">
-              {pickText(l10n, 'AvtaleGiro er ikke aktivert', 'AvtaleGiro is not active')}
+              {l10n.avtalegiroIsNotActive}
             </Typography>
             <Typography variant="bodyLarge">{explanation(l10n)}</Typography>
             <Button variant="contained" onClick={() => setPressed(true)}>
-              {pickText(l10n, 'Aktiver AvtaleGiro', 'Activate AvtaleGiro')}
+              {l10n.activateAvtalegiro}
             </Button>
           </Stack>
         </Box>

@@ -2,7 +2,7 @@ import MailIcon from '@mui/icons-material/Mail';
 import { Box, Button, Checkbox, FormControlLabel, Stack, Typography } from '@mui/material';
 import { useId, useState } from 'react';
 import { reportUncaughtError } from '../../../error_handling/global_errors';
-import { pickText, useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { platform } from '../../../platform/platform';
 import { showFeedback } from '../../../widgets/feedback_overlay/feedback_opening';
 import { PageAppBar } from '../../../widgets/page_app_bar';
@@ -13,7 +13,7 @@ export const feedbackMailbox = 'app-feedback@hestaval.example';
 /** Hands the feedback e-mail to the phone's composer. */
 export function sendFeedback(l10n: AppLocalizations, body?: string, attachmentPath?: string): Promise<void> {
   return platform().emailComposer.send({
-    subject: pickText(l10n, 'App tilbakemelding', 'App feedback'),
+    subject: l10n.appFeedback,
     recipients: [feedbackMailbox],
     cc: [],
     bcc: [],
@@ -43,16 +43,10 @@ export function FeedbackPage() {
 
   return (
     <>
-      <PageAppBar title={pickText(l10n, 'App tilbakemelding', 'App feedback')} />
+      <PageAppBar title={l10n.appFeedback} />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <Stack spacing={2} sx={{ p: 2 }}>
-          <Typography variant="titleMedium">
-            {pickText(
-              l10n,
-              'Hvis du har noen tilbakemeldinger, forslag eller problemer med appen, vennligst send oss en e-post.',
-              'If you have any feedback, suggestions or issues with the app, please let us know by sending us an email.',
-            )}
-          </Typography>
+          <Typography variant="titleMedium">{l10n.feedbackInvitation}</Typography>
           <Box>
             <FormControlLabel
               control={
@@ -62,18 +56,14 @@ export function FeedbackPage() {
                   slotProps={{ input: { 'aria-describedby': hintId } }}
                 />
               }
-              label={pickText(l10n, 'Inkluder skjermbilde', 'Include screenshot')}
+              label={l10n.includeScreenshot}
             />
             <Typography id={hintId} variant="bodyMedium" sx={{ color: 'text.secondary', pl: 4 }}>
-              {pickText(
-                l10n,
-                'Naviger til en side i appen og ta et skjermbilde. Dette kan hjelpe oss med å forstå problemet bedre.',
-                'Navigate to a page in the app and take a screenshot. This can help us better understand the problem.',
-              )}
+              {l10n.feedbackScreenshotHint}
             </Typography>
           </Box>
           <Button variant="contained" fullWidth startIcon={<MailIcon />} onClick={send}>
-            {pickText(l10n, 'Send tilbakemelding', 'Send feedback')}
+            {l10n.sendFeedback}
           </Button>
         </Stack>
       </Box>

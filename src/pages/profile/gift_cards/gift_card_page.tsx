@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { Navigation } from '../../../navigation/navigation_view';
 import { authDataState } from '../../../state/auth_data_state';
 import type { SelectedStudioState } from '../../../state/selected_studio_state';
@@ -50,8 +50,8 @@ export function GiftCardPage({ companyNameId, studioId, token = null }: GiftCard
   const [address] = useState(() => giftCardShopAddress(companyNameId, studioId, token, l10n.localeName));
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <PageAppBar title={pickText(l10n, 'Gavekort', 'Gift card')} />
-      <WebViewWithProgressBar url={address} title={pickText(l10n, 'Gavekort', 'Gift card')} />
+      <PageAppBar title={l10n.giftCard} />
+      <WebViewWithProgressBar url={address} title={l10n.giftCard} />
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import type { PDFFont } from 'pdf-lib';
-import { pickText, type AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { type AppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { Giftcard } from '../../../models/value_account';
 import { platform } from '../../../platform/platform';
 import type { SignedInStates } from '../../../state/signed_in_states';
@@ -54,12 +54,12 @@ export async function buildGiftcardPdf(
   const lines = {
     title: { text: giftcard.voucherText, font: bold, size: 24 },
     balance: {
-      text: `${pickText(l10n, 'Saldo', 'Balance')}: ${plainAmount(giftcard.balance)}`,
+      text: `${l10n.balance}: ${plainAmount(giftcard.balance)}`,
       font: regular,
       size: 18,
     },
     validUntil: {
-      text: `${pickText(l10n, 'Gyldig til', 'Valid until')}: ${shortDate(giftcard, l10n.localeName)}`,
+      text: `${l10n.validUntil}: ${shortDate(giftcard, l10n.localeName)}`,
       font: regular,
       size: 14,
     },

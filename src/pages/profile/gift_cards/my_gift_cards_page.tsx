@@ -15,7 +15,7 @@ import {
 import { alpha } from '@mui/material/styles';
 import { reportUncaughtError } from '../../../error_handling/global_errors';
 import { formatPrice } from '../../../extensions/double_formatting';
-import { pickText, useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { Giftcard } from '../../../models/value_account';
 import { useNavigation } from '../../../navigation/navigation_view';
 import { UserService } from '../../../services/user_service';
@@ -30,8 +30,7 @@ import {
 import { giftCardShopNameId, openGiftCardShop } from './gift_card_page';
 import { createAndShowGiftcardAsPdf, shortDate } from './giftcard_pdf';
 
-const buyLabel = (l10n: AppLocalizations) =>
-  `${pickText(l10n, 'Kjøp', 'Buy')} ${pickText(l10n, 'Gavekort', 'Gift card').toLowerCase()}`;
+const buyLabel = (l10n: AppLocalizations) => `${l10n.buy} ${l10n.giftCard.toLowerCase()}`;
 
 /** The shop as offered to the member: its opener, or none when the shop is not offered. */
 function useGiftCardShop(): (() => void) | null {
@@ -58,23 +57,19 @@ export function GiftcardWidget({ giftcard }: { giftcard: Giftcard }) {
         <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700, flex: 1 }}>
           {giftcard.voucherText}
         </Typography>
-        <IconButton
-          aria-label={pickText(l10n, 'Skriv ut gavekortet', 'Print the gift card')}
-          onClick={print}
-          sx={{ bgcolor: 'action.selected' }}
-        >
+        <IconButton aria-label={l10n.printTheGiftCard} onClick={print} sx={{ bgcolor: 'action.selected' }}>
           <PrintIcon />
         </IconButton>
       </Stack>
       <Stack spacing={1.5} sx={{ pt: 1.5 }}>
         <Typography>
-          {pickText(l10n, 'Saldo', 'Balance')}: {formatPrice(giftcard.balance)}
+          {l10n.balance}: {formatPrice(giftcard.balance)}
         </Typography>
         <Typography>
-          {pickText(l10n, 'Utløper', 'Expires on')} {shortDate(giftcard, l10n.localeName)}
+          {l10n.expiresOn} {shortDate(giftcard, l10n.localeName)}
         </Typography>
         <Typography>
-          {pickText(l10n, 'Gavekort', 'Gift card')}: {giftcard.voucherNumber}
+          {l10n.giftCard}: {giftcard.voucherNumber}
         </Typography>
       </Stack>
     </Card>
@@ -107,13 +102,7 @@ function BuyGiftButton() {
   if (!open) return null;
   return (
     <Stack spacing={2} sx={{ p: 3, alignItems: 'center', textAlign: 'center' }}>
-      <Typography variant="titleMedium">
-        {pickText(
-          l10n,
-          'Vi fant ingen gavekort. Kjøpe et nytt gavekort?',
-          'No gift cards found. Buy a new gift card?',
-        )}
-      </Typography>
+      <Typography variant="titleMedium">{l10n.noGiftCardsBuyOne}</Typography>
       <Button variant="contained" startIcon={<CardGiftcardIcon />} onClick={open}>
         {buyLabel(l10n)}
       </Button>
@@ -127,14 +116,14 @@ export function MyGiftCardsPage() {
   const userId = useUser().id;
   return (
     <>
-      <PageAppBar title={pickText(l10n, 'Mine gavekort', 'My gift cards')} />
+      <PageAppBar title={l10n.myGiftCards} />
       <AnimatedFutureBuilder
         request={() => UserService.fetchValueAccountData(userId)}
         inputs={[userId]}
-        loading={<ListLoading label={pickText(l10n, 'Henter gavekortene', 'Loading the gift cards')} />}
+        loading={<ListLoading label={l10n.loadingTheGiftCards} />}
         errorBuilder={() => (
           <Typography role="alert" align="center" sx={{ py: 8 }}>
-            {pickText(l10n, 'Feil', 'Error')}
+            {l10n.error}
           </Typography>
         )}
         builder={(accounts) => {

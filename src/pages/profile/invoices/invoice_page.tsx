@@ -4,7 +4,7 @@ import avtaleGiroLogo from '../../../assets/images/avtalegiro-logo.svg';
 import { format } from '../../../extensions/date_time_parsing';
 import { formatPrice } from '../../../extensions/double_formatting';
 import { formatAccountNumber } from '../../../extensions/string_formatting';
-import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { locations } from '../../../locations';
 import type { Invoice } from '../../../models/invoice';
 import type { User } from '../../../models/user';
@@ -67,57 +67,42 @@ function InvoiceDetails({ details, user }: { details: Invoice; user: User }) {
       <Stack spacing={1}>
         <TextWithLabel
           visible={invoiced}
-          label={pickText(l10n, 'Saldo', 'Balance')}
+          label={l10n.balance}
           value={details.invoiceBalance === null ? '' : formatPrice(details.invoiceBalance)}
         />
+        <TextWithLabel visible={invoiced} label={l10n.dueDate} value={shortDate(details.dueDate)} />
         <TextWithLabel
           visible={invoiced}
-          label={pickText(l10n, 'Forfall', 'Due date')}
-          value={shortDate(details.dueDate)}
-        />
-        <TextWithLabel
-          visible={invoiced}
-          label={pickText(l10n, 'KID-nummer', 'KID number')}
+          label={l10n.kidNumber}
           value={details.kid ?? ''}
           copy={details.kid !== null}
-          copiedText={pickText(
-            l10n,
-            'KID-nummer er kopiert til utklippstavlen',
-            'KID number is copied to the clip board',
-          )}
+          copiedText={l10n.kidNumberCopied}
         />
         <TextWithLabel
           visible={invoiced}
-          label={pickText(l10n, 'Kontonummer', 'Account number')}
+          label={l10n.accountNumber}
           value={account === null ? '' : formatAccountNumber(account)}
           copy={account !== null}
           textToCopy={account?.replace(/\s/g, '')}
-          copiedText={pickText(
-            l10n,
-            'Kontonummer er kopiert til utklippstavlen',
-            'Account number is copied to the clip board',
-          )}
+          copiedText={l10n.accountNumberCopied}
         />
       </Stack>
       {invoiced && <Divider sx={{ my: 1 }} />}
       <Stack spacing={1}>
-        <TextWithLabel
-          label={pickText(l10n, 'Faktureringsdato', 'Invoice date')}
-          value={invoiceDate ? shortDate(invoiceDate) : '-'}
-        />
+        <TextWithLabel label={l10n.invoiceDate} value={invoiceDate ? shortDate(invoiceDate) : '-'} />
         <TextWithLabel
           visible={invoiced}
-          label={pickText(l10n, 'Fakturanummer', 'Invoice number')}
+          label={l10n.invoiceNumber}
           value={details.invoiceNo === null ? '' : String(details.invoiceNo)}
         />
         <TextWithLabel
           visible={details.studioName !== null}
-          label={pickText(l10n, 'Avdeling', 'Department')}
+          label={l10n.department}
           value={details.studioName ?? ''}
         />
         <TextWithLabel
           visible={invoiced && details.payerUserId === user.id}
-          label={pickText(l10n, 'Fakturaaddresse', 'Invoice address')}
+          label={l10n.invoiceAddress}
           value={user.addressStreet1 ?? ''}
         />
       </Stack>
@@ -140,7 +125,7 @@ export function InvoicePage() {
 
   return (
     <>
-      <PageAppBar title={pickText(l10n, 'Faktura', 'Invoice')} />
+      <PageAppBar title={l10n.invoice} />
       {shown && (
         <Box sx={{ p: 2.5, overflowY: 'auto' }}>
           <InvoiceDetails details={shown} user={user} />
@@ -154,12 +139,9 @@ export function InvoicePage() {
               sx={bigButton}
             >
               {pdf.busy ? (
-                <CircularProgress
-                  size={24}
-                  aria-label={pickText(l10n, 'Henter fakturaen', 'Fetching the invoice')}
-                />
+                <CircularProgress size={24} aria-label={l10n.fetchingTheInvoice} />
               ) : (
-                pickText(l10n, 'Vis faktura', 'Show invoice')
+                l10n.showInvoice
               )}
             </Button>
             {canPay(invoice) && (
@@ -172,7 +154,7 @@ export function InvoicePage() {
                 onClick={() => void pay.run()}
                 sx={bigButton}
               >
-                {pickText(l10n, 'Betal faktura', 'Pay invoice')}
+                {l10n.payInvoice}
               </Button>
             )}
           </Stack>

@@ -6,7 +6,7 @@ import { format } from '../../../extensions/date_time_parsing';
 import { addDays } from '../../../extensions/date_time_manipulation';
 import { contains, type DateTimeRange } from '../../../extensions/date_time_range_extension';
 import { formatPrice } from '../../../extensions/double_formatting';
-import { pickText, useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { locations } from '../../../locations';
 import type { Invoice } from '../../../models/invoice';
 import { useNavigation } from '../../../navigation/navigation_view';
@@ -62,12 +62,12 @@ export function invoiceStatus(invoice: Invoice): InvoiceStatus {
   return 'unpaid';
 }
 
-const statusTexts: Record<InvoiceStatus, [nb: string, en: string]> = {
-  partlyPaid: ['Delvis betalt', 'Partially paid'],
-  paid: ['Betalt', 'Paid'],
-  overdue: ['Forfalt', 'Overdue'],
-  unpaid: ['Ubetalt', 'Unpaid'],
-};
+const statusTexts = {
+  partlyPaid: 'invoicePartlyPaid',
+  paid: 'invoicePaid',
+  overdue: 'invoiceOverdue',
+  unpaid: 'invoiceUnpaid',
+} as const satisfies Record<InvoiceStatus, keyof AppLocalizations>;
 
 /** The status colours, darker on a light surface and lighter on a dark one, so that they read. */
 const statusColors: Record<Exclude<InvoiceStatus, 'unpaid'>, { light: string; dark: string }> = {
@@ -81,14 +81,13 @@ export function InvoiceStatusLabel({ invoice }: { invoice: Invoice }) {
   const l10n = useAppLocalizations();
   const theme = useTheme();
   const status = invoiceStatus(invoice);
-  const [nb, en] = statusTexts[status];
   const paidAt =
     status === 'paid' && invoice.paidTimestamp ? ` ${format(invoice.paidTimestamp, 'dd. MMM')}` : '';
   const color =
     status === 'unpaid' ? theme.palette.m3.onSurfaceVariant : statusColors[status][theme.palette.mode];
   return (
     <Typography variant="labelLarge" component="span" sx={{ fontWeight: 600, color }}>
-      {pickText(l10n, nb, en)}
+      {l10n[statusTexts[status]]}
       {paidAt}
     </Typography>
   );
@@ -130,7 +129,7 @@ function InvoiceTile({ invoice }: { invoice: Invoice }) {
             {invoice.invoiceNo}
           </Typography>
           <Typography variant="bodySmall" component="p">
-            {pickText(l10n, 'Forfall', 'Due')} {invoice.dueDate ? format(invoice.dueDate, 'dd.MM.yyyy') : ''}
+            {l10n.due} {invoice.dueDate ? format(invoice.dueDate, 'dd.MM.yyyy') : ''}
           </Typography>
         </Box>
       </Stack>
@@ -178,7 +177,7 @@ export function InvoicesPage() {
   return (
     <>
       <PeriodAppBar
-        title={pickText(l10n, 'Fakturaer', 'Invoices')}
+        title={l10n.invoices}
         pagePeriod={pagePeriod}
         periodText={invoicePeriodText(period, l10n)}
         exporting={exporting}
@@ -188,20 +187,17 @@ export function InvoicesPage() {
       />
       {invoices.length === 0 ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <Typography>{pickText(l10n, 'Ingen fakturaer', 'No invoices')}</Typography>
+          <Typography>{l10n.noInvoices}</Typography>
         </Box>
       ) : (
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <PullableList onRefresh={() => void states.invoicesState.refresh().catch(reportUncaughtError)}>
             {unpaid.length > 0 && (
               <Box sx={{ mb: 1.5 }}>
-                <InvoiceGroup
-                  title={pickText(l10n, 'Ubetalte fakturaer', 'Unpaid invoices')}
-                  invoices={unpaid}
-                />
+                <InvoiceGroup title={l10n.unpaidInvoices} invoices={unpaid} />
               </Box>
             )}
-            <InvoiceGroup title={pickText(l10n, 'Betalte fakturaer', 'Paid invoices')} invoices={paid} />
+            <InvoiceGroup title={l10n.paidInvoices} invoices={paid} />
           </PullableList>
         </Box>
       )}

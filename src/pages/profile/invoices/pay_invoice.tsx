@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { reportUncaughtError } from '../../../error_handling/global_errors';
-import { pickText, type AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { type AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { LocalStorageConfig } from '../../../local_storage/local_storage_config';
 import type { Invoice } from '../../../models/invoice';
 import type { Studio } from '../../../models/studio';
@@ -44,18 +44,9 @@ function confirmAvtaleGiroPayment(l10n: AppLocalizations): Promise<boolean> {
   return showSheet<boolean>(
     (close) => (
       <AlertSheet
-        title={pickText(l10n, 'Faktura sendt til AvtaleGiro', 'Invoice is sent to AvtaleGiro')}
-        content={pickText(
-          l10n,
-          'Fakturaen er sendt til AvtaleGiro og blir trukket på forfall eller på repetisjonsdagene hvis det er penger på kontoen. Ønsker du likevel å betale nå?',
-          'The invoice has been sent to AvtaleGiro and will be deducted on the due date or on the repetition days if there are funds in the account. Do you still want to pay now?',
-        )}
-        button={
-          <FullWidthButton
-            label={pickText(l10n, 'Betal likevel', 'Pay anyway')}
-            onClick={() => close(true)}
-          />
-        }
+        title={l10n.invoiceSentToAvtaleGiro}
+        content={l10n.invoiceSentToAvtaleGiroQuestion}
+        button={<FullWidthButton label={l10n.payAnyway} onClick={() => close(true)} />}
       />
     ),
     { showDragHandle: true, minHeight: 600, maxHeight: 600 },

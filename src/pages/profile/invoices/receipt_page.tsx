@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { isInvalidTokenError } from '../../../error_handling/is_invalid_token_error';
 import { reportUncaughtError } from '../../../error_handling/global_errors';
 import { isApiError } from '../../../error_handling/is_api_error';
-import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { LocalStorageConfig } from '../../../local_storage/local_storage_config';
 import { locations } from '../../../locations';
 import type { NetsPaymentResponse } from '../../../models/nets_payment';
@@ -72,16 +72,10 @@ function Outcome({ registration, onBack }: { registration: 'succeeded' | 'failed
         <Icon sx={{ fontSize: 100, color }} aria-hidden />
       </Box>
       <Typography variant="titleLarge" component="h1" sx={{ mt: 3, color, fontWeight: 600 }}>
-        {succeeded
-          ? pickText(l10n, 'Betalingen var vellykket!', 'Payment was successful!')
-          : pickText(l10n, 'Betalingen mislyktes', 'Payment failed')}
+        {succeeded ? l10n.paymentWasSuccessful : l10n.paymentFailed}
       </Typography>
       <Typography variant="titleMedium" component="p" sx={{ mt: 1.5 }}>
-        {pickText(
-          l10n,
-          'Du vil bli sendt tilbake til fakturaer snart',
-          'You will be sent back to invoices shortly',
-        )}
+        {l10n.sentBackToInvoicesShortly}
       </Typography>
       <Button
         variant="contained"
@@ -97,7 +91,7 @@ function Outcome({ registration, onBack }: { registration: 'succeeded' | 'failed
           '&:hover': { bgcolor: color },
         }}
       >
-        {pickText(l10n, 'Tilbake til fakturaer', 'Back to invoices')}
+        {l10n.backToInvoices}
       </Button>
     </Stack>
   );
@@ -173,7 +167,7 @@ export function ReceiptPage({ response }: { response: NetsPaymentResponse | null
                 <CircularProgress size={42} thickness={(6 * 44) / 42} aria-hidden />
               </Box>
               <Typography variant="titleLarge" component="h1" sx={{ mt: 3 }}>
-                {pickText(l10n, 'Registrerer betalingen...', 'Registering payment...')}
+                {l10n.registeringPayment}
               </Typography>
             </Stack>
           ) : (

@@ -7,7 +7,7 @@ import { format } from '../../../extensions/date_time_parsing';
 import { addDays } from '../../../extensions/date_time_manipulation';
 import { contains, type DateTimeRange } from '../../../extensions/date_time_range_extension';
 import { formatPrice } from '../../../extensions/double_formatting';
-import { pickText, useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { Payment } from '../../../models/payment';
 import { showSheet } from '../../../navigation/overlay_host';
 import { useReportExport } from '../../../pdf_reports/use_report_export';
@@ -49,25 +49,20 @@ export function paymentDetailRows(
   l10n: AppLocalizations,
 ): [label: string, value: string][] {
   const rows: [string, string][] = [];
-  if (payment.accountNumber !== null)
-    rows.push([pickText(l10n, 'Kontonummer', 'Account number'), payment.accountNumber]);
-  if (payment.kid !== null) rows.push([pickText(l10n, 'KID-nummer', 'KID number'), payment.kid]);
+  if (payment.accountNumber !== null) rows.push([l10n.accountNumber, payment.accountNumber]);
+  if (payment.kid !== null) rows.push([l10n.kidNumber, payment.kid]);
   const invoice = payment.paymentItems?.[0]?.invoice ?? null;
   if (invoice) {
-    rows.push([
-      pickText(l10n, 'Fakturanummer', 'Invoice number'),
-      invoice.invoiceNo === null ? '' : String(invoice.invoiceNo),
-    ]);
+    rows.push([l10n.invoiceNumber, invoice.invoiceNo === null ? '' : String(invoice.invoiceNo)]);
     const month = invoice.periodMonth;
-    if (month)
-      rows.push([pickText(l10n, 'Periode', 'Period'), `${capitalize(format(month, 'MMMM'))} ${month.year}`]);
+    if (month) rows.push([l10n.period, `${capitalize(format(month, 'MMMM'))} ${month.year}`]);
   }
   const owner = invoice?.user ?? null;
   const sourceId = owner?.sourceId ?? null;
   const ownerText = owner
     ? `${sourceId ?? ''}${sourceId !== null ? ' - ' : ''}${owner.formattedName ?? ''}`
     : '';
-  rows.push([pickText(l10n, 'Faktura tilhører', 'Invoice belongs to'), ownerText]);
+  rows.push([l10n.invoiceBelongsTo, ownerText]);
   return rows;
 }
 
@@ -75,7 +70,7 @@ function PaymentSheet({ payment, l10n }: { payment: Payment; l10n: AppLocalizati
   return (
     <Stack spacing={1} sx={{ p: 2 }}>
       <Typography variant="titleLarge" component="h2">
-        {pickText(l10n, 'Betaling', 'Payment')}
+        {l10n.payment}
         {payment.accountingDate ? ` ${format(payment.accountingDate, 'dd.MM.yyyy')}` : ''}
       </Typography>
       {paymentDetailRows(payment, l10n).map(([label, value]) => (
@@ -119,7 +114,7 @@ export function PaymentsPage() {
   return (
     <>
       <PeriodAppBar
-        title={pickText(l10n, 'Betalinger', 'Payments')}
+        title={l10n.payments}
         pagePeriod={pagePeriod}
         exporting={exporting}
         onExport={() => {
@@ -130,11 +125,9 @@ export function PaymentsPage() {
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PullableList onRefresh={retry}>
           {shown === null ? (
-            <ListLoading label={pickText(l10n, 'Henter betalingene', 'Loading the payments')} />
+            <ListLoading label={l10n.loadingThePayments} />
           ) : shown.length === 0 ? (
-            <ListEmpty
-              message={pickText(l10n, 'Ingen betalinger i tidsrommet', 'No payments in time period')}
-            />
+            <ListEmpty message={l10n.noPaymentsInTimePeriod} />
           ) : (
             <List disablePadding>
               {shown.map((payment) => (

@@ -4,7 +4,7 @@ import DarkModeIcon from '@mui/icons-material/DarkMode';
 import FeedbackIcon from '@mui/icons-material/Feedback';
 import { List, ListItem, ListItemButton, ListItemIcon, ListItemText, Switch } from '@mui/material';
 import { useId, useState, type ReactNode } from 'react';
-import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { LocalStorageConfig } from '../../../local_storage/local_storage_config';
 import { locations } from '../../../locations';
 import { useNavigation } from '../../../navigation/navigation_view';
@@ -62,17 +62,17 @@ export function SettingsPage() {
 
   return (
     <>
-      <PageAppBar title={pickText(l10n, 'Innstillinger', 'Settings')} />
+      <PageAppBar title={l10n.settings} />
       <List>
         <SwitchRow
           icon={<DarkModeIcon />}
-          title={pickText(l10n, 'Mørk modus', 'Dark mode')}
+          title={l10n.darkMode}
           checked={theme.darkMode}
           onChange={(value) => void theme.update({ darkMode: value })}
         />
         <SwitchRow
           icon={<CalendarMonthIcon />}
-          title={pickText(l10n, 'Synkroniser gruppetimer til kalender', 'Sync group classes to calendar')}
+          title={l10n.syncGroupClassesToCalendar}
           checked={syncToCalendar}
           onChange={(value) => void setSyncToCalendar(value)}
         />
@@ -81,7 +81,7 @@ export function SettingsPage() {
             <ListItemIcon>
               <FeedbackIcon />
             </ListItemIcon>
-            <ListItemText primary={pickText(l10n, 'App tilbakemelding', 'App feedback')} />
+            <ListItemText primary={l10n.appFeedback} />
             <ChevronRightIcon aria-hidden />
           </ListItemButton>
         </ListItem>

@@ -3,7 +3,7 @@ import { Box, List, ListItem, ListItemIcon, ListItemText } from '@mui/material';
 import type { DateTime } from 'luxon';
 import { format } from '../../../extensions/date_time_parsing';
 import { contains, type DateTimeRange } from '../../../extensions/date_time_range_extension';
-import { pickText, useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { VisitLogEntry } from '../../../models/visit_log_entry';
 import { useReportExport } from '../../../pdf_reports/use_report_export';
 import { UserService } from '../../../services/user_service';
@@ -49,7 +49,7 @@ export function VisitLogPage() {
   return (
     <>
       <PeriodAppBar
-        title={pickText(l10n, 'Besøkslogg', 'Visits')}
+        title={l10n.visits}
         pagePeriod={pagePeriod}
         exporting={exporting}
         onExport={() => {
@@ -60,16 +60,13 @@ export function VisitLogPage() {
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PullableList onRefresh={retry}>
           {state.status === 'failed' ? (
-            <ListFailed
-              message={pickText(l10n, 'Besøkene kunne ikke hentes.', 'The visits could not be loaded.')}
-              onRetry={retry}
-            />
+            <ListFailed message={l10n.visitsNotLoaded} onRetry={retry} />
           ) : shown === null ? (
-            <ListLoading label={pickText(l10n, 'Henter besøkene', 'Loading the visits')} />
+            <ListLoading label={l10n.loadingTheVisits} />
           ) : shown.length === 0 ? (
-            <ListEmpty message={pickText(l10n, 'Ingen besøk i tidsrommet', 'No visits in time period')} />
+            <ListEmpty message={l10n.noVisitsInTimePeriod} />
           ) : (
-            <List disablePadding aria-label={pickText(l10n, 'Besøk', 'Visits')}>
+            <List disablePadding aria-label={l10n.visitsTitle}>
               {shown.map((entry) => (
                 <VisitLogTile key={entry.id} entry={entry} />
               ))}
