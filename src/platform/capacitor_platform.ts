@@ -3,7 +3,7 @@ import { CapacitorAppSettings } from './app_settings/capacitor_app_settings';
 import { CapacitorDeviceCalendar } from './calendar/capacitor_device_calendar';
 import { CapacitorBeaconRanging } from './beacons/capacitor_beacon_ranging';
 import { CapacitorLocationService } from './location/capacitor_location_service';
-import { bluetoothLePermissions } from './permissions/bluetooth_le_permissions';
+import { capacitorBluetoothLePermissions } from './permissions/capacitor_bluetooth_le_permissions';
 import { CapacitorAppLifecycle } from './app_lifecycle/capacitor_app_lifecycle';
 import { CapacitorAppStore } from './app_store/capacitor_app_store';
 import { CapacitorClipboard } from './clipboard/capacitor_clipboard';
@@ -40,7 +40,7 @@ export function createCapacitorPlatform(): Platform {
     crashReports: new CapacitorCrashReports(),
     analytics: new CapacitorAnalytics(),
     http: new CapacitorHttpTransport(),
-    permissions: new NativePermissions(bluetoothLePermissions()),
+    permissions: new NativePermissions(capacitorBluetoothLePermissions()),
     clipboard: new CapacitorClipboard(),
     emailComposer: new CapacitorEmailComposer(),
     fileStore: new CapacitorFileStore(),

@@ -1,25 +1,30 @@
-import { BluetoothLe } from '@capacitor-community/bluetooth-le';
 import type { PermissionState } from '@capacitor/core';
 import type { NativePermissionSources } from './native_permissions';
-import type { PermissionStatus, RuntimePermission } from './permissions';
+import type { PermissionStatus } from './permissions';
 
-/** The plugin's permission aliases, which Capacitor checks and requests for every plugin. */
-type Alias = 'ACCESS_FINE_LOCATION' | 'BLUETOOTH_SCAN' | 'BLUETOOTH_CONNECT';
+/** The Bluetooth LE plugin's permission aliases, which Capacitor checks and requests for every plugin. */
+export type BluetoothLeAlias =
+  | 'ACCESS_COARSE_LOCATION'
+  | 'ACCESS_FINE_LOCATION'
+  | 'BLUETOOTH'
+  | 'BLUETOOTH_ADMIN'
+  | 'BLUETOOTH_SCAN'
+  | 'BLUETOOTH_CONNECT';
 
-interface AliasPermissions {
-  checkPermissions(): Promise<Partial<Record<Alias, PermissionState>>>;
-  requestPermissions(options: { permissions: Alias[] }): Promise<Partial<Record<Alias, PermissionState>>>;
+export type AliasStates = Partial<Record<BluetoothLeAlias, PermissionState>>;
+
+/** What Capacitor gives every plugin: its permission aliases' states, and a request for some of them. */
+export interface AliasPermissionPlugin {
+  checkPermissions(): Promise<AliasStates>;
+  requestPermissions(options: { permissions: BluetoothLeAlias[] }): Promise<AliasStates>;
 }
 
-const aliases: Record<RuntimePermission, Alias> = {
-  locationWhenInUse: 'ACCESS_FINE_LOCATION',
-  bluetoothScan: 'BLUETOOTH_SCAN',
-  bluetoothConnect: 'BLUETOOTH_CONNECT',
-};
+/** The first Android release (12, API level 31) with the Bluetooth scan and connect permissions. */
+export const bluetoothPermissionsSdkLevel = 31;
 
 /**
  * Capacitor's states: "denied" once Android no longer shows the dialog (denied for good), a prompt
- * while it still does. A permission the Android release doesn't have counts as granted.
+ * while it still does.
  */
 export function statusOfState(state: PermissionState | undefined): PermissionStatus {
   switch (state) {
@@ -33,15 +38,42 @@ export function statusOfState(state: PermissionState | undefined): PermissionSta
   }
 }
 
-/** Location and Bluetooth permissions through the Bluetooth LE plugin, which declares all three. */
-export function bluetoothLePermissions(): NativePermissionSources {
-  const plugin = BluetoothLe as unknown as AliasPermissions;
-  const sources: NativePermissionSources = {};
-  for (const [permission, alias] of Object.entries(aliases) as [RuntimePermission, Alias][]) {
-    sources[permission] = {
-      request: async () => statusOfState((await plugin.requestPermissions({ permissions: [alias] }))[alias]),
-      check: async () => statusOfState((await plugin.checkPermissions())[alias]),
-    };
-  }
-  return sources;
+/**
+ * Location and Bluetooth permissions through the Bluetooth LE plugin, which declares them all, on
+ * the Android release the phone runs (its API level). Location is asked for as precise and
+ * approximate together, as Android 12 and later require, and counts when precise is granted,
+ * which scanning needs. Before Android 12 there is no Bluetooth permission to ask for: Capacitor
+ * would read its alias as a prompt, and as denied for good after a request that Android answers
+ * without a dialog, so it counts as granted there (the older Bluetooth permissions are granted at
+ * installation).
+ */
+export function bluetoothLePermissions(
+  plugin: AliasPermissionPlugin,
+  sdkLevel: () => Promise<number>,
+): NativePermissionSources {
+  const bluetooth = (alias: 'BLUETOOTH_SCAN' | 'BLUETOOTH_CONNECT') => ({
+    request: async (): Promise<PermissionStatus> => {
+      if ((await sdkLevel()) < bluetoothPermissionsSdkLevel) return 'granted';
+      return statusOfState((await plugin.requestPermissions({ permissions: [alias] }))[alias]);
+    },
+    check: async (): Promise<PermissionStatus> => {
+      if ((await sdkLevel()) < bluetoothPermissionsSdkLevel) return 'granted';
+      return statusOfState((await plugin.checkPermissions())[alias]);
+    },
+  });
+  return {
+    locationWhenInUse: {
+      request: async () =>
+        statusOfState(
+          (
+            await plugin.requestPermissions({
+              permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
+            })
+          ).ACCESS_FINE_LOCATION,
+        ),
+      check: async () => statusOfState((await plugin.checkPermissions()).ACCESS_FINE_LOCATION),
+    },
+    bluetoothScan: bluetooth('BLUETOOTH_SCAN'),
+    bluetoothConnect: bluetooth('BLUETOOTH_CONNECT'),
+  };
 }
