@@ -69,6 +69,7 @@ export function createBrowserPlatform(): BrowserPlatform {
   const navigation = new BrowserSystemNavigation();
   const urlLauncher = new BrowserUrlLauncher();
   urlLauncher.onAppLink = (link) => navigation.openUrl(link);
+  const permissions = new FakePermissions();
   return {
     kind: 'browser',
     preferences: new WebStoragePreferences('prefs:'),
@@ -77,7 +78,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     crashReports: new RecordingCrashReports(),
     analytics: new RecordingAnalytics(),
     http: new FetchHttpTransport(),
-    permissions: new FakePermissions(),
+    permissions,
     clipboard: new BrowserClipboard(),
     emailComposer: new RecordingEmailComposer(),
     fileStore: new IndexedDbFileStore(),
@@ -95,7 +96,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     mapLauncher: new FakeMapLauncher(),
     webView: new IframeWebView(),
     smsAutofill: new FakeSmsAutofill(),
-    beacons: new FakeBeaconRanging(),
+    beacons: new FakeBeaconRanging(permissions),
     location: new FakeLocationService(),
     appSettings: new RecordingAppSettings(),
     lockKit: new FakeLockKit(),

@@ -65,6 +65,7 @@ export interface TestPlatform extends Platform {
 
 /** In-memory fakes of every capability, installed as the platform. */
 export function installTestPlatform(): TestPlatform {
+  const permissions = new FakePermissions();
   const testPlatform: TestPlatform = {
     kind: 'test',
     preferences: new MemoryPreferences(),
@@ -73,7 +74,7 @@ export function installTestPlatform(): TestPlatform {
     crashReports: new RecordingCrashReports(),
     analytics: new RecordingAnalytics(),
     http: new FetchHttpTransport(),
-    permissions: new FakePermissions(),
+    permissions,
     clipboard: new MemoryClipboard(),
     emailComposer: new RecordingEmailComposer(),
     fileStore: new MemoryFileStore(),
@@ -91,7 +92,7 @@ export function installTestPlatform(): TestPlatform {
     mapLauncher: new FakeMapLauncher(),
     webView: new FakeWebView(),
     smsAutofill: new FakeSmsAutofill(),
-    beacons: new FakeBeaconRanging(),
+    beacons: new FakeBeaconRanging(permissions),
     location: new FakeLocationService(),
     appSettings: new RecordingAppSettings(),
     lockKit: new FakeLockKit(),

@@ -3,6 +3,7 @@ import { setGlobalErrorHandler } from '../error_handling/global_errors';
 import type { SightedBeacon } from '../platform/beacons/beacon_ranging';
 import { httpResponse } from '../platform/http/scripted_http_transport';
 import { setUpServiceTest, signInAs, type ServiceTest } from '../services/testing';
+import { permissionRequestQueue, resetPermissionRequestQueue } from '../utils/permission_request_queue';
 import { AccessPointScannerNotifier, doorBeaconRegion } from './access_point_scanner_notifier';
 
 const uuid = doorBeaconRegion.proximityUuid;
@@ -51,6 +52,7 @@ function sight(...beacons: SightedBeacon[]) {
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
   test = setUpServiceTest();
+  resetPermissionRequestQueue();
   signInAs(test.fake, 1002);
   globalErrors = [];
   setGlobalErrorHandler((error) => globalErrors.push(error));
@@ -189,5 +191,26 @@ describe('AccessPointScannerNotifier', () => {
     expect(test.platform.crashReports.errors).toMatchObject([
       { fatal: false, message: 'BeaconPlatformError: BLE unsupported' },
     ]);
+  });
+
+  it('without the permissions it waits, starting the plugin only once a request has granted them', async () => {
+    scanner.stopScan();
+    const { beacons, permissions } = test.platform;
+    permissions.answer('bluetoothScan', 'denied');
+    const started = beacons.initializations;
+    await scanner.startScan();
+    expect(beacons.activeRangings).toBe(0);
+    expect(beacons.initializations).toBe(started);
+    // A request that grants nothing: still waiting.
+    await permissionRequestQueue().queuePermission('bluetoothScan');
+    expect(beacons.activeRangings).toBe(0);
+    permissions.answer('bluetoothScan', 'granted');
+    await permissionRequestQueue().queuePermission('bluetoothScan');
+    await vi.waitFor(() => expect(beacons.activeRangings).toBe(1));
+    expect(beacons.ownPrompts).toBe(0);
+    // A stopped scan waits no more.
+    scanner.stopScan();
+    await permissionRequestQueue().queuePermission('bluetoothScan');
+    expect(beacons.activeRangings).toBe(0);
   });
 });

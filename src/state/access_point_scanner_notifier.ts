@@ -10,6 +10,8 @@ import { platform } from '../platform/platform';
 import type { Unsubscribe } from '../platform/app_lifecycle/app_lifecycle';
 import { AccessService, NoAccess } from '../services/access_service';
 import { authDataState, childAuthDataState } from './auth_data_state';
+import { permissionRequestQueue } from '../utils/permission_request_queue';
+import { bluetoothPermitted } from './bluetooth_state_notifier';
 import { ChangeNotifier } from './change_notifier';
 
 /** The one region ranged: every transmitter of the door system's UUID. */
@@ -43,6 +45,8 @@ export class AccessPointScannerNotifier extends ChangeNotifier {
   private lookingUp = new Set<string>();
   private stopRanging: Unsubscribe | undefined;
   private cleanUpTimer: ReturnType<typeof setInterval> | undefined;
+  /** While the permissions are missing: stops waiting for a permission request to end. */
+  private stopWaiting: Unsubscribe | undefined;
   /** Bumped by every start and stop, so that a start overtaken during its initialisation ends quietly. */
   private run = 0;
 
@@ -69,10 +73,23 @@ export class AccessPointScannerNotifier extends ChangeNotifier {
       .flatMap((entry) => entry.doors);
   }
 
+  /**
+   * Starts ranging once the permissions are there: without them the start waits for a permission
+   * request (the gate's, through the queue) to grant them, since the Bluetooth plugin would ask for
+   * them itself.
+   */
   async startScan(): Promise<void> {
     this.stopScan();
     const run = this.run;
     const beacons = platform().beacons;
+    // Listening first, so that no request ends unheard while the permissions are read.
+    this.stopWaiting = permissionRequestQueue().addRequestEndedListener(() => {
+      if (run === this.run) void this.startScan().catch(reportUncaughtError);
+    });
+    const permitted = await bluetoothPermitted();
+    if (run !== this.run || !permitted) return;
+    this.stopWaiting();
+    this.stopWaiting = undefined;
     try {
       await beacons.initialize();
     } catch (error) {
@@ -91,6 +108,8 @@ export class AccessPointScannerNotifier extends ChangeNotifier {
 
   stopScan(): void {
     this.run++;
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
     this.stopRanging?.();
     this.stopRanging = undefined;
     clearInterval(this.cleanUpTimer);

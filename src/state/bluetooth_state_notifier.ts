@@ -1,6 +1,7 @@
+import { reportUncaughtError } from '../error_handling/global_errors';
 import type { Unsubscribe } from '../platform/app_lifecycle/app_lifecycle';
 import type { AdapterState } from '../platform/beacons/beacon_ranging';
-import type { PermissionStatus } from '../platform/permissions/permissions';
+import type { PermissionStatus, RuntimePermission } from '../platform/permissions/permissions';
 import { platform } from '../platform/platform';
 import { permissionRequestQueue } from '../utils/permission_request_queue';
 import { ChangeNotifier, ValueNotifier } from './change_notifier';
@@ -11,6 +12,24 @@ export interface AndroidPermissionStatuses {
   locationWhenInUse?: PermissionStatus;
   bluetoothScan?: PermissionStatus;
   bluetoothConnect?: PermissionStatus;
+}
+
+/** The runtime permissions that door and locker access need. */
+const neededPermissions: readonly RuntimePermission[] = [
+  'locationWhenInUse',
+  'bluetoothScan',
+  'bluetoothConnect',
+];
+
+/**
+ * Whether the app holds every permission that door and locker access need, read without asking.
+ * The Bluetooth plugin starts only then: started without them it would ask for them itself,
+ * outside the permission request queue.
+ */
+export async function bluetoothPermitted(): Promise<boolean> {
+  const { permissions } = platform();
+  const statuses = await Promise.all(neededPermissions.map((permission) => permissions.check(permission)));
+  return statuses.every((status) => status === 'granted');
 }
 
 /**
@@ -27,23 +46,63 @@ export class BluetoothStateNotifier extends ChangeNotifier {
   private _live = true;
   private paused = false;
   private unsubscribe: Unsubscribe | undefined;
+  private stopFollowingRequests: Unsubscribe | undefined;
 
   get live(): boolean {
     return this._live;
   }
 
-  /** The first reading (with the system's prompts for what the member has not decided) and the adapter's changes. */
+  /**
+   * The first reading (with the system's prompts, through the queue, for what the member has not
+   * decided), then the adapter once the permissions are there; then the adapter's changes, and a
+   * reading again whenever a permission request ends.
+   */
   async init(): Promise<void> {
     if (this.initialised) return;
     this.initialised = true;
-    const adapterState = await platform().beacons.adapterState();
-    if (!this._live) return;
-    this.adapterState = adapterState;
     await this.checkPermissions();
+    if (!this._live) return;
+    await this.readAdapterState();
     if (!this._live) return;
     this.unsubscribe = platform().beacons.addAdapterStateListener((state) => {
       if (!this.paused) this.updateBluetoothState(state);
     });
+    this.stopFollowingRequests = permissionRequestQueue().addRequestEndedListener(
+      () => void this.readAgain().catch(reportUncaughtError),
+    );
+  }
+
+  private get permitted(): boolean {
+    return [this.locationWhenInUse, this.bluetoothScan, this.bluetoothConnect].every(
+      (status) => status === 'granted',
+    );
+  }
+
+  /**
+   * The adapter's state, read only with every permission granted: the first reading starts the
+   * Bluetooth plugin, which would otherwise ask for them itself. Until then it keeps its value.
+   */
+  private async readAdapterState(): Promise<void> {
+    if (!this.permitted) return;
+    const state = await platform().beacons.adapterState();
+    this.updateBluetoothState(state);
+  }
+
+  /** The permissions and then the adapter read again, without asking (after a request, in the foreground). */
+  private async readAgain(): Promise<void> {
+    const { permissions } = platform();
+    const [locationWhenInUse, bluetoothScan, bluetoothConnect] = await Promise.all(
+      neededPermissions.map((permission) => permissions.check(permission)),
+    );
+    if (!this._live) return;
+    if (
+      locationWhenInUse !== this.locationWhenInUse ||
+      bluetoothScan !== this.bluetoothScan ||
+      bluetoothConnect !== this.bluetoothConnect
+    ) {
+      this.updateAndroidPermissionStatuses({ locationWhenInUse, bluetoothScan, bluetoothConnect });
+    }
+    await this.readAdapterState();
   }
 
   async checkPermissions(): Promise<void> {
@@ -96,30 +155,18 @@ export class BluetoothStateNotifier extends ChangeNotifier {
     const wasPaused = this.paused;
     this.paused = false;
     if (!wasPaused || !this.initialised) return;
-    const { beacons, location, permissions } = platform();
-    const [adapterState, locationOn, locationWhenInUse, bluetoothScan, bluetoothConnect] = await Promise.all([
-      beacons.adapterState(),
-      location.isEnabled(),
-      permissions.check('locationWhenInUse'),
-      permissions.check('bluetoothScan'),
-      permissions.check('bluetoothConnect'),
-    ]);
+    const locationOn = await platform().location.isEnabled();
     if (!this._live) return;
-    this.updateBluetoothState(adapterState);
     this.updateLocationServiceStatus(locationOn ? 'enabled' : 'disabled');
-    if (
-      locationWhenInUse !== this.locationWhenInUse ||
-      bluetoothScan !== this.bluetoothScan ||
-      bluetoothConnect !== this.bluetoothConnect
-    ) {
-      this.updateAndroidPermissionStatuses({ locationWhenInUse, bluetoothScan, bluetoothConnect });
-    }
+    await this.readAgain();
   }
 
-  /** Stops following the adapter. */
+  /** Stops following the adapter and the permission requests. */
   cancel() {
     this.unsubscribe?.();
     this.unsubscribe = undefined;
+    this.stopFollowingRequests?.();
+    this.stopFollowingRequests = undefined;
   }
 
   override dispose() {

@@ -71,4 +71,19 @@ describe('PermissionRequestQueue', () => {
     expect(await first).toBe('granted');
     expect(seen).toEqual(['callback granted', 'next request already asked']);
   });
+
+  test('its listeners hear when each request has ended, answered or failed, before its callback', async () => {
+    const pending = holdRequests(testPlatform);
+    const seen: string[] = [];
+    const stop = queue.addRequestEndedListener(() => seen.push('ended'));
+    const first = queue.queuePermission('bluetoothScan', () => seen.push('callback'));
+    await Promise.resolve();
+    expect(seen).toEqual([]);
+    pending[0].answer('granted');
+    await first;
+    await expect(queue.queueCustomRequest(() => Promise.reject(new Error('no dialog')))).rejects.toThrow();
+    stop();
+    await queue.queueCustomRequest(async () => 'asked');
+    expect(seen).toEqual(['ended', 'callback', 'ended']);
+  });
 });

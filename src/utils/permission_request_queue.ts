@@ -1,3 +1,4 @@
+import type { Unsubscribe } from '../platform/app_lifecycle/app_lifecycle';
 import { platform } from '../platform/platform';
 import type {
   PermissionStatus,
@@ -13,6 +14,18 @@ export class PermissionRequestQueue {
   private busy = false;
   /** Items waiting for the queue, earliest first. */
   private readonly waiting: Array<() => void> = [];
+  private readonly endedListeners = new Set<() => void>();
+
+  /**
+   * Called whenever a request has ended (its dialog closed, answered or failed): what it may have
+   * granted can be read again.
+   */
+  addRequestEndedListener(listener: () => void): Unsubscribe {
+    this.endedListeners.add(listener);
+    return () => {
+      this.endedListeners.delete(listener);
+    };
+  }
 
   queuePermission(
     permission: RuntimePermission,
@@ -42,6 +55,7 @@ export class PermissionRequestQueue {
       result = await request();
     } finally {
       this.release();
+      for (const listener of [...this.endedListeners]) listener();
     }
     if (callback) await callback(result);
     return result;

@@ -178,4 +178,29 @@ describe('EnsureBluetooth', () => {
     await act(async () => test_.platform.lifecycle.setActive(true));
     expect(await screen.findByText('Bluetooth er slått av')).toBeInTheDocument();
   });
+
+  test('the Bluetooth plugin starts only once the gate’s requests have granted its permissions, and then at once', async () => {
+    await showGate({ device: { permissions: { bluetoothConnect: 'denied', bluetoothScan: 'denied' } } });
+    expect(await screen.findByText('Du har ikke tillatt bluetooth')).toBeInTheDocument();
+    test_.platform.permissions.answer('bluetoothConnect', 'granted');
+    test_.platform.permissions.answer('bluetoothScan', 'granted');
+    await userEvent.click(screen.getByRole('button', { name: 'Tillatt' }));
+    // Granting one is enough to read the other again, and then the adapter: no trip to the background.
+    expect(await screen.findByText('The doors')).toBeInTheDocument();
+    expect(test_.platform.beacons.ownPrompts).toBe(0);
+    expect(test_.platform.permissions.requests).toEqual([
+      ['locationWhenInUse', 'bluetoothScan', 'bluetoothConnect'],
+      ['bluetoothConnect'],
+    ]);
+  });
+
+  test('on Android 11 only location is asked for, and Bluetooth needs nothing more', async () => {
+    test_.platform.permissions.androidSdkLevel = 30;
+    await showGate({ device: { permissions: { locationWhenInUse: 'denied' } } });
+    expect(await screen.findByText('Du har ikke tillatt stedtjenester')).toBeInTheDocument();
+    test_.platform.permissions.answer('locationWhenInUse', 'granted');
+    await userEvent.click(screen.getByRole('button', { name: 'Tillat' }));
+    expect(await screen.findByText('The doors')).toBeInTheDocument();
+    expect(test_.platform.beacons.ownPrompts).toBe(0);
+  });
 });

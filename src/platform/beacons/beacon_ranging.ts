@@ -34,7 +34,12 @@ export class BeaconPlatformError extends Error {
 
 /** iBeacon ranging, with the state of the Bluetooth adapter it needs. */
 export interface BeaconRanging {
-  /** Prepares ranging; fails with `BeaconPlatformError` when the device can't range. */
+  /**
+   * Prepares ranging; fails with `BeaconPlatformError` when the device can't range. On the phone
+   * this starts the Bluetooth plugin, which asks for the location and Bluetooth permissions it
+   * lacks itself, outside the permission request queue: call it (and `adapterState` and
+   * `requestAdapterOn`, which start it too) once they are granted.
+   */
   initialize(): Promise<void>;
   /**
    * Ranges the regions: `onResult` gets one result per region and round, also when nothing was
@@ -46,7 +51,7 @@ export interface BeaconRanging {
     onError: (error: unknown) => void,
   ): Unsubscribe;
   adapterState(): Promise<AdapterState>;
-  /** Called with each new state of the adapter. */
+  /** Called with each new state of the adapter, from the start of ranging on. */
   addAdapterStateListener(listener: (state: AdapterState) => void): Unsubscribe;
   /** Asks the member to switch the adapter on; the new state arrives through the listeners. */
   requestAdapterOn(): Promise<void>;

@@ -27,14 +27,26 @@ function inRegion(beacon: SightedBeacon, region: BeaconRegion): boolean {
  */
 export class CapacitorBeaconRanging implements BeaconRanging {
   private ready: Promise<void> | undefined;
+  private started = false;
   private readonly adapterListeners = new Set<(state: AdapterState) => void>();
   private notifying = false;
 
+  /**
+   * Starts the plugin. Its start asks for the permissions it lacks itself, outside the app's
+   * permission request queue, so the app starts it only once they are granted. A failed start is
+   * not kept: the next call tries again.
+   */
   initialize(): Promise<void> {
-    this.ready ??= BleClient.initialize({ androidNeverForLocation: false }).catch((error: unknown) => {
-      this.ready = undefined;
-      throw new BeaconPlatformError(error instanceof Error ? error.message : String(error));
-    });
+    this.ready ??= BleClient.initialize({ androidNeverForLocation: false }).then(
+      () => {
+        this.started = true;
+        this.notifyAdapterChanges();
+      },
+      (error: unknown) => {
+        this.ready = undefined;
+        throw new BeaconPlatformError(error instanceof Error ? error.message : String(error));
+      },
+    );
     return this.ready;
   }
 
@@ -79,23 +91,23 @@ export class CapacitorBeaconRanging implements BeaconRanging {
     }
   }
 
+  /** The changes are followed from the plugin's start on; a listener added earlier waits for it. */
   addAdapterStateListener(listener: (state: AdapterState) => void): Unsubscribe {
     this.adapterListeners.add(listener);
-    if (!this.notifying) {
-      this.notifying = true;
-      void this.initialize()
-        .then(() =>
-          BleClient.startEnabledNotifications((enabled) => {
-            for (const each of [...this.adapterListeners]) each(enabled ? 'on' : 'off');
-          }),
-        )
-        .catch(() => {
-          this.notifying = false;
-        });
-    }
+    this.notifyAdapterChanges();
     return () => {
       this.adapterListeners.delete(listener);
     };
+  }
+
+  private notifyAdapterChanges() {
+    if (!this.started || this.notifying || this.adapterListeners.size === 0) return;
+    this.notifying = true;
+    BleClient.startEnabledNotifications((enabled) => {
+      for (const each of [...this.adapterListeners]) each(enabled ? 'on' : 'off');
+    }).catch(() => {
+      this.notifying = false;
+    });
   }
 
   async requestAdapterOn() {

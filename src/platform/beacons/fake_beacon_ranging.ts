@@ -1,4 +1,5 @@
 import type { Unsubscribe } from '../app_lifecycle/app_lifecycle';
+import type { Permissions, RuntimePermission } from '../permissions/permissions';
 import {
   BeaconPlatformError,
   type AdapterState,
@@ -22,10 +23,20 @@ function inRegion(beacon: SightedBeacon, region: BeaconRegion): boolean {
   );
 }
 
+/** What the Bluetooth plugin's start needs granted. */
+const startPermissions: readonly RuntimePermission[] = [
+  'locationWhenInUse',
+  'bluetoothScan',
+  'bluetoothConnect',
+];
+
 /**
  * Ranging driven by hand, for tests and the browser's development tools: `emit` hands one round of
  * sightings to every running ranging; `sight` repeats a set of sightings every second, as
- * transmitters in reach are seen; `failInitialization` makes the next starts fail.
+ * transmitters in reach are seen; `failInitialization` makes the next starts fail. As the plugin
+ * does, its start asks for the permissions that are not granted itself, outside the app's queue
+ * (counted in `ownPrompts`), and fails when the member refuses; the adapter then reads as
+ * unsupported. The member answers as the phone's permissions are set.
  */
 export class FakeBeaconRanging implements BeaconRanging {
   private readonly rangings = new Set<Ranging>();
@@ -39,9 +50,21 @@ export class FakeBeaconRanging implements BeaconRanging {
   /** Whether the member agrees to switch the adapter on when asked. */
   adapterOnAnswer = true;
 
+  /** The prompts the start showed itself, outside the app's permission request queue. */
+  ownPrompts = 0;
+
+  constructor(private readonly permissions?: Permissions) {}
+
   async initialize() {
     this.initializations++;
     if (this.initializationFailure !== null) throw new BeaconPlatformError(this.initializationFailure);
+    if (!this.permissions) return;
+    const statuses = await Promise.all(
+      startPermissions.map((permission) => this.permissions!.check(permission)),
+    );
+    if (statuses.every((status) => status === 'granted')) return;
+    this.ownPrompts++;
+    throw new BeaconPlatformError('Permission denied.');
   }
 
   startRanging(
@@ -88,6 +111,11 @@ export class FakeBeaconRanging implements BeaconRanging {
   }
 
   async adapterState() {
+    try {
+      await this.initialize();
+    } catch {
+      return 'unsupported';
+    }
     return this.state;
   }
 
