@@ -196,6 +196,65 @@ for (const [language, t] of Object.entries(texts)) {
         await expect(doors(page).getByRole('button', { name: 'Inngang', exact: true })).toBeVisible();
       });
 
+      test('on Android 11 the doors need only location: once it is granted they are listed', async ({
+        page,
+      }) => {
+        await setUpFakePlatform(
+          page,
+          (platform) => {
+            platform.permissions.androidSdkLevel = 30;
+            platform.permissions.answer('locationWhenInUse', 'denied');
+          },
+          null,
+        );
+        await registerPhone(page, members.kari);
+        await page.goto('/');
+        const gate = page.getByRole('region', { name: t.access });
+        await expect(gate.getByText(t.locationDenied)).toBeVisible();
+        await driveFakePlatform(
+          page,
+          (platform) => platform.permissions.answer('locationWhenInUse', 'granted'),
+          null,
+        );
+        await gate.getByRole('button', { name: t.allowLocation }).click();
+        await expect(doors(page).getByRole('button', { name: t.finding })).toBeVisible();
+        await sight(page, [lilleby(-60)]);
+        await expect(doors(page).getByRole('button', { name: 'Inngang', exact: true })).toBeVisible();
+        await expectAccessible(page, 'the door list on Android 11');
+        expect(await driveFakePlatform(page, (platform) => platform.beacons.ownPrompts, null)).toBe(0);
+      });
+
+      test('refused Bluetooth, then granted through the gate: the doors show without leaving the app', async ({
+        page,
+      }) => {
+        await setUpFakePlatform(
+          page,
+          (platform) => {
+            platform.permissions.answer('bluetoothConnect', 'denied');
+            platform.permissions.answer('bluetoothScan', 'denied');
+          },
+          null,
+        );
+        await registerPhone(page, members.kari);
+        await page.goto('/');
+        const gate = page.getByRole('region', { name: t.access });
+        await expect(gate.getByText(t.bluetoothDenied)).toBeVisible();
+        await driveFakePlatform(
+          page,
+          (platform) => {
+            platform.permissions.answer('bluetoothConnect', 'granted');
+            platform.permissions.answer('bluetoothScan', 'granted');
+          },
+          null,
+        );
+        await gate.getByRole('button', { name: t.allowBluetooth }).click();
+        await expect(doors(page).getByRole('button', { name: t.finding })).toBeVisible();
+        await sight(page, [lilleby(-60)]);
+        await expect(doors(page).getByRole('button', { name: 'Inngang', exact: true })).toBeVisible();
+        // The Bluetooth plugin's own prompt, outside the app's queue, never showed.
+        expect(await driveFakePlatform(page, (platform) => platform.beacons.ownPrompts, null)).toBe(0);
+      });
+
       test('the gate names what is missing, in order, and each action fixes it', async ({ page }) => {
         await setUpFakePlatform(
           page,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { driveFakePlatform } from './fake_platform';
+import { driveFakePlatform, setUpFakePlatform } from './fake_platform';
 import { expectTilesInRow, touchDragDown } from './gestures';
 import { expect, members, test } from './fixtures';
 import type { ConnectAnswer, FoundLockEvent } from '../src/platform/lock_kit/fake_lock_kit';
@@ -45,6 +45,9 @@ const texts = {
     errorLocking: 'Feil ved låsing av skap',
     notFound: 'Klarte ikke å finne skapet',
     codeTitle: 'Personlig skaplåskode',
+    gate: 'Adgang og Skaplåser',
+    locationDenied: 'Du har ikke tillatt stedtjenester',
+    allowLocation: 'Tillat',
     release: 'Frigi skap',
   },
   en: {
@@ -64,6 +67,9 @@ const texts = {
     errorLocking: 'Error locking locker',
     notFound: 'Could not find locker',
     codeTitle: 'Personal locker code',
+    gate: 'Access and Lockers',
+    locationDenied: 'Location services are denied',
+    allowLocation: 'Approve',
     release: 'Release locker',
   },
 } as const;
@@ -167,6 +173,71 @@ for (const [language, t] of Object.entries(texts)) {
       // A locker sheet is dragged away.
       await touchDragDown(page, sheet(page));
       await expect(sheet(page)).toBeHidden();
+    });
+
+    test('a sheet closed during a scan, opened again, scans afresh, whatever the closed scan still sends', async ({
+      page,
+    }) => {
+      // A native side that keeps what it sends while nobody listens, as the plugin once did.
+      await setUpFakePlatform(page, (platform) => (platform.lockKit.retainEvents = true), null);
+      await page.goto('/');
+      await driveFakePlatform(
+        page,
+        (platform) => platform.lockKit.queueScan([{ number: 103, rssi: -50 }], { end: false }),
+        null,
+      );
+      await section(page).getByRole('button', { name: t.unlockHeld }).click();
+      await expect(sheet(page).getByRole('button', { name: t.unlock })).toBeEnabled();
+      await page.keyboard.press('Escape');
+      await expect(sheet(page)).toBeHidden();
+      // The closed sheet's scan goes on and ends.
+      await driveFakePlatform(
+        page,
+        (platform) => {
+          platform.lockKit.emit({ number: 104, rssi: -30 });
+          platform.lockKit.endScan();
+          platform.lockKit.queueScan([], { end: false });
+        },
+        null,
+      );
+
+      await section(page).getByRole('button', { name: t.unlockHeld }).click();
+      await expect(sheet(page).getByRole('heading', { name: `${t.locker} 103` })).toBeVisible();
+      await expect(sheet(page).getByRole('button', { name: t.unlock })).toBeDisabled();
+      await driveFakePlatform(page, (platform) => platform.lockKit.emit({ number: 103, rssi: -45 }), null);
+      await expect(sheet(page).getByRole('button', { name: t.unlock })).toBeEnabled();
+      await expect(sheet(page).getByText(t.notFound)).toHaveCount(0);
+      await expectAccessible(page, 'the unlock sheet opened again');
+      await sheet(page).getByRole('button', { name: t.unlock }).click();
+      await expect(sheet(page).getByText(t.unlocked)).toBeVisible();
+      expect((await commands(page))[0].lockNumber).toBe(103);
+    });
+
+    test('on Android 11 the lockers need only location: once it is granted a scan finds them', async ({
+      page,
+    }) => {
+      await setUpFakePlatform(
+        page,
+        (platform) => {
+          platform.permissions.androidSdkLevel = 30;
+          platform.permissions.answer('locationWhenInUse', 'denied');
+        },
+        null,
+      );
+      await page.goto('/');
+      // The gate stands in place of the doors and lockers together.
+      const gate = page.getByRole('region', { name: t.gate });
+      await expect(gate.getByText(t.locationDenied)).toBeVisible();
+      await driveFakePlatform(
+        page,
+        (platform) => platform.permissions.answer('locationWhenInUse', 'granted'),
+        null,
+      );
+      await gate.getByRole('button', { name: t.allowLocation }).click();
+      await queueScan(page, [{ number: 103, rssi: -50 }]);
+      await section(page).getByRole('button', { name: t.unlockHeld }).click();
+      await expect(sheet(page).getByRole('button', { name: t.unlock })).toBeEnabled();
+      await expectAccessible(page, 'the unlock sheet on Android 11');
     });
 
     test('the code sheet shows the four digits in their boxes; releasing asks the service', async ({
