@@ -1,5 +1,7 @@
 import { Box, Button, CircularProgress, TextField } from '@mui/material';
 import { useState } from 'react';
+import { reportUncaughtError } from '../../error_handling/global_errors';
+import { isInvalidTokenError } from '../../error_handling/is_invalid_token_error';
 import { format } from '../../extensions/date_time_parsing';
 import { isValidEmail } from '../../extensions/format_validation';
 import { useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
@@ -7,11 +9,13 @@ import type { Address } from '../../models/address';
 import type { User } from '../../models/user';
 import { useNavigation } from '../../navigation/navigation_view';
 import { showSnackbar } from '../../navigation/overlay_host';
+import { showErrorSnackbar } from '../../navigation/show_error_snackbar';
 import { UserService } from '../../services/user_service';
 import { useListenable } from '../../state/use_listenable';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { useSignedInStates } from '../../widgets/signed_in_states_inherited_widget';
 import { useAction } from '../../widgets/use_action';
+import { useMounted } from '../../widgets/use_mounted';
 import { AddressSearchPage } from './address_search_page';
 
 interface Fields {
@@ -55,8 +59,11 @@ export function EditProfilePage() {
   const user = userState.user;
   // Made once for the page: the edits stay through a change of theme or language.
   const [fields, setFields] = useState(() => fromUser(user));
+  // The form starts valid and is checked again with every change the member types.
+  const [valid, setValid] = useState(true);
   const [showEmailError, setShowEmailError] = useState(false);
   const error = emailError(fields.email, l10n);
+  const mounted = useMounted();
 
   const save = useAction(async (changes: Fields) => {
     const before = userState.user;
@@ -67,10 +74,17 @@ export function EditProfilePage() {
         addressPostalCode: changes.postalCode,
         addressCity: changes.city,
       });
+      if (!mounted()) return;
       userState.setUser(saved.copyWith({ company: before.company }));
       showSnackbar(l10n.changesSaved);
     } catch (failure) {
+      // An invalid credential signs out, as everywhere; any other failure leaves the input to save again.
+      if (isInvalidTokenError(failure)) {
+        reportUncaughtError(failure);
+        return;
+      }
       console.debug(failure);
+      if (mounted()) showErrorSnackbar(l10n.somethingWentWrong);
     }
   });
 
@@ -86,13 +100,10 @@ export function EditProfilePage() {
     }
   };
 
+  const canSave = !save.busy && valid && hasEdited(fields, user);
   const onSave = () => {
     (document.activeElement as HTMLElement | null)?.blur();
-    if (error !== null) {
-      setShowEmailError(true);
-      return;
-    }
-    void save.run(fields);
+    if (canSave) void save.run(fields);
   };
 
   const readOnly = (label: string, value: string, autoComplete?: string) => (
@@ -104,12 +115,7 @@ export function EditProfilePage() {
       <PageAppBar
         title={l10n.profile}
         actions={
-          <Button
-            variant="outlined"
-            sx={{ minWidth: 80 }}
-            disabled={save.busy || error !== null || !hasEdited(fields, user)}
-            onClick={onSave}
-          >
+          <Button variant="outlined" sx={{ minWidth: 80 }} disabled={!canSave} onClick={onSave}>
             {save.busy ? <CircularProgress size={16} aria-label={l10n.saving} /> : l10n.save}
           </Button>
         }
@@ -134,6 +140,7 @@ export function EditProfilePage() {
           helperText={showEmailError ? error : undefined}
           onChange={(event) => {
             setFields({ ...fields, email: event.target.value });
+            setValid(emailError(event.target.value, l10n) === null);
             setShowEmailError(true);
           }}
           fullWidth
