@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { driveFakePlatform } from './fake_platform';
-import { expect, fakeService, members, storeCredential, test, type Member } from './fixtures';
+import { expect, fakeService, members, sentCode, storeCredential, test, type Member } from './fixtures';
 import { fakeServicePort } from './ports';
 
 // A fixed Wednesday morning: Ola holds a place in Thursday's Styrke at 17:30 and the second
@@ -333,3 +333,61 @@ for (const language of ['nb', 'en'] as const) {
     });
   });
 }
+
+test.describe('calendar sync across a sign-out', () => {
+  test.use({ locale: 'nb-NO' });
+
+  test('a class booked before a sign-out has its event removed when cancelled after the next sign-in', async ({
+    page,
+    request,
+  }) => {
+    await signedInAt(page, request, now);
+    await syncToCalendar(page);
+    await page.goto('/booking');
+    const strength = row(day(page, texts.nb.wednesday), '17:30');
+    await strength.getByRole('button', { name: 'Book', exact: true }).click();
+    await sheet(page).getByRole('button', { name: 'Ok' }).click();
+    await expect.poll(async () => (await calendarEvents(page)).length).toBe(1);
+    // The member's own event of the same title in that hour, a little shorter, is never touched.
+    const start = new Date('2027-03-24T17:30:00+01:00').getTime();
+    await driveFakePlatform(
+      page,
+      (platform, at) =>
+        void platform.calendar.events.unshift({
+          id: 'own',
+          calendarId: 'personal',
+          title: 'Styrke',
+          start: at,
+          end: at + 45 * 60_000,
+          busy: true,
+          allDay: false,
+          timeZone: null,
+        }),
+      start,
+    );
+
+    // Signing out clears the store, and with it what the app remembered of the events it wrote.
+    const tabs = page.getByRole('navigation');
+    await tabs.getByRole('button', { name: 'Profil' }).click();
+    await page.getByRole('main').getByRole('button', { name: 'Logg ut', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Logg ut' }).click();
+    await page.getByRole('button', { name: 'Logg inn med mobil' }).click();
+    await page.getByRole('textbox', { name: 'Mobilnummer' }).fill(members.ola.phone);
+    await page.getByRole('button', { name: 'Logg inn', exact: true }).click();
+    await page
+      .getByRole('textbox', { name: 'Verifikasjonskode' })
+      .fill(await sentCode(request, `+47${members.ola.phone}`));
+    await tabs.getByRole('button', { name: 'Profil' }).click();
+    await page.getByRole('main').getByRole('button', { name: 'Innstillinger' }).click();
+    const sync = page.getByRole('switch', { name: 'Synkroniser gruppetimer til kalender' });
+    await sync.click();
+    await expect(sync).toBeChecked();
+
+    await tabs.getByRole('button', { name: 'Booking' }).click();
+    await strength.getByRole('button', { name: texts.nb.cancel }).click();
+    await sheet(page).getByRole('button', { name: texts.nb.cancelBooking }).click();
+    await expect(strength.getByRole('button', { name: 'Book', exact: true })).toBeVisible();
+    await expectAccessible(page, 'the schedule after the cancellation');
+    await expect.poll(async () => (await calendarEvents(page)).map((event) => event.id)).toEqual(['own']);
+  });
+});

@@ -66,6 +66,25 @@ describe('CalendarHelper', () => {
     },
   );
 
+  test('after a sign-out forgot what was written, cancelling removes the event of the class’s exact title and time only', async () => {
+    const start = yoga().from.toMillis();
+    const hour = 3_600_000;
+    const own = [
+      { id: 'own-later', title: 'Yoga', start: start + 60_000, end: start + hour },
+      { id: 'own-longer', title: 'Yoga', start, end: start + 2 * hour },
+      { id: 'own-title', title: 'Yoga med Kari', start, end: start + hour },
+    ];
+    for (const event of own)
+      events().push({ ...event, calendarId: 'personal', busy: true, allDay: false, timeZone: null });
+    await helper().addClass(yoga());
+    await LocalStorage.clear();
+    await helper().removeClass(yoga());
+    expect(events().map((e) => e.id)).toEqual(own.map((e) => e.id));
+    // Nothing of the class's left: the member's own events stay.
+    await helper().removeClass(yoga());
+    expect(events().map((e) => e.id)).toEqual(own.map((e) => e.id));
+  });
+
   test('booked twice leaves two events; a cancel removes one of them', async () => {
     await helper().addClass(yoga());
     await helper().addClass(yoga());

@@ -68,6 +68,7 @@ export function classEventTitle(groupClass: GroupClassDetails): string {
  * Puts booked classes into the phone's default calendar as busy events and takes them out
  * again. It removes only the events it wrote itself, by their ids (looked up right after writing
  * where the phone gives none; failing that, by title, start and end); never a member's own event.
+ * What it wrote before a sign-out it knows again by the class's exact title, start and end.
  */
 export class CalendarHelper {
   static get instance(): CalendarHelper {
@@ -98,7 +99,7 @@ export class CalendarHelper {
     const match = await this.getEventFromClass(groupClass, calendar, written);
     if (!match) return;
     await platform().calendar.deleteEvent(match.event.id);
-    await setWrittenEvents(written.filter((entry) => entry !== match.entry));
+    if (match.entry) await setWrittenEvents(written.filter((entry) => entry !== match.entry));
   }
 
   /**
@@ -130,24 +131,31 @@ export class CalendarHelper {
     return calendars.find((calendar) => calendar.isDefault)?.id ?? null;
   }
 
-  /** The first event in the class's time, titled as the class, that the app wrote for it. */
+  /**
+   * The first event in the class's time, titled as the class, that the app wrote for it. For a
+   * class it holds no entry for (written before a sign-out, which forgets the entries), the first
+   * event with the class's very title, start and end: what the app writes, where a member's own
+   * event differs in at least one of them.
+   */
   private async getEventFromClass(
     groupClass: GroupClassDetails,
     calendarId: string,
     written: WrittenEvent[],
-  ): Promise<{ event: DeviceCalendarEvent; entry: WrittenEvent } | null> {
+  ): Promise<{ event: DeviceCalendarEvent; entry: WrittenEvent | null } | null> {
     const title = classEventTitle(groupClass);
+    const start = classInstant(groupClass.from);
+    const end = classInstant(groupClass.to);
     const ours = written.filter(
       (entry) => entry.classId === groupClass.id && entry.calendarId === calendarId,
     );
-    if (ours.length === 0) return null;
-    const events = await platform().calendar.eventsInRange(
-      classInstant(groupClass.from),
-      classInstant(groupClass.to),
-    );
+    const events = await platform().calendar.eventsInRange(start, end);
     for (const event of events) {
       if (event.calendarId !== null && event.calendarId !== calendarId) continue;
       if (event.title !== title) continue;
+      if (ours.length === 0) {
+        if (event.start === start && event.end === end) return { event, entry: null };
+        continue;
+      }
       const entry = ours.find((candidate) =>
         candidate.eventId !== null
           ? candidate.eventId === event.id
