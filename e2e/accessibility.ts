@@ -200,8 +200,12 @@ function cutTexts(root: Locator): Promise<string[]> {
       let endsInEllipsis = false;
       for (let up: HTMLElement | null = element; up && up !== document.body; up = up.parentElement) {
         const upStyle = getComputedStyle(up);
-        // A line drawn to end in an ellipsis (its own element or an inline one inside it) is meant to be cut.
-        if (upStyle.textOverflow === 'ellipsis' && upStyle.whiteSpace === 'nowrap') {
+        // A line drawn to end in an ellipsis, or text of a block clamped to its lines (its own element
+        // or an inline one inside it), is meant to be cut.
+        if (
+          (upStyle.textOverflow === 'ellipsis' && upStyle.whiteSpace === 'nowrap') ||
+          upStyle.webkitLineClamp !== 'none'
+        ) {
           endsInEllipsis = true;
           break;
         }

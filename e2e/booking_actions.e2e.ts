@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { expectAccessible, expectTextsWhole } from './accessibility';
 import { driveFakePlatform } from './fake_platform';
 import { expect, fakeService, members, sentCode, storeCredential, test, type Member } from './fixtures';
 import { fakeServicePort } from './ports';
@@ -157,6 +157,57 @@ for (const language of ['nb', 'en'] as const) {
       await page.getByRole('button', { name: language === 'nb' ? 'Tilbake' : 'Back' }).click();
       await expect(strength.getByRole('button', { name: 'Book', exact: true })).toBeVisible();
       await expect(strength).not.toContainText(t.secured);
+    });
+
+    test('a booked row keeps "Avmeld" beside its text at 390 and 360 px; at 200 % text it stays whole', async ({
+      page,
+      request,
+    }) => {
+      await signedInAt(page, request, now);
+      await page.goto('/booking');
+      const strength = row(day(page, t.wednesday), '17:30');
+      await strength.getByRole('button', { name: 'Book', exact: true }).click();
+      await sheet(page).getByRole('button', { name: 'Ok' }).click();
+      await expect(sheet(page)).toBeHidden();
+      await expect(strength).toContainText(new RegExp(`${t.secured}  \\|  \\d\\d `));
+      const details = strength.getByRole('button').first();
+      const cancel = strength.getByRole('button', { name: t.cancel, exact: true });
+      for (const width of [390, 360]) {
+        await page.setViewportSize({ width, height: 844 });
+        await expect
+          .poll(async () => {
+            const [text, button] = [await details.boundingBox(), await cancel.boundingBox()];
+            // Beside the text, within its height: not wrapped under it.
+            return (
+              text !== null &&
+              button !== null &&
+              button.x >= text.x + text.width &&
+              button.y + button.height <= text.y + text.height &&
+              button.x + button.width <= width
+            );
+          }, `"${t.cancel}" beside the row's text at ${width} px`)
+          .toBe(true);
+        await expectTextsWhole(strength, `the booked row at ${width} px`);
+      }
+      await page.addStyleTag({ content: 'html { font-size: 200%; }' });
+      // The row is taller than the list's room now: its text and its button, each scrolled to.
+      for (const part of [details, cancel]) {
+        await part.scrollIntoViewIfNeeded();
+        await expectTextsWhole(part, 'the booked row at 200 % text');
+      }
+      await expect
+        .poll(async () => {
+          const [text, button] = [await details.boundingBox(), await cancel.boundingBox()];
+          // Beside the text or under it, never over it.
+          return (
+            text !== null &&
+            button !== null &&
+            (button.x >= text.x + text.width || button.y >= text.y + text.height) &&
+            button.x + button.width <= 360
+          );
+        })
+        .toBe(true);
+      await expectAccessible(page, `the schedule with a booked row at 360 px (${language})`);
     });
 
     test('a full class gives a wait-list place with its position', async ({ page, request }) => {

@@ -167,12 +167,15 @@ export function GroupClassItem({ groupClass, onBookingChanged }: GroupClassItemP
   };
 
   const button = bookingButton();
+  // The text gives way to the button (its status wraps to its second line); only where the row is
+  // too narrow even for that, at a large text size, does the button go under the text.
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, px: 1, py: 0.5 }}>
       <ButtonBase
         onClick={() => void open()}
         sx={{
-          flex: '1 1 auto',
+          flex: '1 1 13rem',
+          minWidth: 0,
           justifyContent: 'flex-start',
           textAlign: 'left',
           borderRadius: 2,
@@ -180,7 +183,7 @@ export function GroupClassItem({ groupClass, onBookingChanged }: GroupClassItemP
           gap: 1.5,
         }}
       >
-        <Box sx={{ width: 48, flexShrink: 0 }}>
+        <Box sx={{ width: '3rem', flexShrink: 0 }}>
           <Typography variant="bodyLarge" component="span" sx={{ display: 'block', fontWeight: 600 }}>
             {groupClass.from.toFormat('HH:mm')}
           </Typography>
@@ -198,7 +201,7 @@ export function GroupClassItem({ groupClass, onBookingChanged }: GroupClassItemP
             bgcolor: barColor(groupClass, theme.palette.primary.main),
           }}
         />
-        <Box sx={{ maxWidth: 200, minWidth: 0 }}>
+        <Box sx={{ flex: '0 1 auto', maxWidth: '12.5rem', minWidth: 0, overflowWrap: 'anywhere' }}>
           <Typography variant="bodyLarge" component="span" noWrap sx={{ display: 'block', fontWeight: 600 }}>
             {groupClass.name ?? ''}
           </Typography>
