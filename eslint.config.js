@@ -277,7 +277,7 @@ export default tseslint.config(
     // What no role shows: decorative pictures, styles and the layout of a container, and the
     // element a gesture is replayed on.
     files: [
-      'src/navigation/navigation_view.test.tsx',
+      'src/navigation/navigation_shell_view.test.tsx',
       'src/navigation/overlay_host.test.tsx',
       'src/pages/home/home_page.test.tsx',
       'src/pages/home/news/news.test.tsx',

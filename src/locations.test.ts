@@ -1,5 +1,5 @@
 import { locations } from './locations';
-import type { Navigation } from './navigation/navigation_view';
+import type { Navigation } from './navigation/use_navigation';
 import type { Invoice } from './models/invoice';
 import type { RouteDef } from './navigation/route_table';
 import { routes } from './routes';

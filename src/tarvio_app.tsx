@@ -6,7 +6,8 @@ import {
   resolveAppLocale,
 } from './gen_l10n/app_localizations';
 import { ErrorBoundary } from './error_handling/error_boundary';
-import { NavigationProvider, NavigationShellView, RootStack } from './navigation/navigation_view';
+import { NavigationProvider } from './navigation/navigation_context';
+import { NavigationShellView, RootStack } from './navigation/navigation_shell_view';
 import { OverlayHost } from './navigation/overlay_host';
 import { shellBuilder, type AppRouter } from './routes';
 import { languageCode } from './utils/language_code';

@@ -2,12 +2,8 @@ import type { ReactNode } from 'react';
 import type { AppLocale } from '../gen_l10n/app_localizations';
 import { locations } from '../locations';
 import { BackDispatcher } from '../navigation/back_dispatcher';
-import {
-  NavigationProvider,
-  NavigationShellView,
-  RootStack,
-  useNavigationShell,
-} from '../navigation/navigation_view';
+import { NavigationProvider } from '../navigation/navigation_context';
+import { NavigationShellView, RootStack, useNavigationShell } from '../navigation/navigation_shell_view';
 import { AppNavigator } from '../navigation/navigator';
 import { dismissTopOverlay } from '../navigation/overlay_host';
 import type { RouteDef, RouteTable } from '../navigation/route_table';

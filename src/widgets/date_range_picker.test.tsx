@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DateTime } from 'luxon';
-import { useNavigation } from '../navigation/navigation_view';
+import { useNavigation } from '../navigation/use_navigation';
 import { setUpPageTest } from '../testing/page_test';
 import { renderPage } from '../testing/render_page';
 import { pickDay, savedRange, showDateRangePicker, type DateRange } from './date_range_picker';

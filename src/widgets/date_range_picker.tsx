@@ -6,7 +6,7 @@ import { enGB, nb } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import { format } from '../extensions/date_time_parsing';
 import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
-import { useNavigation, type Navigation } from '../navigation/navigation_view';
+import { useNavigation, type Navigation } from '../navigation/use_navigation';
 import { PageAppBar } from './page_app_bar';
 
 /** A span of days: the first day and, when one is chosen, the last (each at 00:00 local time). */

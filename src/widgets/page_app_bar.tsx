@@ -3,7 +3,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
-import { useNavigation } from '../navigation/navigation_view';
+import { useNavigation } from '../navigation/use_navigation';
 
 const appBarSx = {
   bgcolor: 'background.default',

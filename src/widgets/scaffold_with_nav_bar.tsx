@@ -12,7 +12,7 @@ import {
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, type SyntheticEvent } from 'react';
 import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
 import type { AuthData } from '../models/auth_data';
-import { useNavigationShell } from '../navigation/navigation_view';
+import { useNavigationShell } from '../navigation/navigation_shell_view';
 import { platform } from '../platform/platform';
 import { reportUncaughtError } from '../error_handling/global_errors';
 import { childAuthDataState } from '../state/auth_data_state';

@@ -20,7 +20,7 @@ import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { BookingStatus } from '../../models/booking_status';
 import type { GroupClassDetails } from '../../models/group_class_details';
 import { locations } from '../../locations';
-import { useBackInterceptor, useExtra, useNavigation } from '../../navigation/navigation_view';
+import { useBackInterceptor, useExtra, useNavigation } from '../../navigation/use_navigation';
 import { BookingService } from '../../services/booking_service';
 import { ValueNotifier } from '../../state/change_notifier';
 import { navBarState } from '../../state/nav_bar_state';

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations';
-import { useNavigation } from '../../navigation/navigation_view';
+import { useNavigation } from '../../navigation/use_navigation';
 import { platform } from '../../platform/platform';
 import { DragToDismissPage } from '../../widgets/drag_to_dismiss_page';
 

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import type { Invoice } from '../../models/invoice';
 import type { StudioConfig } from '../../models/studio_config';
 import { locations } from '../../locations';
-import { useNavigation } from '../../navigation/navigation_view';
+import { useNavigation } from '../../navigation/use_navigation';
 import { useValue } from '../../state/use_listenable';
 import { useSignedInStates } from '../../widgets/signed_in_states_inherited_widget';
 

@@ -7,7 +7,7 @@ import { showErrorSnackbar } from '../../navigation/show_error_snackbar';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
 import type { AuthChallenge } from '../../models/auth_data';
 import { lazyPage } from '../../navigation/lazy_page';
-import { useNavigation } from '../../navigation/navigation_view';
+import { useNavigation } from '../../navigation/use_navigation';
 import { reportUncaughtError } from '../../error_handling/global_errors';
 import { isApiError } from '../../error_handling/is_api_error';
 import { EnvConfig } from '../../utils/env_config';

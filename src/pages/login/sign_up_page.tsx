@@ -15,7 +15,7 @@ import { useRef, useState } from 'react';
 import { reportUncaughtError } from '../../error_handling/global_errors';
 import { showErrorSnackbar } from '../../navigation/show_error_snackbar';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
-import { useBackInterceptor, useNavigation } from '../../navigation/navigation_view';
+import { useBackInterceptor, useNavigation } from '../../navigation/use_navigation';
 import { showDialog } from '../../navigation/overlay_host';
 import { platform } from '../../platform/platform';
 import type { WebViewLoadError } from '../../platform/web_view/web_view';

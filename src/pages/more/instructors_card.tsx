@@ -3,7 +3,7 @@ import { Card, CardActionArea, Typography } from '@mui/material';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { reportUncaughtError } from '../../error_handling/global_errors';
 import { locations } from '../../locations';
-import { useNavigation } from '../../navigation/navigation_view';
+import { useNavigation } from '../../navigation/use_navigation';
 
 /** The way to the studio's instructors. */
 export function InstructorsCard() {

@@ -4,7 +4,7 @@ import { reportUncaughtError } from '../../error_handling/global_errors';
 import { locations } from '../../locations';
 import type { MenuEntry } from '../../models/menu_entry';
 import type { Studio } from '../../models/studio';
-import { useNavigation } from '../../navigation/navigation_view';
+import { useNavigation } from '../../navigation/use_navigation';
 import { StudioService } from '../../services/studio_service';
 import { NamedIcon } from '../../utils/icons/named_icon';
 import { AnimatedFutureBuilder } from '../../widgets/animated_future_builder';

@@ -3,7 +3,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { useRef } from 'react';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { locations } from '../../locations';
-import { useBackInterceptor, useExtra, useNavigation } from '../../navigation/navigation_view';
+import { useBackInterceptor, useExtra, useNavigation } from '../../navigation/use_navigation';
 import { platform } from '../../platform/platform';
 import { webAddress } from '../../platform/url_launcher/url_launcher';
 import type { NavigationDecision, WebViewController } from '../../platform/web_view/web_view';

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Address } from '../../models/address';
-import { useNavigation } from '../../navigation/navigation_view';
+import { useNavigation } from '../../navigation/use_navigation';
 import { setUpPageTest } from '../../testing/page_test';
 import { renderPage } from '../../testing/render_page';
 import { AddressSearchPage } from './address_search_page';

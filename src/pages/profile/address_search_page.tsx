@@ -14,7 +14,7 @@ import {
 import { Fragment, useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import type { Address } from '../../models/address';
-import { useNavigation } from '../../navigation/navigation_view';
+import { useNavigation } from '../../navigation/use_navigation';
 import { findAddresses } from '../../services/address_service';
 import { PageAppBarFrame } from '../../widgets/page_app_bar';
 import { useRequest } from '../../widgets/use_request';

@@ -1,6 +1,6 @@
 import { Box, Button } from '@mui/material';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations';
-import { useNavigation } from '../../navigation/navigation_view';
+import { useNavigation } from '../../navigation/use_navigation';
 import { authDataState } from '../../state/auth_data_state';
 import { useListenable } from '../../state/use_listenable';
 import { EnvConfig } from '../../utils/env_config';

@@ -15,7 +15,7 @@ import { format } from '../../extensions/date_time_parsing';
 import { useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { locations } from '../../locations';
 import type { ResignData } from '../../models/resign';
-import { useExtra, useNavigation } from '../../navigation/navigation_view';
+import { useExtra, useNavigation } from '../../navigation/use_navigation';
 import { showDialog, useCloseOverlay } from '../../navigation/overlay_host';
 import { UserService } from '../../services/user_service';
 import { PageAppBar } from '../../widgets/page_app_bar';

@@ -7,7 +7,7 @@ import { isValidEmail } from '../../extensions/format_validation';
 import { useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import type { Address } from '../../models/address';
 import type { User } from '../../models/user';
-import { useNavigation } from '../../navigation/navigation_view';
+import { useNavigation } from '../../navigation/use_navigation';
 import { showSnackbar } from '../../navigation/overlay_host';
 import { showErrorSnackbar } from '../../navigation/show_error_snackbar';
 import { UserService } from '../../services/user_service';

@@ -14,7 +14,7 @@ import { useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_l
 import type { Contract } from '../../models/contract';
 import type { Invoice } from '../../models/invoice';
 import type { VisitLogEntry } from '../../models/visit_log_entry';
-import { useNavigation } from '../../navigation/navigation_view';
+import { useNavigation } from '../../navigation/use_navigation';
 import { UserService } from '../../services/user_service';
 import type { SignedInStates } from '../../state/signed_in_states';
 import { useListenable, useValue } from '../../state/use_listenable';

@@ -8,7 +8,7 @@ import { locations } from '../../locations';
 import type { Contract } from '../../models/contract';
 import type { StudioConfig } from '../../models/studio_config';
 import type { User } from '../../models/user';
-import { useNavigation } from '../../navigation/navigation_view';
+import { useNavigation } from '../../navigation/use_navigation';
 import { UserService } from '../../services/user_service';
 import { useListenable } from '../../state/use_listenable';
 import { PageAppBar } from '../../widgets/page_app_bar';

@@ -3,7 +3,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { DateTime } from 'luxon';
 import { useState } from 'react';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations';
-import { useNavigation } from '../../navigation/navigation_view';
+import { useNavigation } from '../../navigation/use_navigation';
 import { ReportShareButton } from '../../pdf_reports/report_share_button';
 import { showDateRangePicker, type DateRange } from '../../widgets/date_range_picker';
 import { PageAppBarFrame } from '../../widgets/page_app_bar';

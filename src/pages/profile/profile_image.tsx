@@ -2,7 +2,7 @@ import Person from '@mui/icons-material/Person';
 import { Avatar, Box, ButtonBase } from '@mui/material';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import type { User } from '../../models/user';
-import { useNavigation } from '../../navigation/navigation_view';
+import { useNavigation } from '../../navigation/use_navigation';
 import { ProfileImageOverlay } from './profile_image_overlay';
 
 /** The member's picture in a circle of 200, or a placeholder; a tap on a picture shows it full screen. */

@@ -1,7 +1,7 @@
 import Close from '@mui/icons-material/Close';
 import { Box, IconButton } from '@mui/material';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations';
-import { useNavigation } from '../../navigation/navigation_view';
+import { useNavigation } from '../../navigation/use_navigation';
 import { DragToDismissPage } from '../../widgets/drag_to_dismiss_page';
 import { visuallyHidden } from '../../widgets/visually_hidden';
 

@@ -14,7 +14,7 @@ import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { LocalStorage } from '../../local_storage/local_storage';
 import { locations } from '../../locations';
 import type { User } from '../../models/user';
-import { useNavigation } from '../../navigation/navigation_view';
+import { useNavigation } from '../../navigation/use_navigation';
 import { showDialog, showSheet } from '../../navigation/overlay_host';
 import type { Location } from '../../navigation/typed_location';
 import { logOut } from '../../state/log_out';

@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, Divider, IconButton, List, Stack, Typography } from '@mui/material';
 import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { locations } from '../../locations';
-import { useBackInterceptor, useExtra, useNavigation } from '../../navigation/navigation_view';
+import { useBackInterceptor, useExtra, useNavigation } from '../../navigation/use_navigation';
 import { ClassDateRow } from '../booking';
 
 /** A booked resource: its name and when it is booked. It closes with the record it shows. */

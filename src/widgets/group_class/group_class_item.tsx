@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { BookingStatus } from '../../models/booking_status';
 import type { GroupClassDetails } from '../../models/group_class_details';
 import { locations } from '../../locations';
-import { useNavigation } from '../../navigation/navigation_view';
+import { useNavigation } from '../../navigation/use_navigation';
 import { ValueNotifier } from '../../state/change_notifier';
 import { MembershipStatus, useMembershipStatus } from '../get_membership_status';
 import { showBottomSheetConstrained } from '../../navigation/show_bottom_sheet_constrained';

@@ -18,7 +18,7 @@ import type { ClassDetails } from '../../../models/class_details';
 import { GroupClassDetails } from '../../../models/group_class_details';
 import { ResourceDetails } from '../../../models/resource_details';
 import { locations } from '../../../locations';
-import { useNavigation } from '../../../navigation/navigation_view';
+import { useNavigation } from '../../../navigation/use_navigation';
 import { BookingService } from '../../../services/booking_service';
 import { useAction } from '../../../widgets/use_action';
 import { useMounted } from '../../../widgets/use_mounted';

@@ -5,7 +5,7 @@ import { Fragment, useState } from 'react';
 import { format } from '../../../extensions/date_time_parsing';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { Booking } from '../../../models/booking';
-import { useNavigation } from '../../../navigation/navigation_view';
+import { useNavigation } from '../../../navigation/use_navigation';
 import { UserService } from '../../../services/user_service';
 import { AnimatedFutureBuilder } from '../../../widgets/animated_future_builder';
 import { showDateRangePicker, type DateRange } from '../../../widgets/date_range_picker';

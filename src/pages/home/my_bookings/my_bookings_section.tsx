@@ -5,7 +5,7 @@ import { Fragment, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { Booking } from '../../../models/booking';
 import { locations } from '../../../locations';
-import { useNavigation } from '../../../navigation/navigation_view';
+import { useNavigation } from '../../../navigation/use_navigation';
 import { platform } from '../../../platform/platform';
 import { UserService } from '../../../services/user_service';
 import { navBarState } from '../../../state/nav_bar_state';

@@ -3,7 +3,7 @@ import { Box, Button, IconButton, Typography } from '@mui/material';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { formattingLocale } from '../../../extensions/formatting_locale';
 import type { NewsArticle } from '../../../models/news_article';
-import { useNavigation } from '../../../navigation/navigation_view';
+import { useNavigation } from '../../../navigation/use_navigation';
 import { platform } from '../../../platform/platform';
 import { DragToDismissPage } from '../../../widgets/drag_to_dismiss_page';
 import { articleTexts } from './article_texts';

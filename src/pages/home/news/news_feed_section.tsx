@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { NewsArticle } from '../../../models/news_article';
-import { useNavigation } from '../../../navigation/navigation_view';
+import { useNavigation } from '../../../navigation/use_navigation';
 import { useListenable } from '../../../state/use_listenable';
 import { useSelectedStudio } from '../../../widgets/signed_in_states_inherited_widget';
 import { SectionHeader } from '../../../widgets/section_header';

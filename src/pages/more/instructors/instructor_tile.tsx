@@ -3,7 +3,7 @@ import { Avatar, ListItemAvatar, ListItemButton, ListItemText } from '@mui/mater
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { GroupClassDetails } from '../../../models/group_class_details';
 import type { Instructor } from '../../../models/instructor';
-import { useNavigation } from '../../../navigation/navigation_view';
+import { useNavigation } from '../../../navigation/use_navigation';
 import { InstructorPage } from './instructor_page';
 
 export interface InstructorTileProps {

@@ -4,7 +4,7 @@ import { useRef, useState, type RefObject } from 'react';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { AtgStatus } from '../../../models/atg_status';
 import type { User } from '../../../models/user';
-import { useBackInterceptor, useNavigation } from '../../../navigation/navigation_view';
+import { useBackInterceptor, useNavigation } from '../../../navigation/use_navigation';
 import type { NavigationDecision, WebViewController } from '../../../platform/web_view/web_view';
 import { companyWebOrigin } from '../../../utils/deployment';
 import { PageAppBar } from '../../../widgets/page_app_bar';

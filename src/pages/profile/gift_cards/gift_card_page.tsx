@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import type { Navigation } from '../../../navigation/navigation_view';
+import type { Navigation } from '../../../navigation/use_navigation';
 import { authDataState } from '../../../state/auth_data_state';
 import type { SelectedStudioState } from '../../../state/selected_studio_state';
 import type { User } from '../../../models/user';

@@ -17,7 +17,7 @@ import { reportUncaughtError } from '../../../error_handling/global_errors';
 import { formatPrice } from '../../../extensions/double_formatting';
 import { useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { Giftcard } from '../../../models/value_account';
-import { useNavigation } from '../../../navigation/navigation_view';
+import { useNavigation } from '../../../navigation/use_navigation';
 import { UserService } from '../../../services/user_service';
 import { AnimatedFutureBuilder } from '../../../widgets/animated_future_builder';
 import { ListLoading } from '../../../widgets/list_states';

@@ -8,7 +8,7 @@ import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { locations } from '../../../locations';
 import type { Invoice } from '../../../models/invoice';
 import type { User } from '../../../models/user';
-import { useExtra } from '../../../navigation/navigation_view';
+import { useExtra } from '../../../navigation/use_navigation';
 import { platform } from '../../../platform/platform';
 import { PaymentService } from '../../../services/payment_service';
 import { PageAppBar } from '../../../widgets/page_app_bar';

@@ -9,7 +9,7 @@ import { formatPrice } from '../../../extensions/double_formatting';
 import { useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { locations } from '../../../locations';
 import type { Invoice } from '../../../models/invoice';
-import { useNavigation } from '../../../navigation/navigation_view';
+import { useNavigation } from '../../../navigation/use_navigation';
 import { useReportExport } from '../../../pdf_reports/use_report_export';
 import { useValue } from '../../../state/use_listenable';
 import { PullableList } from '../../../widgets/pullable_list';

@@ -10,7 +10,7 @@ import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { LocalStorageConfig } from '../../../local_storage/local_storage_config';
 import { locations } from '../../../locations';
 import type { NetsPaymentResponse } from '../../../models/nets_payment';
-import { useBackInterceptor, useIsCurrentPage, useNavigation } from '../../../navigation/navigation_view';
+import { useBackInterceptor, useIsCurrentPage, useNavigation } from '../../../navigation/use_navigation';
 import { PaymentService } from '../../../services/payment_service';
 import type { InvoicesState } from '../../../state/invoices_state';
 import { useSignedInStates } from '../../../widgets/signed_in_states_inherited_widget';

@@ -7,7 +7,7 @@ import { useId, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { LocalStorageConfig } from '../../../local_storage/local_storage_config';
 import { locations } from '../../../locations';
-import { useNavigation } from '../../../navigation/navigation_view';
+import { useNavigation } from '../../../navigation/use_navigation';
 import { themeState } from '../../../state/theme_state';
 import { useListenable } from '../../../state/use_listenable';
 import { PageAppBar } from '../../../widgets/page_app_bar';

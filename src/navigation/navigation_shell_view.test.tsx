@@ -3,17 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { FakeSystemNavigation } from '../platform/system_navigation/fake_system_navigation';
 import { BackDispatcher } from './back_dispatcher';
+import { NavigationProvider } from './navigation_context';
+import { NavigationShellView, RootStack, useNavigationShell } from './navigation_shell_view';
 import {
-  NavigationProvider,
-  NavigationShellView,
-  RootStack,
   useBackInterceptor,
   useIsCurrentPage,
   useNavigation,
   useExtra,
-  useNavigationShell,
   type Navigation,
-} from './navigation_view';
+} from './use_navigation';
 import { AppNavigator } from './navigator';
 import { appRedirect } from './redirect';
 import type { RouteTable } from './route_table';
