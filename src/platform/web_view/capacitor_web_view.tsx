@@ -8,7 +8,9 @@ import type { EmbeddedWebViewProps, WebView } from './web_view';
 /**
  * Put into every page the view loads: a tapped link that the page's own scripts leave alone is
  * not followed by the page but announced to the app, which decides (the plugin's own hand-off
- * of such links is switched off).
+ * of such links is switched off). A click a script made (untrusted, or without the page's user
+ * activation) is not announced. The view can't tell more: a page's script can still post the
+ * announcement itself, and the plugin doesn't say whether a navigation came with a gesture.
  */
 const linkInterceptor = `(() => {
   if (window.__appLinkInterceptor) return;
@@ -16,6 +18,10 @@ const linkInterceptor = `(() => {
   window.addEventListener('click', (event) => {
     const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
     if (!link || event.defaultPrevented || !window.mobileApp) return;
+    if (!event.isTrusted || (navigator.userActivation && !navigator.userActivation.isActive)) {
+      event.preventDefault();
+      return;
+    }
     if (link.protocol === 'javascript:') return;
     event.preventDefault();
     window.mobileApp.postMessage({ detail: { type: 'web-view-navigation', href: link.href } });

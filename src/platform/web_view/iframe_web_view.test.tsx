@@ -1,4 +1,5 @@
 import { createRef } from 'react';
+import { onTestFinished } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { IframeWebView, sandboxFor } from './iframe_web_view';
 import type { WebViewController } from './web_view';
@@ -17,6 +18,17 @@ function announce(
 ) {
   act(() => {
     window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+  });
+}
+
+/** Whether the app's window has been activated by a tap within the last few seconds. */
+function tapped(active: boolean) {
+  Object.defineProperty(navigator, 'userActivation', {
+    configurable: true,
+    value: { isActive: active, hasBeenActive: active },
+  });
+  onTestFinished(() => {
+    delete (navigator as { userActivation?: unknown }).userActivation;
   });
 }
 
@@ -73,6 +85,7 @@ describe('the browser web view', () => {
   });
 
   test('leaves the links its page announces to the embedder, and hears only its own page', () => {
+    tapped(true);
     const onNavigationRequest = vi.fn(() => 'prevent' as const);
     render(<Embedded url={pageUrl} title="Sign-up" onNavigationRequest={onNavigationRequest} />);
     announce({ type: 'web-view-navigation', href: 'tel:+4722000000' });
@@ -80,6 +93,18 @@ describe('the browser web view', () => {
     announce({ type: 'web-view-navigation', href: 'tel:+4799999999' }, undefined, window);
     announce({ type: 'web-view-navigation', href: 42 });
     expect(onNavigationRequest).toHaveBeenCalledTimes(1);
+  });
+
+  test('a link its page announces without a tap is neither followed nor let out', () => {
+    tapped(false);
+    const onNavigationRequest = vi.fn(() => 'navigate' as const);
+    render(<Embedded url={pageUrl} title="Sign-up" onNavigationRequest={onNavigationRequest} />);
+    for (const href of ['tel:+4722000000', 'mailto:post@example.com', 'https://elsewhere.example/'])
+      announce({ type: 'web-view-navigation', href });
+    expect(onNavigationRequest).not.toHaveBeenCalled();
+    tapped(true);
+    announce({ type: 'web-view-navigation', href: 'tel:+4722000000' });
+    expect(onNavigationRequest).toHaveBeenCalledOnce();
   });
 
   test('goes back through the addresses the page announced, then has no history', async () => {

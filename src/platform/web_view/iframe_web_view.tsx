@@ -84,6 +84,10 @@ function IframeWebViewEmbedded({
       const target = frame.current?.contentWindow;
       if (!target || event.source !== target) return;
       if (isNavigationMessage(event.data)) {
+        // Only a link the member tapped is followed or let out: a tap in the frame activates
+        // the app's window too, a page's script alone does not. The browser tells no more than
+        // that: a tap anywhere in the app within the last few seconds counts.
+        if (navigator.userActivation && !navigator.userActivation.isActive) return;
         const { href } = event.data;
         const decision = callbacks.current.onNavigationRequest?.(href) ?? 'navigate';
         // The frame itself goes only to web pages; other schemes are for the system to open.
