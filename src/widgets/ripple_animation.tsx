@@ -1,5 +1,6 @@
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { usePrefersReducedMotion } from './use_prefers_reduced_motion';
 
 const periodMillis = 1000;
 
@@ -22,25 +23,12 @@ export function CirclePainter({ progress, color, size }: { progress: number; col
   );
 }
 
-const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
-
-function prefersReducedMotion(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia(reducedMotionQuery).matches;
-}
-
-function onReducedMotionChange(listener: () => void): () => void {
-  if (typeof window.matchMedia !== 'function') return () => {};
-  const query = window.matchMedia(reducedMotionQuery);
-  query.addEventListener('change', listener);
-  return () => query.removeEventListener('change', listener);
-}
-
 /** Rings spreading from the centre, once a second, in the theme's primary colour (still when motion is reduced). */
 export function RipplesAnimation({ size = 120 }: { size?: number }) {
   const theme = useTheme();
   const [progress, setProgress] = useState(0);
   // Followed while shown: asking for less motion stills rings that are already spreading.
-  const reduced = useSyncExternalStore(onReducedMotionChange, prefersReducedMotion);
+  const reduced = usePrefersReducedMotion();
   useEffect(() => {
     if (reduced) return;
     let frame = 0;

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { usePrefersReducedMotion } from '../../widgets/use_prefers_reduced_motion';
 
 /** Builds the wavy clip path of a box: everything above a wave that swings near its bottom edge. */
 export class UnevenWaveClipper {
@@ -23,7 +24,7 @@ export class UnevenWaveClipper {
   }
 }
 
-/** Clips its child with a moving wave along its lower edge, for as long as it is shown. */
+/** Clips its child with a moving wave along its lower edge, for as long as it is shown (still when motion is reduced). */
 export function WavyContainer({ children }: { children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -38,14 +39,15 @@ export function WavyContainer({ children }: { children: ReactNode }) {
     return () => observer?.disconnect();
   }, []);
 
+  const reduced = usePrefersReducedMotion();
   useEffect(() => {
-    if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
+    if (reduced) return;
     let frame = requestAnimationFrame(function tick() {
       setPhase((current) => current + 0.003);
       frame = requestAnimationFrame(tick);
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [reduced]);
 
   const clip = size.width > 0 ? `path('${new UnevenWaveClipper(phase).getClip(size)}')` : undefined;
   return (
