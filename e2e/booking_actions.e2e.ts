@@ -334,6 +334,36 @@ for (const language of ['nb', 'en'] as const) {
       await expect(list.getByText('HIIT')).toHaveCount(0);
     });
 
+    test('the home page’s bookings card animates its height at every change, not only when it opens', async ({
+      page,
+      request,
+    }) => {
+      await signedInAt(page, request, now);
+      await page.goto('/home');
+      const section = page.getByRole('region', { name: t.myBookings });
+      const cards = section.getByRole('button', { name: /\d\d:\d\d - \d\d:\d\d/ });
+      await expect(cards.nth(2)).toContainText(t.second);
+      const box = section.locator('.MuiCard-root > *').first();
+      await box.evaluate((element) => {
+        element.dataset.heightChanges = '0';
+        element.addEventListener('transitionrun', (event) => {
+          if (event.propertyName === 'height')
+            element.dataset.heightChanges = String(Number(element.dataset.heightChanges) + 1);
+        });
+      });
+      // Booked elsewhere: today's class comes first, and the wait-list place, with its extra line,
+      // drops out of the three at the next load.
+      await bookThroughService(page, 'demo-token-1001', '17:30', language);
+      await page
+        .getByRole('navigation')
+        .getByRole('button', { name: language === 'nb' ? 'Hjem' : 'Home' })
+        .click();
+      await expect(cards).toHaveCount(3);
+      await expect(section).not.toContainText(t.second);
+      await expect(box).not.toHaveAttribute('data-height-changes', '0');
+      await expectAccessible(page, `the home page after a new booking (${language})`);
+    });
+
     test('attendance is refused by the service outside its window and confirmed inside it', async ({
       page,
       request,

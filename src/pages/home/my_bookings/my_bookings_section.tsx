@@ -1,4 +1,4 @@
-import { Box, Button, Card, Collapse, Divider, Stack, Typography } from '@mui/material';
+import { Box, Button, Card, Divider, Stack, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { DateTime } from 'luxon';
 import { Fragment, useEffect, useRef, useState } from 'react';
@@ -10,6 +10,7 @@ import { platform } from '../../../platform/platform';
 import { UserService } from '../../../services/user_service';
 import { navBarState } from '../../../state/nav_bar_state';
 import { useFirstFrameDrawn } from '../../../utils/after_next_frame';
+import { AnimatedSize } from '../../../widgets/animated_size';
 import { CalendarAddOnIcon } from '../../../widgets/calendar_add_on_icon';
 import { SectionHeader, SectionHeaderPadding } from '../../../widgets/section_header';
 import { BookingCard } from './booking_card';
@@ -65,7 +66,8 @@ export function MyBookingsSection() {
   const [bookings, setBookings] = useState<readonly Booking[] | null>(null);
   const loader = useRef<() => void>(() => {});
   // The card grows open once the page has been drawn: opening it as it mounts would hold the
-  // page's first frame for a second render, and for every effect of the page before it.
+  // page's first frame for a second render, and for every effect of the page before it. Every
+  // later change of its contents' height is animated as well.
   const opened = useFirstFrameDrawn();
 
   useEffect(() => {
@@ -114,7 +116,7 @@ export function MyBookingsSection() {
     <Box component="section" aria-labelledby="my-bookings-title">
       <BookingsHeader />
       <Card variant="outlined" sx={{ mt: 1 }}>
-        <Collapse in={opened} timeout={200} easing="ease-in-out">
+        <AnimatedSize open={opened}>
           {!bookings || bookings.length === 0 ? (
             <EmptyBookingsWidget />
           ) : (
@@ -127,7 +129,7 @@ export function MyBookingsSection() {
               </Fragment>
             ))
           )}
-        </Collapse>
+        </AnimatedSize>
       </Card>
     </Box>
   );
