@@ -347,7 +347,7 @@ for (const language of ['nb', 'en'] as const) {
       await box.evaluate((element) => {
         element.dataset.heightChanges = '0';
         element.addEventListener('transitionrun', (event) => {
-          if (event.propertyName === 'height')
+          if ((event as TransitionEvent).propertyName === 'height')
             element.dataset.heightChanges = String(Number(element.dataset.heightChanges) + 1);
         });
       });
