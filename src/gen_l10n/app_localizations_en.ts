@@ -62,7 +62,7 @@ export const appLocalizationsEn = {
   instructors: 'Instructors',
   studio: 'Studio',
   studioCount: (length: number) => `${length} studios`,
-  instructorCount: (length: number) => `${length} instructors`,
+  instructorCount: (count: number) => (count === 1 ? '1 instructor' : `${count} instructors`),
   day: 'day',
   filters: 'Filters',
   loadingTheInstructors: 'Loading the instructors',
@@ -292,6 +292,37 @@ export const appLocalizationsEn = {
   invoicePaid: 'Paid',
   invoiceOverdue: 'Overdue',
   invoiceUnpaid: 'Unpaid',
+
+  // Sign-in, more and resources
+  searchForACountry: 'Search for a country',
+  countries: 'Countries',
+  cancelRegistration: 'Cancel registration?',
+  cancelRegistrationQuestion: 'Are you sure you want to cancel new contract registration?',
+  no: 'No',
+  yes: 'Yes',
+  webPageLoadError: 'An error occurred while loading the web page.',
+  newMembershipContract: 'New membership contract',
+  verificationCode: 'Verification code',
+  enterCodeSentTo: 'Enter the verification code sent to ',
+  smsDelayHint:
+    "In some cases it may take some time to receive the SMS.\n\nIf you haven't received a code in 30 seconds, please go back and try again.",
+  noValidUsers:
+    'The login attempt returned no valid users. Please make sure that the user also has access to use this app.',
+  enjoyYourWorkout: 'Enjoy your workout!',
+  signInWithMobile: 'Sign in with mobile',
+  login: 'Login',
+  enterYourPhoneNumber: 'Enter your phone number',
+  noUserOnThisPhone: 'No user on this phone number',
+  countryCode: 'Country code',
+  weekday: 'Weekday',
+  more: 'More',
+  links: 'Links',
+  pageCannotBeOpened: 'This page cannot be opened.',
+  visitors: 'Visitors',
+  noMapsAppInstalled: 'No maps app installed',
+  openInMaps: 'Open in maps',
+  visitorsNow: (count: number, studio: { name: string; displayName: string | null }) =>
+    `${count} visitors now at ${studio.name}`,
 };
 
 /** The text catalogue of one language. */

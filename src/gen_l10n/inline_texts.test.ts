@@ -5,12 +5,14 @@ import { findInlineTexts, sourceFilesBelow } from './testing/inline_texts';
 const root = path.resolve(__dirname, '../..');
 
 /** The view folders whose fixed texts all come from the catalogue. */
-const viewFolders = ['src/pages/booking', 'src/pages/home', 'src/pages/profile', 'src/widgets/group_class'];
+const viewFolders = ['src/pages', 'src/widgets/group_class'];
 
-/** Literals that read as words but are values the service stores, not texts shown. */
+/** Literals that read as words but are no texts shown: values the service stores, messages for developers. */
 const notTexts = [
   // The card number that marks mobile access, as the service keeps it.
   { file: 'src/pages/home/access_doors/access_points.tsx', text: 'Mobil adgang' },
+  // Part of a crash report's message, for developers.
+  { file: 'src/pages/login/sign_up_page.tsx', text: 'an unknown page' },
 ];
 
 describe('texts outside the catalogue', () => {

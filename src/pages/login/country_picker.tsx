@@ -11,7 +11,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
-import { pickText, useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { showSheet, useCloseOverlay } from '../../navigation/overlay_host';
 import { diallingPrefix, loadCountries, type Country } from '../../utils/countries';
 
@@ -42,7 +42,7 @@ function CountryList() {
   }, [l10n.localeName]);
 
   const shown = useMemo(() => countries?.filter((c) => matches(c, query)) ?? [], [countries, query]);
-  const searchLabel = pickText(l10n, 'Søk etter land', 'Search for a country');
+  const searchLabel = l10n.searchForACountry;
 
   return (
     <Box sx={{ height: '70dvh', display: 'flex', flexDirection: 'column' }}>
@@ -70,7 +70,7 @@ function CountryList() {
           <CircularProgress />
         </Box>
       ) : (
-        <List sx={{ flex: 1, overflowY: 'auto' }} aria-label={pickText(l10n, 'Land', 'Countries')}>
+        <List sx={{ flex: 1, overflowY: 'auto' }} aria-label={l10n.countries}>
           {shown.map((country) => (
             <ListItem key={country.code} disablePadding>
               <ListItemButton onClick={() => close(country)}>
@@ -89,6 +89,6 @@ function CountryList() {
 export function showCountryPicker(l10n: AppLocalizations): Promise<Country | undefined> {
   return showSheet<Country>(<CountryList />, {
     showDragHandle: true,
-    label: pickText(l10n, 'Land', 'Countries'),
+    label: l10n.countries,
   });
 }

@@ -2,7 +2,7 @@ import { Box, CircularProgress, Stack, Typography } from '@mui/material';
 import useEventCallback from '@mui/utils/useEventCallback';
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
 import { useEffect, useState } from 'react';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { platform } from '../../platform/platform';
 import { SmsRetrieverImpl } from './sms_retriever_impl';
 
@@ -91,25 +91,21 @@ function CodeField({ label, onSubmit }: { label: string; onSubmit: (code: string
 /** The code entry of the sign-in: where the code went, the code field and a note on slow SMS. */
 export function EnterCode({ submittedText, onSubmit, busy }: EnterCodeProps) {
   const l10n = useAppLocalizations();
-  const title = pickText(l10n, 'Verifikasjonskode', 'Verification code');
+  const title = l10n.verificationCode;
   return (
     <Stack spacing={2} sx={{ p: 3 }}>
       <Typography variant="headlineMedium" component="h1" sx={{ overflowWrap: 'anywhere' }}>
         {title}
       </Typography>
       <Typography variant="bodyLarge">
-        {pickText(l10n, 'Skriv inn kode sendt til ', 'Enter the verification code sent to ')}
+        {l10n.enterCodeSentTo}
         {submittedText}
       </Typography>
       <Box sx={{ minHeight: 64, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
         {busy ? <CircularProgress aria-label={title} /> : <CodeField label={title} onSubmit={onSubmit} />}
       </Box>
       <Typography variant="bodyMedium" sx={{ whiteSpace: 'pre-line' }}>
-        {pickText(
-          l10n,
-          'Det kan i noen tilfeller ta litt tid før SMS kommer fram.\n\nHvis du ikke har mottatt SMS innen 30 sekunder, vennligst gå tilbake og prøv igjen.',
-          "In some cases it may take some time to receive the SMS.\n\nIf you haven't received a code in 30 seconds, please go back and try again.",
-        )}
+        {l10n.smsDelayHint}
       </Typography>
     </Stack>
   );

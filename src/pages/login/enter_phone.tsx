@@ -1,7 +1,7 @@
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { Button, CircularProgress, InputAdornment, Stack, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { diallingPrefix, withDiallingPrefix } from '../../utils/countries';
 import { showCountryPicker } from './country_picker';
 
@@ -38,15 +38,13 @@ export function EnterPhone({ numberError, onSubmit, busy }: EnterPhoneProps) {
     if (country) setPrefix(diallingPrefix(country));
   };
 
-  const login = pickText(l10n, 'Logg inn', 'Login');
+  const login = l10n.login;
   return (
     <Stack spacing={2} sx={{ p: 3 }}>
       <Typography variant="headlineMedium" component="h1">
         {login}
       </Typography>
-      <Typography variant="bodyLarge">
-        {pickText(l10n, 'Skriv inn mobilnummeret ditt', 'Enter your phone number')}
-      </Typography>
+      <Typography variant="bodyLarge">{l10n.enterYourPhoneNumber}</Typography>
       <TextField
         inputRef={field}
         autoFocus
@@ -60,16 +58,12 @@ export function EnterPhone({ numberError, onSubmit, busy }: EnterPhoneProps) {
             submit();
           }
         }}
-        placeholder={pickText(l10n, 'Mobilnummer', 'Phone number')}
+        placeholder={l10n.phoneNumber}
         error={numberError}
-        helperText={
-          numberError
-            ? pickText(l10n, 'Ingen bruker på dette nummeret', 'No user on this phone number')
-            : undefined
-        }
+        helperText={numberError ? l10n.noUserOnThisPhone : undefined}
         slotProps={{
           htmlInput: {
-            'aria-label': pickText(l10n, 'Mobilnummer', 'Phone number'),
+            'aria-label': l10n.phoneNumber,
             type: 'tel',
             inputMode: 'tel',
             enterKeyHint: 'done',
@@ -88,7 +82,7 @@ export function EnterPhone({ numberError, onSubmit, busy }: EnterPhoneProps) {
                   color="inherit"
                   onClick={() => void pickCountry()}
                   endIcon={<ArrowDropDownIcon />}
-                  aria-label={`${pickText(l10n, 'Landskode', 'Country code')} ${prefix}`}
+                  aria-label={`${l10n.countryCode} ${prefix}`}
                   sx={{ minWidth: 0, px: 0.5, typography: 'bodyLarge' }}
                 >
                   {prefix}

@@ -4,7 +4,7 @@ import { keyframes } from '@mui/material/styles';
 import { Suspense, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import companyLogo from '../../assets/images/company_logo.png';
 import { showErrorSnackbar } from '../../navigation/show_error_snackbar';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import type { AuthChallenge } from '../../models/auth_data';
 import { lazyPage } from '../../navigation/lazy_page';
 import { useNavigation } from '../../navigation/use_navigation';
@@ -140,13 +140,7 @@ export function LoginPage() {
     if (outcome === 'serverError') showErrorSnackbar(l10n.errorApiException);
     else if (outcome === 'invalidToken') showErrorSnackbar(l10n.invalidToken);
     else if (outcome === 'noUsers') {
-      showErrorSnackbar(
-        pickText(
-          l10n,
-          'Innloggingsforsøket returnerte ingen gyldige brukere. Vennligst bekreft at brukeren også har tilgang til å logge inn i denne appen.',
-          'The login attempt returned no valid users. Please make sure that the user also has access to use this app.',
-        ),
-      );
+      showErrorSnackbar(l10n.noValidUsers);
     }
   };
 
@@ -176,11 +170,11 @@ export function LoginPage() {
             bgcolor: headerColor?.css,
           }}
         >
-          <img src={companyLogo} width={220} alt="Logo" />
+          <img src={companyLogo} width={220} alt={l10n.logo} />
         </Box>
         <Box sx={{ flex: 1 }} />
         <Typography variant="headlineSmall" component="h1" align="center" sx={{ maxWidth: 300 }}>
-          {pickText(l10n, 'God trening!', 'Enjoy your workout!')}
+          {l10n.enjoyYourWorkout}
         </Typography>
         <Box sx={{ flex: 2 }} />
         <Stack spacing={1.5} sx={{ alignSelf: 'stretch' }}>
@@ -190,11 +184,11 @@ export function LoginPage() {
               setNumberError(false);
             }}
           >
-            {pickText(l10n, 'Logg inn med mobil', 'Sign in with mobile')}
+            {l10n.signInWithMobile}
           </WideButton>
           {env.signup && companyNameId !== null && (
             <WideButton variant="outlined" onClick={() => openSignUp(companyNameId)}>
-              {pickText(l10n, 'Bli medlem', 'Become a member')}
+              {l10n.becomeAMember}
             </WideButton>
           )}
         </Stack>
@@ -231,7 +225,7 @@ export function LoginPage() {
     return (
       <IconButton
         edge="start"
-        aria-label={pickText(l10n, 'Tilbake', 'Back')}
+        aria-label={l10n.back}
         disabled={resendLock.locked}
         onClick={() => goTo(previous)}
       >

@@ -14,7 +14,7 @@ import {
 import { useRef, useState } from 'react';
 import { reportUncaughtError } from '../../error_handling/global_errors';
 import { showErrorSnackbar } from '../../navigation/show_error_snackbar';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { useBackInterceptor, useNavigation } from '../../navigation/use_navigation';
 import { showDialog } from '../../navigation/overlay_host';
 import { platform } from '../../platform/platform';
@@ -42,19 +42,13 @@ function ExitConfirmation({ close }: { close: (answer: boolean) => void }) {
   const l10n = useAppLocalizations();
   return (
     <>
-      <DialogTitle>{pickText(l10n, 'Avbryt registrering?', 'Cancel registration?')}</DialogTitle>
+      <DialogTitle>{l10n.cancelRegistration}</DialogTitle>
       <DialogContent>
-        <DialogContentText>
-          {pickText(
-            l10n,
-            'Er du sikker på at du vil avbryte å tegne ny kontrakt?',
-            'Are you sure you want to cancel new contract registration?',
-          )}
-        </DialogContentText>
+        <DialogContentText>{l10n.cancelRegistrationQuestion}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(false)}>{pickText(l10n, 'Nei', 'No')}</Button>
-        <Button onClick={() => close(true)}>{pickText(l10n, 'Ja', 'Yes')}</Button>
+        <Button onClick={() => close(false)}>{l10n.no}</Button>
+        <Button onClick={() => close(true)}>{l10n.yes}</Button>
       </DialogActions>
     </>
   );
@@ -106,13 +100,7 @@ export function SignUpPage({ companyNameId, studioId, token, userState }: SignUp
     platform()
       .crashReports.recordError(pageLoadFailure(error), { fatal: false })
       .catch((reportFailure: unknown) => console.error(reportFailure));
-    showErrorSnackbar(
-      pickText(
-        l10n,
-        'En feil oppstod under innlasting av nettsiden',
-        'An error occurred while loading the web page.',
-      ),
-    );
+    showErrorSnackbar(l10n.webPageLoadError);
   };
 
   const complete = async () => {
@@ -139,17 +127,17 @@ export function SignUpPage({ companyNameId, studioId, token, userState }: SignUp
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" color="transparent" elevation={0}>
         <Toolbar sx={{ pt: 'var(--safe-area-inset-top, 0px)' }}>
-          <IconButton edge="start" aria-label={pickText(l10n, 'Lukk', 'Close')} onClick={() => void leave()}>
+          <IconButton edge="start" aria-label={l10n.close} onClick={() => void leave()}>
             <CloseIcon />
           </IconButton>
           <Typography variant="titleLarge" component="h1" sx={{ ml: 1 }}>
-            {pickText(l10n, 'Ny medlemskontrakt', 'New membership contract')}
+            {l10n.newMembershipContract}
           </Typography>
         </Toolbar>
       </AppBar>
       <WebViewWithProgressBar
         url={address}
-        title={pickText(l10n, 'Ny medlemskontrakt', 'New membership contract')}
+        title={l10n.newMembershipContract}
         onLoadError={reportError}
         onUrlChange={(url) => {
           if (isSignUpComplete(url, companyNameId)) void complete();

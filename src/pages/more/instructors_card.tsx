@@ -1,6 +1,6 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Card, CardActionArea, Typography } from '@mui/material';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { reportUncaughtError } from '../../error_handling/global_errors';
 import { locations } from '../../locations';
 import { useNavigation } from '../../navigation/use_navigation';
@@ -15,7 +15,7 @@ export function InstructorsCard() {
         onClick={() => void navigation.push(locations.instructors).catch(reportUncaughtError)}
         sx={{ p: 2, display: 'flex', justifyContent: 'space-between' }}
       >
-        <Typography variant="bodyLarge">{pickText(l10n, 'Instruktører', 'Instructors')}</Typography>
+        <Typography variant="bodyLarge">{l10n.instructors}</Typography>
         <ChevronRight />
       </CardActionArea>
     </Card>

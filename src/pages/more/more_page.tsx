@@ -1,6 +1,6 @@
 import { AppBar, Box, Toolbar } from '@mui/material';
 import { useId } from 'react';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { useListenable } from '../../state/use_listenable';
 import { navBarDestinations } from '../../widgets/nav_bar_destinations';
 import { useSignedInStates } from '../../widgets/signed_in_states_inherited_widget';
@@ -29,7 +29,7 @@ export function MorePage() {
       {/* The page's name for screen readers, as its tab is labelled. */}
       <Box component="h1" sx={visuallyHidden}>
         {navBarDestinations(config, l10n).find((destination) => destination.key === 'more')?.label ??
-          pickText(l10n, 'Mer', 'More')}
+          l10n.more}
       </Box>
       <AppBar position="static" color="transparent" elevation={0}>
         <Toolbar>
@@ -38,7 +38,7 @@ export function MorePage() {
       </AppBar>
       <Box sx={{ px: 1.5, display: 'flex', flexDirection: 'column' }}>
         <SectionHeaderPadding>
-          <SectionHeader text={pickText(l10n, 'Senter', 'Studio')} />
+          <SectionHeader text={l10n.studio} />
         </SectionHeaderPadding>
         {gap(12)}
         <StudioInfoWidget />
@@ -47,7 +47,7 @@ export function MorePage() {
         {gap(24)}
         {config.tarvioAppShowVisitMonitor && <VisitorsChartSection />}
         <SectionHeaderPadding>
-          <SectionHeader id={linksHeading} text={pickText(l10n, 'Linker', 'Links')} />
+          <SectionHeader id={linksHeading} text={l10n.links} />
         </SectionHeaderPadding>
         {gap(12)}
         <MenuLinks studio={selected.studio} labelledBy={linksHeading} />

@@ -1,7 +1,7 @@
 import { Box, Button, Card, Typography } from '@mui/material';
 import { reportUncaughtError } from '../../error_handling/global_errors';
 import { showErrorSheet } from '../../widgets/show_error_sheet';
-import { pickText, useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import type { Studio } from '../../models/studio';
 import { platform } from '../../platform/platform';
 import { useListenable } from '../../state/use_listenable';
@@ -46,7 +46,7 @@ export async function openMap(
   const maps = await launcher.installedMaps();
   if (maps.length === 0) {
     if (isMounted()) {
-      showErrorSheet(l10n, pickText(l10n, 'Ingen kartapplikasjon er installert', 'No maps app installed'));
+      showErrorSheet(l10n, l10n.noMapsAppInstalled);
     }
     return;
   }
@@ -80,7 +80,7 @@ export function StudioInfoWidget() {
           variant="text"
           onClick={() => void openMap(studio, { l10n, isMounted }).catch(reportUncaughtError)}
         >
-          {pickText(l10n, 'Åpne i kart', 'Open in maps')}
+          {l10n.openInMaps}
         </Button>
       )}
     </Card>

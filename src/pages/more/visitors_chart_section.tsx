@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { isBokmal, pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import type { StudioConfig } from '../../models/studio_config';
 import type { Studio } from '../../models/studio';
 import { VisitorsData } from '../../models/visitors_data';
@@ -8,7 +8,7 @@ import { useListenable } from '../../state/use_listenable';
 import { Shimmer } from '../../widgets/shimmer';
 import { useSignedInStates } from '../../widgets/signed_in_states_inherited_widget';
 import { useRequest } from '../../widgets/use_request';
-import { SectionHeader, SectionHeaderPadding, studioName } from '../home';
+import { SectionHeader, SectionHeaderPadding } from '../home';
 import { VisitorsChartWidget } from './visitors_chart_widget';
 
 interface ChartInput {
@@ -20,7 +20,7 @@ interface ChartInput {
 /** The title, with the visitors now when the studio shows them. */
 function HeaderWithLiveVisitors({ visitorsData, studio, config }: ChartInput) {
   const l10n = useAppLocalizations();
-  const title = pickText(l10n, 'Besøkende', 'Visitors');
+  const title = l10n.visitors;
   if (config.visitmonitorShowLive !== true) {
     return (
       <SectionHeaderPadding>
@@ -28,9 +28,7 @@ function HeaderWithLiveVisitors({ visitorsData, studio, config }: ChartInput) {
       </SectionHeaderPadding>
     );
   }
-  const live = isBokmal(l10n)
-    ? `${visitorsData.currentSum} besøkende på ${studioName(studio)} nå`
-    : `${visitorsData.currentSum} visitors now at ${studio.name}`;
+  const live = l10n.visitorsNow(visitorsData.currentSum, studio);
   return (
     <Box
       sx={{
@@ -100,7 +98,7 @@ export function VisitorsChartSection() {
 
   if (state.status === 'pending') {
     return (
-      <Shimmer label={pickText(l10n, 'Laster', 'Loading')}>
+      <Shimmer label={l10n.loading}>
         <Chart visitorsData={placeholder} studio={studio} config={config} />
       </Shimmer>
     );

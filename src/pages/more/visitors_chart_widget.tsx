@@ -2,7 +2,7 @@ import { Box, Card, Tabs, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { DateTime } from 'luxon';
 import { useId, useState } from 'react';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import type { VisitmonitorSettings } from '../../models/studio_config';
 import type { VisitorsData } from '../../models/visitors_data';
 import {
@@ -132,7 +132,7 @@ export function VisitorsChartWidget({ visitorsData, columnHeight, settings }: Vi
         onChange={(_, day: number) => setSelectedDay(day)}
         variant="scrollable"
         scrollButtons={false}
-        aria-label={pickText(l10n, 'Ukedag', 'Weekday')}
+        aria-label={l10n.weekday}
         sx={{ '& .MuiTabs-flexContainer': { justifyContent: 'flex-start' } }}
       >
         {labels.map((label, day) => (

@@ -1,7 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, IconButton, Typography } from '@mui/material';
 import { useRef } from 'react';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { locations } from '../../locations';
 import { useBackInterceptor, useExtra, useNavigation } from '../../navigation/use_navigation';
 import { platform } from '../../platform/platform';
@@ -52,7 +52,7 @@ export function WebViewPage() {
       <PageAppBar
         title={entry.name}
         actions={
-          <IconButton edge="end" aria-label={pickText(l10n, 'Lukk', 'Close')} onClick={close}>
+          <IconButton edge="end" aria-label={l10n.close} onClick={close}>
             <CloseIcon />
           </IconButton>
         }
@@ -60,7 +60,7 @@ export function WebViewPage() {
       {address === null ? (
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <Typography variant="bodyLarge" align="center" sx={{ p: 3 }}>
-            {pickText(l10n, 'Denne siden kan ikke åpnes.', 'This page cannot be opened.')}
+            {l10n.pageCannotBeOpened}
           </Typography>
         </Box>
       ) : (

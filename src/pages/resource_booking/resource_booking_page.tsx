@@ -1,4 +1,4 @@
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import type { AuthData } from '../../models/auth_data';
 import { authDataState } from '../../state/auth_data_state';
 import { useListenable } from '../../state/use_listenable';
@@ -34,7 +34,5 @@ export function ResourceBookingPage() {
   useListenable(authDataState);
   const address = resourceBookingAddress(authDataState.value, studio.id);
   if (address === null) return null;
-  return (
-    <WebViewWithProgressBar url={address} title={pickText(l10n, 'Ressursbooking', 'Resource booking')} />
-  );
+  return <WebViewWithProgressBar url={address} title={l10n.resourceBooking} />;
 }

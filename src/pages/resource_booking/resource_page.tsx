@@ -1,6 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, Divider, IconButton, List, Stack, Typography } from '@mui/material';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { locations } from '../../locations';
 import { useBackInterceptor, useExtra, useNavigation } from '../../navigation/use_navigation';
 import { ClassDateRow } from '../booking';
@@ -15,7 +15,7 @@ export function ResourcePage() {
     <Box sx={{ height: '100%', overflowY: 'auto', pt: 'env(safe-area-inset-top)' }}>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', p: 1 }}>
         <IconButton
-          aria-label={pickText(l10n, 'Tilbake', 'Back')}
+          aria-label={l10n.back}
           onClick={() => void navigation.back()}
           sx={{ bgcolor: 'background.default' }}
         >

@@ -1,5 +1,5 @@
 import { Stack } from '@mui/material';
-import { pickText, useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { StudioService } from '../../../services/studio_service';
 import { AnimatedFutureBuilder } from '../../../widgets/animated_future_builder';
 import { ListLoading } from '../../../widgets/list_states';
@@ -7,13 +7,6 @@ import { PageAppBar } from '../../../widgets/page_app_bar';
 import { useSelectedStudio } from '../../../widgets/signed_in_states_inherited_widget';
 import { InstructorTile } from './instructor_tile';
 import { buildInstructorGroupClassMap, getWeeklySessionsFuture } from './group_class_helper';
-
-/** "4 instruktører" / "1 instructor". */
-export function instructorCountTitle(count: number, l10n: AppLocalizations): string {
-  return count === 1
-    ? pickText(l10n, '1 instruktør', '1 instructor')
-    : pickText(l10n, `${count} instruktører`, `${count} instructors`);
-}
 
 /** The selected studio's instructors, each with the number of classes they lead in the coming week. */
 export function InstructorListPage() {
@@ -27,15 +20,15 @@ export function InstructorListPage() {
       inputs={[studioId]}
       loading={
         <>
-          <PageAppBar title={pickText(l10n, 'Instruktører', 'Instructors')} />
-          <ListLoading label={pickText(l10n, 'Laster instruktørene', 'Loading the instructors')} />
+          <PageAppBar title={l10n.instructors} />
+          <ListLoading label={l10n.loadingTheInstructors} />
         </>
       }
       builder={([instructors, schedule]) => {
         const classes = buildInstructorGroupClassMap(schedule);
         return (
           <>
-            <PageAppBar title={instructorCountTitle(instructors.length, l10n)} />
+            <PageAppBar title={l10n.instructorCount(instructors.length)} />
             <Stack spacing={2} sx={{ py: 1 }}>
               {instructors.map((instructor) => (
                 <InstructorTile

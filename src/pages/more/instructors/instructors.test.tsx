@@ -6,7 +6,7 @@ import { Instructor } from '../../../models/instructor';
 import { Schedule } from '../../../models/schedule';
 import { groupClass, instructor } from '../../../testing/group_classes';
 import { buildInstructorGroupClassMap, getWeeklySessionsFuture } from './group_class_helper';
-import { InstructorListPage, instructorCountTitle } from './instructor_list_page';
+import { InstructorListPage } from './instructor_list_page';
 import { InstructorPage } from './instructor_page';
 import { signInAs } from '../../../services/testing';
 import { setUpPageTest, type PageTest } from '../../../testing/page_test';
@@ -50,8 +50,8 @@ describe('the week’s classes by instructor', () => {
     [1, '1 instruktør', '1 instructor'],
     [4, '4 instruktører', '4 instructors'],
   ])('%i instructors are titled "%s" / "%s"', (count, nbText, enText) => {
-    expect(instructorCountTitle(count, lookupAppLocalizations('nb'))).toBe(nbText);
-    expect(instructorCountTitle(count, lookupAppLocalizations('en'))).toBe(enText);
+    expect(lookupAppLocalizations('nb').instructorCount(count)).toBe(nbText);
+    expect(lookupAppLocalizations('en').instructorCount(count)).toBe(enText);
   });
 });
 
