@@ -14,6 +14,7 @@ import { useReportExport } from '../../../pdf_reports/use_report_export';
 import { useValue } from '../../../state/use_listenable';
 import { PullableList } from '../../../widgets/pullable_list';
 import { useSignedInStates } from '../../../widgets/signed_in_states_inherited_widget';
+import { useWindowedRows } from '../../../widgets/windowed_rows';
 import { PeriodAppBar, usePagePeriod } from '../period_app_bar';
 
 /** From 00:00 on the first of this month less 365 days of 24 hours, to now. */
@@ -141,23 +142,82 @@ function InvoiceTile({ invoice }: { invoice: Invoice }) {
   );
 }
 
-function InvoiceGroup({ title, invoices }: { title: string; invoices: readonly Invoice[] }) {
+interface InvoiceGroupRows {
+  title: string;
+  invoices: readonly Invoice[];
+  /** The index of its heading among the list's rows; its invoices' rows follow. */
+  first: number;
+}
+
+/**
+ * The groups, each a heading and its invoices: the rows near what is shown are built, a page at a
+ * time as the list scrolls; the headings always are. Space of 12 stands above a second group.
+ */
+function InvoiceGroups({ groups }: { groups: readonly Omit<InvoiceGroupRows, 'first'>[] }) {
+  const laidOut: InvoiceGroupRows[] = [];
+  let next = 0;
+  for (const group of groups) {
+    laidOut.push({ ...group, first: next });
+    next += 1 + group.invoices.length;
+  }
+  const rowAt = (index: number) => {
+    const group = laidOut.findLast((candidate) => candidate.first <= index)!;
+    return { group, invoice: index === group.first ? null : group.invoices[index - group.first - 1] };
+  };
+  const { rows, containerStyle, containerProps, rowProps } = useWindowedRows({
+    count: next,
+    estimateSize: (index) => (rowAt(index).invoice ? 73 : 56),
+    getItemKey: (index) => {
+      const { group, invoice } = rowAt(index);
+      return invoice ? invoice.id : `heading ${group.first}`;
+    },
+    alwaysDrawn: laidOut.map((group) => group.first),
+  });
   return (
-    <Box component="section" aria-label={title}>
-      <Typography variant="headlineSmall" component="h2" sx={{ fontWeight: 600, px: 2, pt: 2, pb: 1 }}>
-        {title}
-      </Typography>
-      <List disablePadding>
-        {invoices.map((invoice) => (
-          <Box
-            component="li"
-            key={invoice.id}
-            sx={{ '&:not(:last-of-type)': { borderBottom: 1, borderColor: 'divider' } }}
-          >
-            <InvoiceTile invoice={invoice} />
+    <Box style={containerStyle} {...containerProps}>
+      {laidOut.map((group, groupIndex) => {
+        const own = rows.filter(
+          (row) => row.index >= group.first && row.index <= group.first + group.invoices.length,
+        );
+        const heading = own.find((row) => row.index === group.first);
+        return (
+          <Box component="section" aria-label={group.title} key={group.first}>
+            {heading && (
+              <Typography
+                variant="headlineSmall"
+                component="h2"
+                {...rowProps(heading)}
+                sx={{ fontWeight: 600, px: 2, pt: groupIndex > 0 ? 3.5 : 2, pb: 1 }}
+              >
+                {group.title}
+              </Typography>
+            )}
+            <List disablePadding>
+              {own
+                .filter((row) => row !== heading)
+                .map((row) => {
+                  const position = row.index - group.first;
+                  return (
+                    <Box
+                      component="li"
+                      key={row.key}
+                      aria-setsize={group.invoices.length}
+                      aria-posinset={position}
+                      {...rowProps(row)}
+                      sx={
+                        position < group.invoices.length
+                          ? { borderBottom: 1, borderColor: 'divider' }
+                          : undefined
+                      }
+                    >
+                      <InvoiceTile invoice={group.invoices[position - 1]} />
+                    </Box>
+                  );
+                })}
+            </List>
           </Box>
-        ))}
-      </List>
+        );
+      })}
     </Box>
   );
 }
@@ -192,12 +252,12 @@ export function InvoicesPage() {
       ) : (
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <PullableList onRefresh={() => void states.invoicesState.refresh().catch(reportUncaughtError)}>
-            {unpaid.length > 0 && (
-              <Box sx={{ mb: 1.5 }}>
-                <InvoiceGroup title={l10n.unpaidInvoices} invoices={unpaid} />
-              </Box>
-            )}
-            <InvoiceGroup title={l10n.paidInvoices} invoices={paid} />
+            <InvoiceGroups
+              groups={[
+                ...(unpaid.length > 0 ? [{ title: l10n.unpaidInvoices, invoices: unpaid }] : []),
+                { title: l10n.paidInvoices, invoices: paid },
+              ]}
+            />
           </PullableList>
         </Box>
       )}

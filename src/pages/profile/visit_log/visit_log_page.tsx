@@ -1,6 +1,7 @@
 import HistoryIcon from '@mui/icons-material/History';
 import { Box, List, ListItem, ListItemIcon, ListItemText } from '@mui/material';
 import type { DateTime } from 'luxon';
+import type { ComponentProps } from 'react';
 import { format } from '../../../extensions/date_time_parsing';
 import { contains, type DateTimeRange } from '../../../extensions/date_time_range_extension';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
@@ -10,6 +11,7 @@ import { UserService } from '../../../services/user_service';
 import { ListEmpty, ListFailed, ListLoading } from '../../../widgets/list_states';
 import { PullableList } from '../../../widgets/pullable_list';
 import { useRequest } from '../../../widgets/use_request';
+import { useWindowedRows } from '../../../widgets/windowed_rows';
 import { PeriodAppBar, usePagePeriod } from '../period_app_bar';
 
 /** From 00:00 on the first of the month to the moment the page was opened. */
@@ -22,9 +24,13 @@ export function visitsInPeriod(entries: readonly VisitLogEntry[], period: DateTi
   return entries.filter((entry) => entry.timestamp !== null && contains(period, entry.timestamp));
 }
 
-function VisitLogTile({ entry }: { entry: VisitLogEntry }) {
+function VisitLogTile({
+  entry,
+  divider,
+  ...props
+}: { entry: VisitLogEntry; divider: boolean } & ComponentProps<typeof ListItem>) {
   return (
-    <ListItem sx={{ '&:not(:last-of-type)': { borderBottom: 1, borderColor: 'divider' } }}>
+    <ListItem {...props} sx={divider ? { borderBottom: 1, borderColor: 'divider' } : undefined}>
       <ListItemIcon>
         <HistoryIcon />
       </ListItemIcon>
@@ -33,6 +39,29 @@ function VisitLogTile({ entry }: { entry: VisitLogEntry }) {
         secondary={entry.timestamp ? format(entry.timestamp, 'dd. MMM HH:mm') : ''}
       />
     </ListItem>
+  );
+}
+
+/** The visits' rows: those near what is shown are built, a page at a time as the list scrolls. */
+function VisitList({ entries, label }: { entries: readonly VisitLogEntry[]; label: string }) {
+  const { rows, containerStyle, containerProps, rowProps } = useWindowedRows({
+    count: entries.length,
+    estimateSize: () => 73,
+    getItemKey: (index) => entries[index].id,
+  });
+  return (
+    <List disablePadding aria-label={label} style={containerStyle} {...containerProps}>
+      {rows.map((row) => (
+        <VisitLogTile
+          key={row.key}
+          entry={entries[row.index]}
+          divider={row.index < entries.length - 1}
+          aria-setsize={entries.length}
+          aria-posinset={row.index + 1}
+          {...rowProps(row)}
+        />
+      ))}
+    </List>
   );
 }
 
@@ -66,11 +95,7 @@ export function VisitLogPage() {
           ) : shown.length === 0 ? (
             <ListEmpty message={l10n.noVisitsInTimePeriod} />
           ) : (
-            <List disablePadding aria-label={l10n.visitsTitle}>
-              {shown.map((entry) => (
-                <VisitLogTile key={entry.id} entry={entry} />
-              ))}
-            </List>
+            <VisitList entries={shown} label={l10n.visitsTitle} />
           )}
         </PullableList>
       </Box>
