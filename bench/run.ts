@@ -17,7 +17,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { DateTime } from 'luxon';
 import { createFakeService } from '../fake_service/service';
+import { wireTime } from '../fake_service/seed/time';
 import { findChromium } from '../scripts/find_chromium.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -45,7 +47,7 @@ function run(command: string, args: string[], env: Record<string, string> = {}) 
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-const profiling = process.argv.includes('--profile') || process.argv.includes('--profile-tabs');
+const profiling = process.argv.some((arg) => arg.startsWith('--profile'));
 
 function buildBoth() {
   console.log('Building the app and the bare page …');
@@ -429,6 +431,225 @@ async function longestTabSwitchTasks(page: Page): Promise<{ firstVisit: number; 
   return longest;
 }
 
+/** The long tasks since `from`, in the page's clock. */
+async function longTasksSince(page: Page, from: number): Promise<{ start: number; duration: number }[]> {
+  return page.evaluate(
+    (since) =>
+      (
+        window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } }
+      ).__bench.longTasks.filter((task) => task.start >= since),
+    from,
+  );
+}
+
+/** Waits for the page at `route` to be shown with rows of its list, then two frames and a pause. */
+async function listShown(page: Page, route: string) {
+  await page.evaluate(`new Promise((resolve) => {
+    const shown = () => location.pathname === ${JSON.stringify(route)} && [...document.querySelectorAll('main')].some(
+      (main) => main.dataset.location === location.pathname && getComputedStyle(main).visibility === 'visible'
+        && main.querySelector('li'),
+    );
+    const settle = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300)));
+    const poll = () => (shown() ? settle() : requestAnimationFrame(poll));
+    poll();
+  })`);
+}
+
+/** The centre of the visible element whose text is `label`, brought into view first. */
+async function placeOf(page: Page, label: string): Promise<{ x: number; y: number }> {
+  const place = await page.evaluate(async (text) => {
+    const candidates = [
+      ...document.querySelectorAll<HTMLElement>('main [role="button"], main button, main a'),
+    ];
+    const element = candidates.find(
+      (candidate) => candidate.textContent?.trim() === text && candidate.getClientRects().length > 0,
+    );
+    if (!element) return null;
+    element.scrollIntoView({ block: 'center' });
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const box = element.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }, label);
+  if (!place) throw new Error(`Nothing labelled ${label} to tap`);
+  return place;
+}
+
+/** The member's visits and invoices while a long list is measured: 1,000 visits, 200 invoices. */
+function withLongLists<T>(work: () => Promise<T>): Promise<T> {
+  const state = service.state;
+  const visits = state.visits.get(member.userId);
+  const invoices = state.invoices.get(member.userId);
+  const now = Date.now();
+  const monthStart = new Date(new Date(now).getFullYear(), new Date(now).getMonth(), 1).getTime();
+  // Within this month, the visit log's first period, newest first.
+  const step = (now - monthStart) / 1001;
+  state.visits.set(
+    member.userId,
+    Array.from({ length: 1000 }, (_, i) => ({
+      id: 900_000 - i,
+      studioId: 10,
+      studioName: i % 5 ? 'Sentrum' : 'Lilleby',
+      timestamp: wireTime(DateTime.fromMillis(now - (i + 1) * step)),
+    })),
+  );
+  // Due within the invoice list's first period (the last 365 days), a fifth of them unpaid.
+  const template = (invoices ?? []).find((invoice) => invoice.invoice_no !== null)!;
+  state.invoices.set(
+    member.userId,
+    Array.from({ length: 200 }, (_, i) => {
+      const due = DateTime.fromMillis(now - (i + 1) * 36 * 3_600_000);
+      return {
+        ...template,
+        id: 800_000 + i,
+        invoice_no: 800_000 + i,
+        due_date: wireTime(due),
+        invoiced_date: wireTime(due.minus({ days: 14 })),
+        invoice_balance: i % 5 ? 0 : 499,
+        paid_timestamp: i % 5 ? wireTime(due) : null,
+      };
+    }),
+  );
+  return work().finally(() => {
+    if (visits) state.visits.set(member.userId, visits);
+    if (invoices) state.invoices.set(member.userId, invoices);
+  });
+}
+
+/**
+ * The longest task of opening a long list from the profile tab, in a cold signed-in start: the tap
+ * on the profile page's entry `label` until the list at `route` shows its rows.
+ */
+async function longListOpening(credential: string, label: string, route: string): Promise<number> {
+  const context = await newContext();
+  try {
+    const page = await openSignedIn(context, credential);
+    await openAndTime(page, `${appOrigin}/home`);
+    await networkIdle(page, isServiceRequest);
+    const places = await tabPlaces(page);
+    await tapTab(page, places, 2);
+    await networkIdle(page, isServiceRequest);
+    const entry = await placeOf(page, label);
+    const before = await page.evaluate(() => performance.now());
+    await traced(page, async () => {
+      await page.mouse.click(entry.x, entry.y);
+      await listShown(page, route);
+    });
+    const tasks = await longTasksSince(page, before);
+    if (process.env.BENCH_VERBOSE) {
+      console.log(`  ${route}: ${tasks.map((task) => Math.round(task.duration)).join(', ')}`);
+    }
+    return Math.max(0, ...tasks.map((task) => task.duration));
+  } finally {
+    await closeWithBrowser(context);
+  }
+}
+
+/** The studio's schedule while the day swipes are measured: 44 classes on each of the next ten days. */
+function withFullDays<T>(work: () => Promise<T>): Promise<T> {
+  const state = service.state;
+  const classes = state.classes;
+  const template = classes.find((cls) => (cls.studio as { id: number }).id === 10)!;
+  const today = DateTime.local().startOf('day');
+  const full = Array.from({ length: 10 * 44 }, (_, i) => {
+    const day = Math.floor(i / 44);
+    const from = today.plus({ days: day, hours: 6, minutes: (i % 44) * 22 });
+    return {
+      ...template,
+      id: 700_000 + i,
+      name: ['Spinning 45', 'Yoga', 'Styrke', 'HIIT'][i % 4],
+      from: wireTime(from),
+      to: wireTime(from.plus({ minutes: 45 })),
+      bookable: true,
+      bookingOpensAt: wireTime(from.minus({ days: 7 })),
+    };
+  });
+  state.classes = [...classes.filter((cls) => (cls.studio as { id: number }).id !== 10), ...full];
+  return work().finally(() => {
+    state.classes = classes;
+  });
+}
+
+interface DaySwipes {
+  longestTask: number;
+  tasksOver50: number;
+  droppedFrames: number;
+}
+
+/**
+ * Five swipes to the next day in the booking tab, each waiting for the day's classes and a pause:
+ * the long tasks meanwhile, and the share of frames dropped (frames the page's clock says were
+ * due but never drawn), counted from the first swipe to the end.
+ */
+async function daySwipes(credential: string): Promise<DaySwipes> {
+  const context = await newContext();
+  try {
+    const page = await openSignedIn(context, credential);
+    await openAndTime(page, `${appOrigin}/home`);
+    await networkIdle(page, isServiceRequest);
+    await tapTab(page, await tabPlaces(page), 1);
+    // (Texts, as the page runs them: no helpers of this script's compiler in them.)
+    const dayShown = (day: number) =>
+      page.evaluate(`new Promise((resolve) => {
+        const shown = () => {
+          const days = [...document.querySelectorAll('main [role="group"][aria-roledescription]')];
+          const current = days.findIndex((group) => !group.hasAttribute('aria-hidden'));
+          return current === ${day} && days[current].querySelector('li');
+        };
+        const settle = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300)));
+        const poll = () => (shown() ? settle() : requestAnimationFrame(poll));
+        poll();
+      })`);
+    await dayShown(0);
+    await networkIdle(page, isServiceRequest);
+    const pager = await page.evaluate(() => {
+      const box = document
+        .querySelector('main [role="group"][aria-roledescription]')!
+        .parentElement!.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 200), width: box.width };
+    });
+    const before = await page.evaluate(`(() => {
+      const frames = [];
+      window.__benchFrames = frames;
+      const tick = (at) => { frames.push(at); if (window.__benchFrames === frames) requestAnimationFrame(tick); };
+      requestAnimationFrame(tick);
+      return performance.now();
+    })()`);
+    const cdp = await context.newCDPSession(page);
+    await traced(page, async () => {
+      for (let day = 1; day <= 5; day++) {
+        await cdp.send('Input.synthesizeScrollGesture', {
+          x: Math.round(pager.x + pager.width / 4),
+          y: Math.round(pager.y),
+          xDistance: -Math.round(pager.width / 2),
+          yDistance: 0,
+          speed: 1200,
+          gestureSourceType: 'touch',
+        });
+        await dayShown(day);
+      }
+    });
+    const frames = (await page.evaluate(`(() => {
+      const frames = window.__benchFrames;
+      window.__benchFrames = null;
+      return frames;
+    })()`)) as number[];
+    const tasks = await longTasksSince(page, before as number);
+    const frameMs = 1000 / 60;
+    let dropped = 0;
+    for (let i = 1; i < frames.length; i++)
+      dropped += Math.max(0, Math.round((frames[i] - frames[i - 1]) / frameMs) - 1);
+    if (process.env.BENCH_VERBOSE)
+      console.log(`  day swipes: ${tasks.map((task) => Math.round(task.duration)).join(', ')}`);
+    return {
+      longestTask: Math.max(0, ...tasks.map((task) => task.duration)),
+      tasksOver50: tasks.filter((task) => task.duration > 50).length,
+      droppedFrames: dropped / (dropped + frames.length),
+    };
+  } finally {
+    await closeWithBrowser(context);
+  }
+}
+
 async function storedCredential(): Promise<string> {
   const token = `demo-token-${member.userId}`;
   const response = await service.handle(
@@ -452,6 +673,8 @@ const median = (values: number[]) => {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value: number) => `${Math.round(value).toLocaleString('en')} ms`;
 const ratio = (a: number, b: number) => (a / b).toFixed(2);
+/** A longest task: the browser notes only those of 50 ms or more. */
+const longest = (value: number) => (value > 0 ? ms(value) : 'none of 50 ms or more');
 
 function table(rows: string[][]) {
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
@@ -646,6 +869,31 @@ function summariseTrace(events: TraceEvent[]) {
   }
 }
 
+/** Set by `-- --profile-lists` and `-- --profile-swipes`: the measured work is traced and summarised. */
+let traceTo: string | null = null;
+
+/** Runs `work` under a trace when one is asked for, and prints what each of its long tasks did. */
+async function traced<T>(page: Page, work: () => Promise<T>): Promise<T> {
+  if (!traceTo) return work();
+  const file = path.join(root, 'dist-bench', traceTo);
+  const browser = page.context().browser()!;
+  await browser.startTracing(page, { path: file, categories: traceCategories });
+  const result = await work();
+  const trace = await browser.stopTracing();
+  console.log(`Trace in ${path.relative(root, file)}`);
+  summariseTrace((JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents);
+  return result;
+}
+
+const traceCategories = [
+  'toplevel',
+  'blink.user_timing',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+];
+
 /**
  * `-- --profile-tabs`: the taps of the tab-switch figure under one trace, with what each long task
  * did after each tap; the trace is kept in dist-bench/tab_switches.json.
@@ -658,17 +906,7 @@ async function profileTabSwitches(credential: string) {
     await networkIdle(page, isServiceRequest);
     const places = await tabPlaces(page);
     const file = path.join(root, 'dist-bench/tab_switches.json');
-    await context.browser()!.startTracing(page, {
-      path: file,
-      categories: [
-        'toplevel',
-        'blink.user_timing',
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'v8.execute',
-        'disabled-by-default-v8.cpu_profiler',
-      ],
-    });
+    await context.browser()!.startTracing(page, { path: file, categories: traceCategories });
     await page.waitForTimeout(1000);
     for (const [tap, index] of tabOrder(places.length).entries()) {
       await page.evaluate((name) => performance.mark(name), `tap ${tap}, tab ${index}`);
@@ -720,6 +958,63 @@ async function main() {
       table([['figure', 'app', '', ''], ...routeRows]);
       return;
     }
+    const visitLogOpening: number[] = [];
+    const invoiceListOpening: number[] = [];
+    const measureLongLists = () =>
+      withLongLists(async () => {
+        visitLogOpening.push(await longListOpening(credential, 'Besøkslogg', '/my_account/visit_log'));
+        invoiceListOpening.push(await longListOpening(credential, 'Faktura', '/my_account/invoices'));
+      });
+    const listRows = () => [
+      [
+        'longest task opening the visit log, 1,000 visits',
+        longest(median(visitLogOpening)),
+        '',
+        'target: at most 100 ms',
+      ],
+      [
+        'longest task opening the invoice list, 200 invoices',
+        longest(median(invoiceListOpening)),
+        '',
+        'target: at most 50 ms',
+      ],
+    ];
+    const swipes: DaySwipes[] = [];
+    const measureSwipes = async () => swipes.push(await withFullDays(() => daySwipes(credential)));
+    const swipeRows = () => [
+      [
+        'five day swipes, 44 classes a day: tasks over 50 ms, longest',
+        `${median(swipes.map((swipe) => swipe.tasksOver50))}, ${longest(median(swipes.map((swipe) => swipe.longestTask)))}`,
+        '',
+        'target: none',
+      ],
+      [
+        'five day swipes: frames dropped',
+        `${(median(swipes.map((swipe) => swipe.droppedFrames)) * 100).toFixed(1)} %`,
+        '',
+        'target: at most 2 %',
+      ],
+    ];
+    if (process.argv.includes('--profile-swipes')) {
+      traceTo = 'day_swipes.json';
+      await measureSwipes();
+      return;
+    }
+    if (process.argv.includes('--profile-lists')) {
+      traceTo = 'long_lists.json';
+      await measureLongLists();
+      return;
+    }
+    if (process.argv.includes('--swipes')) {
+      for (let i = 0; i < runs; i++) await measureSwipes();
+      table([['figure', 'app', '', ''], ...swipeRows()]);
+      return;
+    }
+    if (process.argv.includes('--lists')) {
+      for (let i = 0; i < runs; i++) await measureLongLists();
+      table([['figure', 'app', '', ''], ...listRows()]);
+      return;
+    }
     const app: FirstScreen[] = [];
     const bare: FirstScreen[] = [];
     const start0: SignedInStart[] = [];
@@ -748,6 +1043,8 @@ async function main() {
       delay.ms = delayMs;
       oneOriginDelayed.push(await signedInStart(credential, false, sameOrigin));
       delay.ms = 0;
+      await measureLongLists();
+      await measureSwipes();
       process.stdout.write('.');
     }
     console.log('\n');
@@ -797,6 +1094,8 @@ async function main() {
       ],
       ['longest task of a tab switch, back to a tab', ms(pick(start0, 'tabBackMs')), '', ''],
       ['longest task of a tab switch, first visit', ms(pick(start0, 'tabFirstVisitMs')), '', ''],
+      ...listRows(),
+      ...swipeRows(),
       ...routeRows,
     ]);
   } finally {

@@ -36,9 +36,9 @@ function scrollTo(top: number) {
   fireEvent.scroll(scroller);
 }
 
-// jsdom lays nothing out: the list shows 500 px, and every row is 50 high.
+// jsdom lays nothing out: the screen (a list without a resize watch) is 500 px high, every row 50.
 beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500);
+  vi.stubGlobal('innerHeight', 500);
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(rowHeight);
 });
 afterEach(() => vi.restoreAllMocks());
@@ -53,14 +53,14 @@ test('a long list builds the rows near what is shown, in order, and more as it s
   );
   const list = screen.getByRole('list', { name: 'Rader' });
   expect(list).toHaveStyle({ height: `${1000 * rowHeight}px` });
-  // Ten rows shown and ten more below them.
-  expect(drawn()).toEqual(Array.from({ length: 20 }, (_, index) => index + 1));
+  // Ten rows shown and five more below them.
+  expect(drawn()).toEqual(Array.from({ length: 15 }, (_, index) => index + 1));
   expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '1000');
 
   scrollTo(500 * rowHeight);
   const near = drawn();
-  expect(near[0]).toBe(491);
-  expect(near.at(-1)).toBe(520);
+  expect(near[0]).toBe(496);
+  expect(near.at(-1)).toBe(515);
   expect(near).toEqual([...near].sort((a, b) => a - b));
 });
 
@@ -76,5 +76,5 @@ test('a row that holds the focus stays built when the list scrolls away from it'
   expect(drawn()[0]).toBe(3);
   expect(button).toHaveFocus();
   act(() => button.blur());
-  expect(drawn()[0]).toBe(491);
+  expect(drawn()[0]).toBe(496);
 });

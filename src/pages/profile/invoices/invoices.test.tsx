@@ -102,7 +102,8 @@ describe('the invoice list', () => {
   test('shows the unpaid and the paid invoices with their amounts; a tile opens the invoice', async () => {
     const { shown } = renderPage(<InvoicesPage />, { at: locations.invoices, states });
     const unpaid = screen.getByRole('region', { name: 'Ubetalte fakturaer' });
-    const partly = within(unpaid).getByRole('button', { name: /^249006/ });
+    // The rows are built just after the page's first frame.
+    const partly = await within(unpaid).findByRole('button', { name: /^249006/ });
     expect(within(partly).getByText('749,00 kr').tagName).toBe('S');
     expect(within(partly).getByText('449,00 kr')).toBeInTheDocument();
     expect(within(partly).getByText('Delvis betalt')).toBeInTheDocument();
@@ -118,19 +119,16 @@ describe('the invoice list', () => {
     expect(shown()).toMatchObject({ path: locations.invoice.path, extra: { id: 9006 } });
   });
 
-  test('with only paid invoices there is no unpaid heading; a payment moves an invoice over', () => {
+  test('with only paid invoices there is no unpaid heading; a payment moves an invoice over', async () => {
     states.invoicesState.value = states.invoicesState.value.filter((held) => [9001, 9002].includes(held.id));
     renderPage(<InvoicesPage />, { at: locations.invoices, states });
-    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
-      'Betalte fakturaer',
-    ]);
+    const headings = async () =>
+      (await screen.findAllByRole('heading', { level: 2 })).map((h) => h.textContent);
+    expect(await headings()).toEqual(['Betalte fakturaer']);
 
     const open = Invoice.fromJson({ ...seeded(9002), id: 9002, invoice_balance: 100 });
     act(() => states.invoicesState.updateSingleInvoice(open));
-    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
-      'Ubetalte fakturaer',
-      'Betalte fakturaer',
-    ]);
+    await waitFor(async () => expect(await headings()).toEqual(['Ubetalte fakturaer', 'Betalte fakturaer']));
   });
 
   test('without any invoice it says so', () => {

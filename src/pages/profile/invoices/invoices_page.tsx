@@ -166,7 +166,7 @@ function InvoiceGroups({ groups }: { groups: readonly Omit<InvoiceGroupRows, 'fi
   };
   const { rows, containerStyle, containerProps, rowProps } = useWindowedRows({
     count: next,
-    estimateSize: (index) => (rowAt(index).invoice ? 73 : 56),
+    estimateSize: (index) => (rowAt(index).invoice ? 69 : index === 0 ? 56 : 68),
     getItemKey: (index) => {
       const { group, invoice } = rowAt(index);
       return invoice ? invoice.id : `heading ${group.first}`;

@@ -80,7 +80,7 @@ describe('the visit log page', () => {
     await renderVisitLog();
     expect(screen.getByRole('heading', { level: 1, name: 'Besøkslogg' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Velg periode: 01. mars - 15. mars' })).toBeInTheDocument();
-    const rows = within(await screen.findByRole('list', { name: 'Besøk' })).getAllByRole('listitem');
+    const rows = await within(await screen.findByRole('list', { name: 'Besøk' })).findAllByRole('listitem');
     expect(rows.map((row) => row.textContent)).toEqual(['Lilleby15. mars 09:15', '04. mars 17:30']);
 
     await userEvent.click(screen.getByRole('button', { name: 'Del som PDF' }));
