@@ -1,14 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { ScrollElementContext, useWindowedRows } from './windowed_rows';
 
 const rowHeight = 50;
 
 function Rows({ count }: { count: number }) {
+  const items = Array.from({ length: count }, (_, index) => ({ id: `rad-${index + 1}` }));
   const { rows, containerStyle, containerProps, rowProps } = useWindowedRows({
     count,
     estimateSize: () => rowHeight,
-    getItemKey: (index) => index,
+    getItemKey: (index) => items[index].id,
   });
   return (
     <ul aria-label="Rader" style={containerStyle} {...containerProps}>
@@ -62,6 +63,21 @@ test('a long list builds the rows near what is shown, in order, and more as it s
   expect(near[0]).toBe(496);
   expect(near.at(-1)).toBe(515);
   expect(near).toEqual([...near].sort((a, b) => a - b));
+});
+
+test('a list that becomes shorter shows the rows it still has', async () => {
+  const { rerender } = render(
+    <Scroller>
+      <Rows count={1000} />
+    </Scroller>,
+  );
+  rerender(
+    <Scroller>
+      <Rows count={3} />
+    </Scroller>,
+  );
+  await waitFor(() => expect(drawn()).toEqual([1, 2, 3]));
+  expect(screen.getByRole('list', { name: 'Rader' })).toHaveStyle({ height: `${3 * rowHeight}px` });
 });
 
 test('a row that holds the focus stays built when the list scrolls away from it', () => {

@@ -40,8 +40,9 @@ export function useWindowedRows({ count, estimateSize, getItemKey, alwaysDrawn =
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count: built,
     getScrollElement: () => scrollElement,
-    estimateSize,
-    getItemKey,
+    // Until the new rows are built the list may still count rows that are gone.
+    estimateSize: (index) => (index < count ? estimateSize(index) : 0),
+    getItemKey: (index) => (index < count ? getItemKey(index) : `gone ${index}`),
     overscan: 5,
     // A row measured differently from its estimate moves the rows after it in a redraw of its
     // own, not in the task that drew them.
