@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { runViewTransition } from './view_transition';
 import { ChangeNotifier } from '../state/change_notifier';
 import { locationOf, parseUri, type ParsedUri } from './location';
 import type { Redirect } from './redirect';
@@ -24,6 +25,11 @@ export interface PushPageOptions {
   transparent?: boolean;
   /** A full-screen dialog: its app bar closes it rather than going back. */
   fullscreenDialog?: boolean;
+  /**
+   * It opens and closes with a view transition: the elements it shares by name with the page below
+   * (see `useSharedElementName`) grow into it and back.
+   */
+  viewTransition?: boolean;
 }
 
 let nextKey = 1;
@@ -45,6 +51,7 @@ export class PageEntry {
     private readonly content: ReactNode,
     readonly transparent = false,
     readonly fullscreenDialog = false,
+    readonly viewTransition = false,
   ) {
     this.result = new Promise((resolve) => (this.settle = resolve));
   }
@@ -173,9 +180,20 @@ export class AppNavigator extends ChangeNotifier {
   ): Promise<T | undefined> {
     const target = options.root ? 'root' : stack;
     if (target !== 'root') this.startBranch(target);
-    const entry = new PageEntry(target, null, content, options.transparent, options.fullscreenDialog);
-    (target === 'root' ? this.rootStack : this.stacks[target]).push(entry);
-    this.notifyListeners();
+    const entry = new PageEntry(
+      target,
+      null,
+      content,
+      options.transparent,
+      options.fullscreenDialog,
+      options.viewTransition,
+    );
+    const open = () => {
+      (target === 'root' ? this.rootStack : this.stacks[target]).push(entry);
+      this.notifyListeners();
+    };
+    if (entry.viewTransition) runViewTransition(open);
+    else open();
     return entry.result as Promise<T | undefined>;
   }
 
@@ -190,9 +208,15 @@ export class AppNavigator extends ChangeNotifier {
   pop(entry: PageEntry, result?: unknown): boolean {
     if (!this.canPop(entry)) return false;
     const stack = entry.stack === 'root' ? this.rootStack : this.stacks[entry.stack];
-    stack.splice(stack.indexOf(entry), 1);
-    entry.complete(result);
-    this.notifyListeners();
+    const close = () => {
+      // Closed meanwhile, while its transition waited for the next frame.
+      if (!stack.includes(entry)) return;
+      stack.splice(stack.indexOf(entry), 1);
+      entry.complete(result);
+      this.notifyListeners();
+    };
+    if (entry.viewTransition) runViewTransition(close);
+    else close();
     return true;
   }
 

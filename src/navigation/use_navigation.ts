@@ -97,6 +97,15 @@ export function useIsCurrentPage(): boolean {
 }
 
 /**
+ * The view-transition name of an element that a page shares with the page it opens or was opened
+ * from (a picture growing into its full view): the name while this view's page is the one shown,
+ * and none otherwise, so that of the pages stacked on each other only the top one's element has it.
+ */
+export function useSharedElementName(name: string): string {
+  return useIsCurrentPage() ? name : 'none';
+}
+
+/**
  * Lets this view's page handle the back action first (a web view going back in its own history):
  * the handler answers true when it handled it. Null handles nothing.
  */

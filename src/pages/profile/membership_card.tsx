@@ -14,7 +14,7 @@ import { useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_l
 import type { Contract } from '../../models/contract';
 import type { Invoice } from '../../models/invoice';
 import type { VisitLogEntry } from '../../models/visit_log_entry';
-import { useNavigation } from '../../navigation/use_navigation';
+import { useNavigation, useSharedElementName } from '../../navigation/use_navigation';
 import { UserService } from '../../services/user_service';
 import type { SignedInStates } from '../../state/signed_in_states';
 import { useListenable, useValue } from '../../state/use_listenable';
@@ -109,10 +109,13 @@ function StatusHeader({ onClose }: { onClose: () => void }) {
   const status = useMembershipStatus();
   const style = useMembershipStatusStyle(status);
   const Icon = style.icon;
+  // The profile page's status tile grows into this header.
+  const sharedName = useSharedElementName('membership-status');
   const header = (
     <Box
       data-status={status}
       sx={{
+        viewTransitionName: sharedName,
         height: 200,
         bgcolor: style.containerColor,
         color: style.onContainerColor,

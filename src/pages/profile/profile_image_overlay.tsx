@@ -1,7 +1,7 @@
 import Close from '@mui/icons-material/Close';
 import { Box, IconButton } from '@mui/material';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations';
-import { useNavigation } from '../../navigation/use_navigation';
+import { useNavigation, useSharedElementName } from '../../navigation/use_navigation';
 import { DragToDismissPage } from '../../widgets/drag_to_dismiss_page';
 import { visuallyHidden } from '../../widgets/visually_hidden';
 
@@ -10,6 +10,8 @@ export function ProfileImageOverlay({ imageUrl }: { imageUrl: string }) {
   const l10n = useAppLocalizations();
   const navigation = useNavigation();
   const close = () => void navigation.pop();
+  // The avatar of the profile page grows into the picture.
+  const sharedName = useSharedElementName('profile-image');
   return (
     <DragToDismissPage onDismiss={close}>
       <Box
@@ -40,7 +42,13 @@ export function ProfileImageOverlay({ imageUrl }: { imageUrl: string }) {
           component="img"
           src={imageUrl}
           alt={l10n.profilePicture}
-          sx={{ width: '100%', aspectRatio: '1', objectFit: 'cover', borderRadius: '200px' }}
+          sx={{
+            width: '100%',
+            aspectRatio: '1',
+            objectFit: 'cover',
+            borderRadius: '200px',
+            viewTransitionName: sharedName,
+          }}
         />
       </Box>
     </DragToDismissPage>

@@ -62,7 +62,11 @@ export function ProfilePage() {
     if (chosen) await actForUser(chosen, userState.activeContract);
   };
   const openMembershipCard = () =>
-    void navigation.pushPage(<MembershipCard states={states} />, { root: true, transparent: true });
+    void navigation.pushPage(<MembershipCard states={states} />, {
+      root: true,
+      transparent: true,
+      viewTransition: true,
+    });
   const signOut = async () => {
     if ((await showDialog<boolean>(<SignOutDialog />)) === true) logOut();
   };

@@ -2,6 +2,7 @@ import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import expandContent from '../../assets/icon/expand_content.svg?raw';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { useMembershipStatus, useMembershipStatusStyle } from '../../widgets/get_membership_status';
+import { useSharedElementName } from '../../navigation/use_navigation';
 import { useSignedInStates } from '../../widgets/signed_in_states_inherited_widget';
 import { TintedSvgPicture } from '../../widgets/tinted_svg_picture';
 
@@ -16,10 +17,12 @@ export function StatusTile({ onOpen }: { onOpen: () => void }) {
     .map((contract) => contract.contractTemplate?.offeringName ?? '')
     .filter((name) => name !== '')
     .join(' + ');
+  const sharedName = useSharedElementName('membership-status');
   return (
     <Card
       elevation={0}
       sx={{
+        viewTransitionName: sharedName,
         mx: 1.5,
         mb: 3,
         borderRadius: '24px',

@@ -2,7 +2,8 @@ import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { NewsArticle } from '../../../models/news_article';
 import { articleTexts } from './article_texts';
-import { NewsArticlePicture } from './news_article_picture';
+import { useSharedElementName } from '../../../navigation/use_navigation';
+import { NewsArticlePicture, newsArticleImageName } from './news_article_picture';
 
 export interface NewsArticleCardProps {
   article: NewsArticle;
@@ -14,6 +15,7 @@ export interface NewsArticleCardProps {
 /** One article of the news carousel: its picture, title and the start of its body. */
 export function NewsArticleCard({ article, logo, onTap }: NewsArticleCardProps) {
   const { title, body } = articleTexts(article, useAppLocalizations());
+  const sharedName = useSharedElementName(newsArticleImageName(article));
   return (
     <Card sx={{ ml: 1.5, height: '100%', borderRadius: '12px' }}>
       <CardActionArea
@@ -32,6 +34,7 @@ export function NewsArticleCard({ article, logo, onTap }: NewsArticleCardProps) 
             height: 200,
             flexShrink: 0,
             borderRadius: '16px',
+            viewTransitionName: sharedName,
             overflow: 'hidden',
             bgcolor: (theme) => theme.palette.m3.surfaceContainerHigh,
           }}

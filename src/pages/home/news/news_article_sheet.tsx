@@ -3,11 +3,11 @@ import { Box, Button, IconButton, Typography } from '@mui/material';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { formattingLocale } from '../../../extensions/formatting_locale';
 import type { NewsArticle } from '../../../models/news_article';
-import { useNavigation } from '../../../navigation/use_navigation';
+import { useNavigation, useSharedElementName } from '../../../navigation/use_navigation';
 import { platform } from '../../../platform/platform';
 import { DragToDismissPage } from '../../../widgets/drag_to_dismiss_page';
 import { articleTexts } from './article_texts';
-import { NewsArticlePicture } from './news_article_picture';
+import { NewsArticlePicture, newsArticleImageName } from './news_article_picture';
 
 export interface NewsArticleSheetProps {
   article: NewsArticle;
@@ -25,6 +25,7 @@ export function NewsArticleSheet({ article, logo = null }: NewsArticleSheetProps
     if (!navigation.pop()) void navigation.back();
   };
   const url = article.url;
+  const sharedName = useSharedElementName(newsArticleImageName(article));
   return (
     <DragToDismissPage onDismiss={close}>
       {/* The transparent app bar stays over the content while it scrolls. */}
@@ -59,6 +60,7 @@ export function NewsArticleSheet({ article, logo = null }: NewsArticleSheetProps
             width: '100%',
             aspectRatio: '3 / 2',
             flexShrink: 0,
+            viewTransitionName: sharedName,
             bgcolor: (theme) => theme.palette.m3.surfaceContainerLow,
           }}
         >

@@ -19,6 +19,7 @@ export function NewsCarousel({ news, logo }: { news: readonly NewsArticle[]; log
     void navigation.pushPage(<NewsArticleSheet article={article} logo={logo} />, {
       root: true,
       transparent: true,
+      viewTransition: true,
     });
   return (
     <Box component="section" aria-label={l10n.news}>
