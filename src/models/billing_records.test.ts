@@ -4,7 +4,7 @@ import { Invoice, InvoiceItem } from './invoice';
 import { NetsPaymentInfo, NetsPaymentResponse } from './nets_payment';
 import { Payment, PaymentItem } from './payment';
 import { PaymentType } from './payment_type';
-import { RecordFormatError } from './record';
+import { RecordFormatError, valueEquals } from './record';
 import { Giftcard, PrepaidAccount, ShopAccount, ValueAccount } from './value_account';
 import { VisitLogEntry } from './visit_log_entry';
 
@@ -301,7 +301,10 @@ describe('value accounts', () => {
   });
 
   test('compare by identity', () => {
-    expect(ValueAccount.fromJson(giftcardJson)).not.toBe(ValueAccount.fromJson(giftcardJson));
+    const account = ValueAccount.fromJson(giftcardJson);
+    expect(valueEquals(account, account)).toBe(true);
+    expect(valueEquals(account, ValueAccount.fromJson(giftcardJson))).toBe(false);
+    expect(valueEquals([account], [ValueAccount.fromJson(giftcardJson)])).toBe(false);
   });
 });
 

@@ -1,3 +1,4 @@
+import { StudioConfig } from '../models/studio_config';
 import { ApiException } from '../error_handling/api_exception';
 import { OldApiException } from '../error_handling/old_api_exception';
 import { Studio } from '../models/studio';
@@ -30,7 +31,10 @@ describe('studio content', () => {
   test('fetchStudioConfig reads the studio\'s "data"; a studio of another company is refused', async () => {
     const config = await StudioService.fetchStudioConfig(10);
     expect(last()).toMatchObject({ method: 'GET', path: '/v1/configs', query: [['studio_id', '10']] });
-    expect(config).toBeDefined();
+    const seeded = t.fake.state.studioConfigs.get(10)!;
+    expect(config).toBeInstanceOf(StudioConfig);
+    expect(config.mainColor).toBe(seeded.main_color);
+    expect(config.equals(StudioConfig.fromJson(seeded))).toBe(true);
     await expect(StudioService.fetchStudioConfig(20)).rejects.toBeInstanceOf(ApiException);
   });
 
