@@ -17,7 +17,7 @@ function redact(path: string): string {
 
 const service = createFakeService({ log: (line) => console.log(line) });
 
-async function toRequest(message: IncomingMessage): Promise<Request> {
+async function toRequest(message: IncomingMessage, signal: AbortSignal): Promise<Request> {
   const chunks: Buffer[] = [];
   for await (const chunk of message) chunks.push(chunk as Buffer);
   const body = Buffer.concat(chunks);
@@ -31,17 +31,24 @@ async function toRequest(message: IncomingMessage): Promise<Request> {
     method,
     headers,
     body: method === 'GET' || method === 'HEAD' || body.length === 0 ? undefined : body,
+    signal,
   });
 }
 
 async function answer(message: IncomingMessage, reply: ServerResponse) {
+  // A client that gives up (a hung request's time-out) ends what the request waits for.
+  const gone = new AbortController();
+  reply.on('close', () => {
+    if (!reply.writableFinished) gone.abort();
+  });
   try {
-    const request = await toRequest(message);
+    const request = await toRequest(message, gone.signal);
     const response = await service.handle(request);
     if (!quiet && request.method !== 'OPTIONS') {
       const url = new URL(request.url);
       console.log(`${request.method} ${url.host}${redact(url.pathname + url.search)} ${response.status}`);
     }
+    if (gone.signal.aborted) return;
     reply.writeHead(response.status, Object.fromEntries(response.headers));
     reply.end(Buffer.from(await response.arrayBuffer()));
   } catch (error) {

@@ -20,6 +20,37 @@ describe('fake service frame', () => {
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
   });
 
+  test('a fault set on a route takes its number of requests, then the route answers as before', async () => {
+    installFakeService({ extraEndpoints: [probe] });
+    const headers = { 'X-Hestaval-Token': 'demo-token-1001', 'X-Hestaval-Company-Id': '1' };
+    const probeOnce = async () => {
+      const answer = await fetch(`${api}/v1/probe`, { headers });
+      return [answer.status, await answer.text()];
+    };
+    const setFault = (fault: object) =>
+      fetch(`${api}/__fake/faults`, {
+        method: 'POST',
+        body: JSON.stringify({ method: 'GET', path: '/v1/probe', ...fault }),
+      });
+    expect((await setFault({ kind: 'sometimes' })).status).toBe(400);
+    await setFault({ kind: 'error' });
+    await setFault({ kind: 'cut', times: 2 });
+    await setFault({ kind: 'invalid-token' });
+    expect(await probeOnce()).toEqual([500, '{"error":{"message":"Internal server error"}}']);
+    expect(await probeOnce()).toEqual([200, '{"data":{"u']);
+    expect(await probeOnce()).toEqual([200, '{"data":{"u']);
+    expect(await probeOnce()).toEqual([401, '{"error":{"message":"Invalid token"}}']);
+    expect(await probeOnce()).toEqual([200, '{"data":{"user":1001}}']);
+
+    await setFault({ kind: 'hang' });
+    const client = new AbortController();
+    const hung = fetch(`${api}/v1/probe`, { headers, signal: client.signal });
+    client.abort();
+    // It ends once the client gives up, and holds nothing after it.
+    await hung.catch(() => undefined);
+    expect(await probeOnce()).toEqual([200, '{"data":{"user":1001}}']);
+  });
+
   test('checks the "/v1/" token and its company', async () => {
     installFakeService({ extraEndpoints: [probe] });
     const call = (headers: Record<string, string>) => fetch(`${api}/v1/probe`, { headers });

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
-import { corsHeaders, json, notFound, webAppError } from './http';
+import { corsHeaders, json, notFound, readJsonBody, webAppError } from './http';
+import { Faults, answerWithFault, readFault } from './faults';
 import { Router, type RouteContext } from './router';
 import { createFakeState, type FakeState } from './state';
 import { v1Session, webAppSession } from './auth';
@@ -85,12 +86,31 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
   const modules = [...endpointModules(options.log ?? (() => {})), ...(options.extraEndpoints ?? [])];
   for (const addEndpoints of modules) addEndpoints(routes);
 
+  const faults = new Faults();
+
   async function handle(request: Request): Promise<Response> {
     if (request.method === 'OPTIONS') return new Response(null, { status: 204, headers: corsHeaders });
     const url = new URL(request.url);
     const path = url.pathname;
     const base: RouteContext<FakeState> = { request, url, params: {}, state };
     if (path === '/health') return json(200, { status: 'ok' });
+    if (path === '/__fake/faults') {
+      if (request.method === 'DELETE') {
+        faults.clear();
+        return json(200, { status: 'cleared' });
+      }
+      if (request.method === 'POST') {
+        const fault = readFault(await readJsonBody(request));
+        if (typeof fault === 'string') return json(400, { error: fault });
+        faults.add(fault);
+        return json(200, { status: 'set' });
+      }
+    }
+    const fault = path.startsWith('/__fake/') ? undefined : faults.take(request, path);
+    if (fault) {
+      const webApp = hostKind(url.hostname).kind === 'webapp';
+      return answerWithFault(fault, request, webApp, () => route(request, url, path, base));
+    }
     if (path === '/__fake/reset' && request.method === 'POST') {
       // "now" (ISO 8601) sets the service's clock, and the seed is laid out around that moment.
       const now = url.searchParams.get('now');
@@ -98,9 +118,18 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
       if (at && !at.isValid) return json(400, { error: '"now" must be an ISO 8601 date-time' });
       setServiceClock(at);
       state = createFakeState();
+      faults.clear();
       return json(200, { status: 'reset' });
     }
+    return route(request, url, path, base);
+  }
 
+  async function route(
+    request: Request,
+    url: URL,
+    path: string,
+    base: RouteContext<FakeState>,
+  ): Promise<Response> {
     const host = hostKind(url.hostname);
     switch (host.kind) {
       case 'api': {
