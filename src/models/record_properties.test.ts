@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { DateTime } from 'luxon';
 import { createFakeState } from '../../fake_service/state';
+import { RawNumber, jsonText } from '../testing/raw_json';
 import {
   FormatError,
   parseBool,
@@ -71,7 +72,7 @@ const readers: [string, (json: unknown) => unknown, Json[]][] = [
 function pathsOf(value: unknown, path: (string | number)[] = []): (string | number)[][] {
   const paths = [path];
   if (Array.isArray(value)) value.forEach((element, i) => paths.push(...pathsOf(element, [...path, i])));
-  else if (typeof value === 'object' && value !== null) {
+  else if (typeof value === 'object' && value !== null && !(value instanceof RawNumber)) {
     for (const [key, member] of Object.entries(value)) paths.push(...pathsOf(member, [...path, key]));
   }
   return paths;
@@ -104,6 +105,13 @@ const awkward = fc.constantFrom<unknown>(
   [],
   {},
   JSON.parse('{"__proto__":{"polluted":true}}') as unknown,
+  // Numbers as JSON text can write them: beyond a double, negative zero, past 2^53.
+  new RawNumber('1e309'),
+  new RawNumber('-1e309'),
+  new RawNumber('-0'),
+  new RawNumber('9007199254740993'),
+  new RawNumber('1e-400'),
+  'x'.repeat(10 * 1024 * 1024),
 );
 const replacement = fc.oneof(awkward, fc.jsonValue({ maxDepth: 2 }), fc.string(), fc.integer(), fc.double());
 
@@ -111,7 +119,9 @@ type Mutation =
   | { kind: 'replace'; at: number; value: unknown }
   | { kind: 'remove'; at: number }
   | { kind: 'add'; at: number; key: string; value: unknown }
-  | { kind: 'as text'; at: number };
+  | { kind: 'as text'; at: number }
+  /** A number of the answer written as other number text. */
+  | { kind: 'number text'; at: number; text: string };
 
 const mutation: fc.Arbitrary<Mutation> = fc.oneof(
   fc.record({ kind: fc.constant('replace' as const), at: fc.nat(), value: replacement }),
@@ -123,13 +133,30 @@ const mutation: fc.Arbitrary<Mutation> = fc.oneof(
     value: replacement,
   }),
   fc.record({ kind: fc.constant('as text' as const), at: fc.nat() }),
+  fc.record({
+    kind: fc.constant('number text' as const),
+    at: fc.nat(),
+    text: fc.constantFrom('1e309', '-1e309', '-0', '9007199254740993', '1e-400', '1.5', '-1'),
+  }),
 );
 
 /** The answer with the mutations applied, in the form JSON text gives it (own "__proto__" members too). */
 function mutated(answer: Json, mutations: readonly Mutation[]): unknown {
-  let root: unknown = JSON.parse(JSON.stringify(answer));
+  let root: unknown = JSON.parse(jsonText(answer));
   for (const change of mutations) {
-    const paths = pathsOf(root);
+    const all = pathsOf(root);
+    // A number's text goes only where a number is.
+    const paths =
+      change.kind === 'number text'
+        ? all.filter(
+            (candidate) =>
+              typeof candidate.reduce<unknown>(
+                (value, key) => (value as Record<string | number, unknown>)[key],
+                root,
+              ) === 'number',
+          )
+        : all;
+    if (paths.length === 0) continue;
     const path = paths[change.at % paths.length];
     const parent = path.slice(0, -1).reduce<unknown>((value, key) => (value as Json)[key], root);
     const key = path.at(-1);
@@ -140,7 +167,8 @@ function mutated(answer: Json, mutations: readonly Mutation[]): unknown {
         Object.defineProperty(parent, key, { value, enumerable: true, writable: true, configurable: true });
     };
     if (change.kind === 'replace') set(change.value);
-    if (change.kind === 'as text') set(JSON.stringify(current) ?? 'null');
+    if (change.kind === 'number text') set(new RawNumber(change.text));
+    if (change.kind === 'as text') set(current === undefined ? 'null' : jsonText(current));
     if (change.kind === 'remove') {
       if (key === undefined) root = undefined;
       else if (Array.isArray(parent)) parent.splice(Number(key), 1);
@@ -155,7 +183,8 @@ function mutated(answer: Json, mutations: readonly Mutation[]): unknown {
       });
     }
   }
-  return root === undefined ? undefined : JSON.parse(JSON.stringify(root));
+  // Read back from JSON text, as an answer arrives: raw numbers become what JSON.parse makes of them.
+  return root === undefined ? undefined : JSON.parse(jsonText(root));
 }
 
 /** What kind of value a field holds, as far as a record declares it. */
@@ -235,7 +264,8 @@ describe('record readers over mutated answers', () => {
 
 describe('value parsers over any value', () => {
   const anyValue = fc.oneof(
-    awkward,
+    // As JSON.parse gives the raw numbers: ±Infinity, -0, 2^53.
+    awkward.map((value) => (value instanceof RawNumber ? (JSON.parse(value.text) as unknown) : value)),
     fc.jsonValue(),
     fc.string(),
     fc.stringMatching(/^\s?[+-]?\d{0,20}(\.\d{0,5})?([eE][+-]?\d{1,4})?\s?$/),

@@ -1,0 +1,260 @@
+import fc from 'fast-check';
+import { DateTime } from 'luxon';
+import { ApiException } from '../error_handling/api_exception';
+import { OldApiException } from '../error_handling/old_api_exception';
+import type { AuthData } from '../models/auth_data';
+import { Invoice } from '../models/invoice';
+import { Studio } from '../models/studio';
+import type { HttpRequest, HttpResponse } from '../platform/http/http_transport';
+import { FormatError } from '../utils/json_parsers';
+import { AccessService } from './access_service';
+import { AuthService } from './auth_service';
+import { BookingService } from './booking_service';
+import { PaymentService } from './payment_service';
+import { StudioService } from './studio_service';
+import { UserService } from './user_service';
+import { setUpServiceTest, signInAs, type ServiceTest } from './testing';
+import { doorBeaconUuid } from '../../fake_service/seed/access';
+import { RawNumber, jsonText } from '../testing/raw_json';
+
+// The services' whole answers, mutated as JSON text: numbers no double holds (1e309, -0,
+// 2^53 + 1), ten-megabyte texts, members removed, added or replaced, values sent as text. Each
+// operation either gives what it gives for the true answer, field for field of the same kinds and
+// with no number that isn't finite and no invalid date-time, or fails with a format error (a
+// TypeError where the answer has the wrong shape). Fixed by their seed, as the record test is.
+const seed = 20_270_104;
+
+const tenMegabytes = 'x'.repeat(10 * 1024 * 1024);
+const awkward = fc.constantFrom<unknown>(
+  new RawNumber('1e309'),
+  new RawNumber('-1e309'),
+  new RawNumber('-0'),
+  new RawNumber('9007199254740993'),
+  new RawNumber('1e-400'),
+  new RawNumber('123456789012345678901234567890'),
+  tenMegabytes,
+  null,
+  '',
+  '1e309',
+  'NaN',
+  '2024-02-30',
+  '+999999-01-01',
+  '__proto__',
+  [],
+  {},
+);
+const replacement = fc.oneof(awkward, fc.jsonValue({ maxDepth: 2 }), fc.string(), fc.integer(), fc.double());
+
+type Mutation =
+  | { kind: 'replace'; at: number; value: unknown }
+  | { kind: 'remove'; at: number }
+  | { kind: 'as text'; at: number }
+  /** A number of the answer written as other number text. */
+  | { kind: 'number text'; at: number; text: string };
+
+const mutation: fc.Arbitrary<Mutation> = fc.oneof(
+  fc.record({ kind: fc.constant('replace' as const), at: fc.nat(), value: replacement }),
+  fc.record({ kind: fc.constant('remove' as const), at: fc.nat() }),
+  fc.record({ kind: fc.constant('as text' as const), at: fc.nat() }),
+  fc.record({
+    kind: fc.constant('number text' as const),
+    at: fc.nat(),
+    text: fc.constantFrom('1e309', '-1e309', '-0', '9007199254740993', '1e-400', '1.5', '-1'),
+  }),
+);
+
+type Path = (string | number)[];
+
+function pathsOf(value: unknown, path: Path = []): Path[] {
+  const paths = [path];
+  if (Array.isArray(value)) value.forEach((element, i) => paths.push(...pathsOf(element, [...path, i])));
+  else if (typeof value === 'object' && value !== null && !(value instanceof RawNumber)) {
+    for (const [key, member] of Object.entries(value)) paths.push(...pathsOf(member, [...path, key]));
+  }
+  return paths;
+}
+
+/** The answer's JSON text with the mutations applied. */
+function mutatedText(text: string, mutations: readonly Mutation[]): string {
+  let root: unknown = JSON.parse(text);
+  for (const change of mutations) {
+    const all = pathsOf(root);
+    // A number's text goes only where a number is.
+    const paths =
+      change.kind === 'number text'
+        ? all.filter(
+            (candidate) =>
+              typeof candidate.reduce<unknown>(
+                (value, key) => (value as Record<string | number, unknown>)[key],
+                root,
+              ) === 'number',
+          )
+        : all;
+    if (paths.length === 0) continue;
+    const path = paths[change.at % paths.length];
+    const parent = path
+      .slice(0, -1)
+      .reduce<unknown>((value, key) => (value as Record<string, unknown>)[key], root);
+    const key = path.at(-1);
+    const current = key === undefined ? root : (parent as Record<string | number, unknown>)[key];
+    const set = (value: unknown) => {
+      if (key === undefined) root = value;
+      else (parent as Record<string | number, unknown>)[key] = value;
+    };
+    if (change.kind === 'replace') set(change.value);
+    if (change.kind === 'number text') set(new RawNumber(change.text));
+    if (change.kind === 'as text') set(jsonText(current ?? null));
+    if (change.kind === 'remove') {
+      if (key === undefined) root = null;
+      else if (Array.isArray(parent)) parent.splice(Number(key), 1);
+      else delete (parent as Record<string, unknown>)[key];
+    }
+  }
+  return jsonText(root);
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'none';
+  if (DateTime.isDateTime(value)) return 'date-time';
+  if (Array.isArray(value)) return 'list';
+  if (value instanceof Uint8Array) return 'bytes';
+  if (typeof value === 'object')
+    return Object.getPrototypeOf(value) === Object.prototype ? 'object' : 'record';
+  return typeof value;
+}
+
+/**
+ * As the record test checks a record: the kinds of the true answer's result, field by field
+ * through records and lists, nothing undefined, no number that isn't finite, no invalid date-time.
+ */
+function expectSameKinds(read: unknown, original: unknown, where: string) {
+  if (read === undefined && original !== undefined) throw new Error(`${where}: undefined`);
+  if (DateTime.isDateTime(read) && !read.isValid) throw new Error(`${where}: an invalid date-time`);
+  // Free-form maps a record keeps as they came (a resource's details) are read by no number reader.
+  if (typeof read === 'number' && !Number.isFinite(read)) throw new Error(`${where}: ${read}`);
+  if (read === null || read === undefined || original === null) return;
+  if (kindOf(read) !== kindOf(original)) {
+    throw new Error(`${where}: ${kindOf(read)} where the true answer gives ${kindOf(original)}`);
+  }
+  if (Array.isArray(read)) {
+    // Lists may hold records of several kinds (a class booking and a resource booking).
+    read.forEach((element: unknown, i) => {
+      const sample = (original as unknown[]).find(
+        (candidate) =>
+          kindOf(candidate) === kindOf(element) &&
+          (candidate as object | null)?.constructor === (element as object | null)?.constructor,
+      );
+      if (sample !== undefined) expectSameKinds(element, sample, `${where}[${i}]`);
+    });
+  } else if (kindOf(read) === 'record') {
+    for (const [field, value] of Object.entries(original as object)) {
+      expectSameKinds((read as Record<string, unknown>)[field], value, `${where}.${field}`);
+    }
+  }
+}
+
+let t: ServiceTest;
+let ola: AuthData;
+beforeEach(() => {
+  t = setUpServiceTest();
+  ola = signInAs(t.fake, 1001);
+});
+
+const studioOf = (id: number) => Studio.fromJson(t.fake.state.studios.find((studio) => studio.id === id))!;
+const firstInvoice = async () => (await PaymentService.fetchInvoiceList(ola))[0] as Invoice;
+const today = () => DateTime.local().startOf('day');
+
+// Each operation with the path of the one answer that is mutated.
+const operations: [string, RegExp, () => Promise<unknown>][] = [
+  ['UserService.fetchUser', /\/v1\/users\/1001$/, () => UserService.fetchUser(1001)],
+  ['UserService.fetchContracts', /\/contracts$/, () => UserService.fetchContracts(1001)],
+  ['UserService.fetchGuardianData', /\/guardian_data$/, () => UserService.fetchGuardianData(ola)],
+  ['UserService.fetchValueAccountData', /./, () => UserService.fetchValueAccountData(1001)],
+  ['UserService.fetchResignReasons', /./, () => UserService.fetchResignReasons()],
+  ['UserService.getBookings', /./, () => UserService.getBookings(today(), 10, today().plus({ weeks: 2 }))],
+  ['UserService.fetchAllVisitLogEntries', /./, () => UserService.fetchAllVisitLogEntries()],
+  ['PaymentService.fetchInvoiceList', /invoice_list/, () => PaymentService.fetchInvoiceList(ola)],
+  ['PaymentService.getPayments', /payments$/, () => PaymentService.getPayments(1001)],
+  [
+    'PaymentService.getInvoiceDetails',
+    /invoice_details/,
+    async () => PaymentService.getInvoiceDetails(ola.user, await firstInvoice()),
+  ],
+  ['StudioService.fetchStudioConfig', /configs$/, () => StudioService.fetchStudioConfig(10)],
+  ['StudioService.getNews', /app_news/, () => StudioService.getNews(10)],
+  ['StudioService.fetchInstructors', /./, () => StudioService.fetchInstructors([10])],
+  ['StudioService.fetchPresence', /./, () => StudioService.fetchPresence(10)],
+  ['StudioService.fetchTovaleks', /./, () => StudioService.fetchTovaleks(10)],
+  ['StudioService.getMenuEntries', /./, () => StudioService.getMenuEntries(studioOf(10))],
+  ['StudioService.fetchHasTarvioAccess', /./, () => StudioService.fetchHasTarvioAccess()],
+  ['AuthService.fetchCompanyStudios', /\/v1\/studios$/, () => AuthService.fetchCompanyStudios()],
+  [
+    'AccessService.getAccessPointInfo',
+    /./,
+    () => AccessService.getAccessPointInfo(doorBeaconUuid.toLowerCase(), 100, 1),
+  ],
+  ['AccessService.getLocks', /locks$/, () => AccessService.getLocks(studioOf(10))],
+  ['AccessService.getUserLock', /code$/, () => AccessService.getUserLock(1001)],
+  [
+    'BookingService.getSchedule',
+    /getSchedule/,
+    () => BookingService.getSchedule(today(), [10], today().plus({ days: 6 })),
+  ],
+];
+
+const failsAsItShould = (error: unknown) =>
+  error instanceof FormatError ||
+  error instanceof TypeError ||
+  error instanceof ApiException ||
+  error instanceof OldApiException;
+
+describe('service operations over mutated whole answers', () => {
+  test.each(operations)(
+    '%s gives what the true answer gives, of the same kinds, or a format error',
+    async (_name, mutatedPath, operation) => {
+      // The true answer of the request the operation makes last (the one it reads its result from).
+      const passOn = t.transport.answer;
+      let trueText: string | null = null;
+      let lastMatch: string | null = null;
+      t.transport.answer = async (request: HttpRequest, signal?: AbortSignal): Promise<HttpResponse> => {
+        const answer = await passOn(request, signal);
+        if (mutatedPath.test(new URL(request.url).pathname))
+          lastMatch = new TextDecoder().decode(answer.body);
+        return answer;
+      };
+      const original = await operation();
+      trueText = lastMatch;
+      expect(trueText).not.toBeNull();
+      const outcomes = { read: 0, refused: 0 };
+      let mutated = '';
+      let requestsBefore = 0;
+      t.transport.answer = async (request: HttpRequest, signal?: AbortSignal) => {
+        const answer = await passOn(request, signal);
+        const text = new TextDecoder().decode(answer.body);
+        // Only the answer that held the true text is mutated; the requests before it answer as they do.
+        if (text === trueText && t.transport.requests.length > requestsBefore)
+          return { ...answer, body: new TextEncoder().encode(mutated) };
+        return answer;
+      };
+      await fc.assert(
+        fc.asyncProperty(fc.array(mutation, { minLength: 1, maxLength: 3 }), async (mutations) => {
+          mutated = mutatedText(trueText!, mutations);
+          requestsBefore = t.transport.requests.length;
+          let result: unknown;
+          try {
+            result = await operation();
+          } catch (error) {
+            if (!failsAsItShould(error)) throw error;
+            outcomes.refused++;
+            return;
+          }
+          outcomes.read++;
+          expectSameKinds(result, original, 'the result');
+        }),
+        { seed, numRuns: 40 },
+      );
+      expect(outcomes.read + outcomes.refused).toBe(40);
+      expect(outcomes.refused).toBeGreaterThan(0);
+    },
+  );
+});
