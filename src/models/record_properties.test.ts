@@ -17,6 +17,10 @@ import {
 } from '../utils/json_parsers';
 import { parseDateTime, tryParseDateTime } from '../utils/json_date_time';
 import { AccessPoint } from './access_point';
+import { AppSettings } from './app_settings';
+import { AuthData } from './auth_data';
+import { Lock as KitLock } from '../ojmar/lock';
+import { OperateResult } from '../ojmar/operate_result';
 import { Booking } from './booking';
 import { Company } from './company';
 import { Contract } from './contract';
@@ -66,6 +70,23 @@ const readers: [string, (json: unknown) => unknown, Json[]][] = [
   ['AccessPoint', AccessPoint.fromJson, some(state.doors)],
   ['Lock', Lock.fromJson, some(all(state.locks))],
   ['UserLock', UserLock.fromJson, [...state.userLocks.values()]],
+  // Read from the store, the lock kit and a return link rather than from an answer.
+  [
+    'AuthData',
+    AuthData.fromJson,
+    [{ token: 'demo-token-1001', user: { ...state.users[0], company: state.companies[0] } }],
+  ],
+  [
+    'AppSettings',
+    AppSettings.fromJson,
+    [{ darkMode: true, syncGroupClassesToCalendar: true, groupClassSmsReminder: false }],
+  ],
+  [
+    'the lock kit’s Lock',
+    KitLock.fromMap,
+    [{ open: false, tag: 'A12', isStartPressed: false, isInUserMode: true, number: 12, rssi: -61 }],
+  ],
+  ['OperateResult', OperateResult.fromMap, [{ eventCode: 3, battery: 87, success: true }]],
 ];
 
 /** The paths of every member and element in a JSON value, the value itself first. */

@@ -162,9 +162,12 @@ beforeEach(() => {
 
 const studioOf = (id: number) => Studio.fromJson(t.fake.state.studios.find((studio) => studio.id === id))!;
 const firstInvoice = async () => (await PaymentService.fetchInvoiceList(ola))[0] as Invoice;
+const invoiceNo = async (id: number) =>
+  (await PaymentService.fetchInvoiceList(ola)).find((invoice) => invoice.id === id)!;
 const today = () => DateTime.local().startOf('day');
 
-// Each operation with the path of the one answer that is mutated.
+// Each operation with the path of the one answer that is mutated (the only request, or the one the
+// result is read from).
 const operations: [string, RegExp, () => Promise<unknown>][] = [
   ['UserService.fetchUser', /\/v1\/users\/1001$/, () => UserService.fetchUser(1001)],
   ['UserService.fetchContracts', /\/contracts$/, () => UserService.fetchContracts(1001)],
@@ -195,6 +198,13 @@ const operations: [string, RegExp, () => Promise<unknown>][] = [
   ],
   ['AccessService.getLocks', /locks$/, () => AccessService.getLocks(studioOf(10))],
   ['AccessService.getUserLock', /code$/, () => AccessService.getUserLock(1001)],
+  [
+    'PaymentService.getNetsPaymentInfo',
+    /\/pay$/,
+    async () => PaymentService.getNetsPaymentInfo(studioOf(10), await invoiceNo(9003)),
+  ],
+  ['UserService.fetchResignData', /request_resign_data/, () => UserService.fetchResignData(7001, 1001)],
+  ['AuthService.startAuthChallenge', /./, () => AuthService.startAuthChallenge('+4791234567')],
   [
     'BookingService.getSchedule',
     /getSchedule/,
@@ -230,9 +240,8 @@ describe('service operations over mutated whole answers', () => {
       let requestsBefore = 0;
       t.transport.answer = async (request: HttpRequest, signal?: AbortSignal) => {
         const answer = await passOn(request, signal);
-        const text = new TextDecoder().decode(answer.body);
-        // Only the answer that held the true text is mutated; the requests before it answer as they do.
-        if (text === trueText && t.transport.requests.length > requestsBefore)
+        // Only the answer the result is read from is mutated; the requests before it answer as they do.
+        if (mutatedPath.test(new URL(request.url).pathname) && t.transport.requests.length > requestsBefore)
           return { ...answer, body: new TextEncoder().encode(mutated) };
         return answer;
       };
