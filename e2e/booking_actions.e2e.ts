@@ -50,6 +50,9 @@ async function bookThroughService(page: Page, token: string, time: string, lang 
   expect(booked).toBe(true);
 }
 
+/** A picture of one pixel. */
+const pixel = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC';
+
 const calendarEvents = (page: Page) =>
   driveFakePlatform(
     page,
@@ -88,6 +91,7 @@ const texts = {
     resources: 'Ressursbooking',
     instructor: 'Instruktør',
     wednesdayTitle: 'Onsdag',
+    loadingPicture: 'Laster bildet',
   },
   en: {
     locale: 'en-GB',
@@ -111,6 +115,7 @@ const texts = {
     resources: 'Resource booking',
     instructor: 'Instructor',
     wednesdayTitle: 'Wednesday',
+    loadingPicture: 'Loading the picture',
   },
 };
 
@@ -208,6 +213,58 @@ for (const language of ['nb', 'en'] as const) {
         })
         .toBe(true);
       await expectAccessible(page, `the schedule with a booked row at 360 px (${language})`);
+    });
+
+    test('the class page’s picture shimmers while it loads and lies at the bottom centre; without one, the stock picture', async ({
+      page,
+      request,
+    }) => {
+      // Four checks of the page, each in light and dark.
+      test.slow();
+      await signedInAt(page, request, now);
+      // Styrke has a picture of its own here, held back until the shimmer has been seen.
+      const picture = `http://files.localhost:${fakeServicePort}/class-pictures/styrke.png`;
+      const withPicture = (json: unknown): unknown => {
+        if (Array.isArray(json)) return json.map(withPicture);
+        if (typeof json !== 'object' || json === null) return json;
+        const entries = Object.entries(json).map(([key, value]) => [key, withPicture(value)]);
+        const object = Object.fromEntries(entries) as Record<string, unknown>;
+        return object.name === 'Styrke' && 'bookable' in object ? { ...object, image: picture } : object;
+      };
+      await page.route(/Schedule\/(getSchedule|getClass)/, async (route) => {
+        // Node resolves no subdomains of localhost: the request goes to the loopback address, for its host.
+        const url = new URL(route.request().url());
+        const host = url.host;
+        url.hostname = '127.0.0.1';
+        const answer = await route.fetch({ url: url.href, headers: { ...route.request().headers(), host } });
+        await route.fulfill({ response: answer, json: withPicture(await answer.json()) });
+      });
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(picture, async (route) => {
+        await held;
+        await route.fulfill({ contentType: 'image/png', body: Buffer.from(pixel, 'base64') });
+      });
+      await page.goto('/booking');
+      await row(day(page, t.wednesday), '17:30').getByText('Styrke', { exact: true }).click();
+      await expect(page.getByRole('heading', { level: 1, name: 'Styrke' })).toBeVisible();
+      const shimmer = page.getByRole('progressbar', { name: t.loadingPicture });
+      await expect(shimmer).toBeVisible();
+      expect((await shimmer.boundingBox())?.height).toBe(240);
+      await expectAccessible(page, `the class page while its picture loads (${language})`);
+      release();
+      await expect(shimmer).toBeHidden();
+      const image = page.locator(`img[src="${picture}"]`);
+      await expect(image).toHaveCSS('opacity', '1');
+      await expect(image).toHaveCSS('object-position', '50% 100%');
+      await expect(page.getByTestId('group-class-stock-picture')).toHaveCount(0);
+
+      // A class without a picture of its own.
+      await page.getByRole('button', { name: language === 'nb' ? 'Tilbake' : 'Back' }).click();
+      await row(day(page, t.wednesday), '18:30').getByRole('button').first().click();
+      await expect(page.getByTestId('group-class-stock-picture')).toBeVisible();
+      expect((await page.getByTestId('group-class-stock-picture').boundingBox())?.height).toBe(240);
+      await expectAccessible(page, `the class page with the stock picture (${language})`);
     });
 
     test('a full class gives a wait-list place with its position', async ({ page, request }) => {

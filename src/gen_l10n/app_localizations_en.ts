@@ -50,6 +50,7 @@ export const appLocalizationsEn = {
     'You can still cancel this booking without getting a no-show, as there is a two-minute cancellation period on bookings.',
   resourceBooking: 'Resource booking',
   loadingTheClasses: 'Loading the classes',
+  loadingThePicture: 'Loading the picture',
   noClassesOnThisDay: 'No classes on this day',
   notOpenForBooking: 'Not open for booking',
   bookingOpens: 'Booking opens ',

@@ -45,6 +45,7 @@ export const appLocalizationsNb: AppLocalizations = {
     'Du kan enda avbestille denne bookingen uten å få ikke-møtt, da det er to minutter angrefrist på bookinger.',
   resourceBooking: 'Ressursbooking',
   loadingTheClasses: 'Laster timene',
+  loadingThePicture: 'Laster bildet',
   noClassesOnThisDay: 'Ingen gruppetimer på denne dagen',
   notOpenForBooking: 'Ikke åpen for booking',
   bookingOpens: 'Booking åpner ',

@@ -5,7 +5,16 @@ import type { ReactNode } from 'react';
  * Content that is still loading: drawn in its own shape but hidden, covered by a light that
  * moves between the surface-container colours. Still while the member asks for reduced motion.
  */
-export function Shimmer({ label, children }: { label: string; children: ReactNode }) {
+export function Shimmer({
+  label,
+  square = false,
+  children,
+}: {
+  label: string;
+  /** Square corners, for a placeholder that fills its place edge to edge (a header picture). */
+  square?: boolean;
+  children: ReactNode;
+}) {
   return (
     <Box role="progressbar" aria-label={label} aria-busy="true">
       <Skeleton
@@ -15,7 +24,7 @@ export function Shimmer({ label, children }: { label: string; children: ReactNod
           maxWidth: 'none',
           width: '100%',
           height: 'auto',
-          borderRadius: 3,
+          borderRadius: square ? 0 : 3,
           bgcolor: theme.palette.m3.surfaceContainer,
           '&::after': {
             background: `linear-gradient(90deg, transparent, ${theme.palette.m3.surfaceContainerHighest}, transparent)`,

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Json } from '../../../fake_service/state';
 import { serviceNow, wireTime } from '../../../fake_service/seed/time';
@@ -18,9 +18,9 @@ beforeEach(async () => {
   t = await setUpPageTest();
 });
 
-async function showPage(cls: GroupClassDetails, userId = 1001) {
+async function showPage(cls: GroupClassDetails, userId = 1001, locale: 'nb' | 'en' = 'nb') {
   const states = (await signedInStates(t.fake, userId)).states;
-  return renderPage(<GroupClassPage />, { at: locations.groupClass, extra: cls, states });
+  return renderPage(<GroupClassPage />, { at: locations.groupClass, extra: cls, states, locale });
 }
 
 /** A seeded Sentrum class open for booking that Ola holds no place in. */
@@ -63,6 +63,30 @@ describe('GroupClassPage', () => {
     expect(screen.getByRole('heading', { name: 'Instruktør' })).toBeInTheDocument();
     expect(screen.getByText('Jonas Lie')).toBeInTheDocument();
   });
+
+  test.each([
+    ['nb', 'Laster bildet'],
+    ['en', 'Loading the picture'],
+  ] as const)(
+    'the picture shimmers while it loads (%s); a class without one has the stock picture',
+    async (locale, loading) => {
+      const { unmount } = await showPage(
+        groupClass({ image: 'http://files.localhost/yoga.jpg' }),
+        1001,
+        locale,
+      );
+      const picture = document.querySelector<HTMLImageElement>('img[src="http://files.localhost/yoga.jpg"]')!;
+      expect(screen.getByRole('progressbar', { name: loading })).toBeInTheDocument();
+      expect(screen.queryByTestId('group-class-stock-picture')).not.toBeInTheDocument();
+      fireEvent.load(picture);
+      expect(screen.queryByRole('progressbar', { name: loading })).not.toBeInTheDocument();
+      unmount();
+
+      await showPage(groupClass({ image: null }), 1001, locale);
+      expect(screen.getByTestId('group-class-stock-picture')).toBeInTheDocument();
+      expect(screen.queryByRole('progressbar', { name: loading })).not.toBeInTheDocument();
+    },
+  );
 
   test.each([
     ['a cancelled class', { bookable: false, cancelText: 'Avlyst' }, 1001, []],

@@ -28,11 +28,13 @@ import { MembershipStatus, useMembershipStatus } from '../../widgets/get_members
 import { showBottomSheetConstrained } from '../../navigation/show_bottom_sheet_constrained';
 import { CalendarAddOnIcon } from '../../widgets/calendar_add_on_icon';
 import { NetworkImage } from '../../widgets/network_image';
+import { Shimmer } from '../../widgets/shimmer';
 import { useAction } from '../../widgets/use_action';
 import { useMounted } from '../../widgets/use_mounted';
 import { bookSession, handleBookingFailure } from '../../widgets/group_class/book_session';
 import { CancelBookingInfo } from './cancel_booking_info';
 import { ClassDateRow } from './class_date_row';
+import { GroupClassStockPicture } from './group_class_stock_picture';
 import { GroupClassStatusText } from '../../widgets/group_class/group_class_status_text';
 import { InstructorTile } from '../more';
 import { UnbookSheet } from '../../widgets/group_class/unbook_sheet';
@@ -203,8 +205,20 @@ export function GroupClassPage() {
           </IconButton>
         </Box>
       </Box>
-      <Box sx={{ position: 'relative', height: 240, bgcolor: 'm3.primaryContainer' }}>
-        {groupClass.image && <NetworkImage src={groupClass.image} />}
+      <Box sx={{ position: 'relative', height: 240 }}>
+        {groupClass.image ? (
+          <NetworkImage
+            src={groupClass.image}
+            position="center bottom"
+            placeholder={
+              <Shimmer label={l10n.loadingThePicture} square>
+                <Box sx={{ height: 240 }} />
+              </Shimmer>
+            }
+          />
+        ) : (
+          <GroupClassStockPicture />
+        )}
         {videoId && (
           <Button
             variant="contained"
