@@ -219,8 +219,6 @@ for (const language of ['nb', 'en'] as const) {
       page,
       request,
     }) => {
-      // Four checks of the page, each in light and dark.
-      test.slow();
       await signedInAt(page, request, now);
       // Styrke has a picture of its own here, held back until the shimmer has been seen.
       const picture = `http://files.localhost:${fakeServicePort}/class-pictures/styrke.png`;
@@ -251,13 +249,13 @@ for (const language of ['nb', 'en'] as const) {
       const shimmer = page.getByRole('progressbar', { name: t.loadingPicture });
       await expect(shimmer).toBeVisible();
       expect((await shimmer.boundingBox())?.height).toBe(240);
-      await expectAccessible(page, `the class page while its picture loads (${language})`);
       release();
       await expect(shimmer).toBeHidden();
       const image = page.locator(`img[src="${picture}"]`);
       await expect(image).toHaveCSS('opacity', '1');
       await expect(image).toHaveCSS('object-position', '50% 100%');
       await expect(page.getByTestId('group-class-stock-picture')).toHaveCount(0);
+      await expectAccessible(page, `the class page with its own picture (${language})`);
 
       // A class without a picture of its own.
       await page.getByRole('button', { name: language === 'nb' ? 'Tilbake' : 'Back' }).click();

@@ -75,7 +75,9 @@ describe('GroupClassPage', () => {
         1001,
         locale,
       );
-      const picture = document.querySelector<HTMLImageElement>('img[src="http://files.localhost/yoga.jpg"]')!;
+      const picture = screen
+        .getAllByRole('presentation')
+        .find((element) => element.getAttribute('src') === 'http://files.localhost/yoga.jpg')!;
       expect(screen.getByRole('progressbar', { name: loading })).toBeInTheDocument();
       expect(screen.queryByTestId('group-class-stock-picture')).not.toBeInTheDocument();
       fireEvent.load(picture);
