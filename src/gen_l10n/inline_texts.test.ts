@@ -13,6 +13,8 @@ const notTexts = [
   { file: 'src/pages/home/access_doors/access_points.tsx', text: 'Mobil adgang' },
   // Part of a crash report's message, for developers.
   { file: 'src/pages/login/sign_up_page.tsx', text: 'an unknown page' },
+  // How the stock picture fills its box, an SVG attribute's value.
+  { file: 'src/pages/booking/group_class_stock_picture.tsx', text: 'xMidYMax slice' },
 ];
 
 describe('texts outside the catalogue', () => {

@@ -209,7 +209,7 @@ export function GroupClassPage() {
         {groupClass.image ? (
           <NetworkImage
             src={groupClass.image}
-            position="center bottom"
+            position="50% 100%"
             placeholder={
               <Shimmer label={l10n.loadingThePicture} square>
                 <Box sx={{ height: 240 }} />
