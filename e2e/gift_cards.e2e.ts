@@ -1,6 +1,6 @@
 import { readPdf } from '../src/testing/read_pdf';
 import { expectAccessible } from './accessibility';
-import { openedFiles, temporaryFile } from './fake_platform';
+import { driveFakePlatform, temporaryFile } from './fake_platform';
 import { expect, members, test } from './fixtures';
 
 const texts = {
@@ -47,9 +47,12 @@ for (const language of ['nb', 'en'] as const) {
         await expectAccessible(page, `gift cards (${language})`);
 
         await card.getByRole('button', { name: t.print }).click();
-        await expect.poll(async () => (await openedFiles(page)).length).toBe(1);
-        const [file] = await openedFiles(page);
-        const pdf = await readPdf((await temporaryFile(page, file.path))!);
+        // The browser's print of the PDF; the fake keeps the job.
+        const printJobs = () => driveFakePlatform(page, (platform) => platform.printing.jobs, null);
+        await expect.poll(async () => (await printJobs()).length).toBe(1);
+        const [job] = await printJobs();
+        expect(job).toMatchObject({ name: 'Document', initialFormat: 'A5' });
+        const pdf = await readPdf((await temporaryFile(page, job!.path))!);
         expect(pdf.texts[0]).toContain('Gratulerer med dagen! Hilsen mamma');
         expect(pdf.texts[0]).toContain(t.pdfBalance);
         expect(pdf.texts[0]).toContain('7080012345678');

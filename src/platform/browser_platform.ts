@@ -11,6 +11,7 @@ import { RecordingEmailComposer } from './email_composer/recording_email_compose
 import { BrowserDeviceIdentity } from './device/browser_device_identity';
 import { IndexedDbFileStore } from './file_store/indexed_db_file_store';
 import { BrowserFileOpener } from './files/browser_file_opener';
+import { BrowserPrinting } from './printing/browser_printing';
 import { MemoryTemporaryDirectory } from './files/memory_temporary_directory';
 import { FetchHttpTransport } from './http/fetch_http_transport';
 import { FakeMapLauncher } from './map_launcher/fake_map_launcher';
@@ -55,6 +56,7 @@ export interface BrowserPlatform extends Platform {
   smsAutofill: FakeSmsAutofill;
   temporaryDirectory: MemoryTemporaryDirectory;
   fileOpener: BrowserFileOpener;
+  printing: BrowserPrinting;
   beacons: FakeBeaconRanging;
   location: FakeLocationService;
   appSettings: RecordingAppSettings;
@@ -84,6 +86,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     fileStore: new IndexedDbFileStore(),
     temporaryDirectory,
     fileOpener: new BrowserFileOpener(temporaryDirectory),
+    printing: new BrowserPrinting(temporaryDirectory),
     lifecycle: new BrowserAppLifecycle(),
     navigation,
     orientation: new RecordingOrientation(),

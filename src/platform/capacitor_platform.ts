@@ -12,6 +12,7 @@ import { CapacitorCrashReports } from './crash_reports/capacitor_crash_reports';
 import { CapacitorDeviceIdentity } from './device/capacitor_device_identity';
 import { CapacitorFileStore } from './file_store/capacitor_file_store';
 import { CapacitorFileOpener } from './files/capacitor_file_opener';
+import { CapacitorPrinting } from './printing/capacitor_printing';
 import { CapacitorTemporaryDirectory } from './files/capacitor_temporary_directory';
 import { CapacitorHttpTransport } from './http/capacitor_http_transport';
 import { CapacitorMapLauncher } from './map_launcher/capacitor_map_launcher';
@@ -46,6 +47,7 @@ export function createCapacitorPlatform(): Platform {
     fileStore: new CapacitorFileStore(),
     temporaryDirectory: new CapacitorTemporaryDirectory(),
     fileOpener: new CapacitorFileOpener(),
+    printing: new CapacitorPrinting(),
     lifecycle,
     navigation: new CapacitorSystemNavigation(),
     orientation: new CapacitorOrientation(),

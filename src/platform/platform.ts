@@ -13,6 +13,7 @@ import type { CrashReports } from './crash_reports/crash_reports';
 import type { DeviceIdentity } from './device/device_info';
 import type { FileStore } from './file_store/file_store';
 import type { FileOpener } from './files/file_opener';
+import type { Printing } from './printing/printing';
 import type { TemporaryDirectory } from './files/temporary_directory';
 import type { HttpTransport } from './http/http_transport';
 import type { MapLauncher } from './map_launcher/map_launcher';
@@ -51,6 +52,8 @@ export interface Platform {
   temporaryDirectory: TemporaryDirectory;
   /** Shows a file of the temporary directory in the platform's viewer. */
   fileOpener: FileOpener;
+  /** The system's print dialog for a file of the temporary directory. */
+  printing: Printing;
   lifecycle: AppLifecycle;
   /** The launch link, links opened while running, the system's back, the browser's address. */
   navigation: SystemNavigation;

@@ -12,6 +12,7 @@ import { FixedDeviceIdentity } from './device/fixed_device_identity';
 import { MemoryFileStore } from './file_store/memory_file_store';
 import { MemoryTemporaryDirectory } from './files/memory_temporary_directory';
 import { RecordingFileOpener } from './files/recording_file_opener';
+import { RecordingPrinting } from './printing/recording_printing';
 import { FetchHttpTransport } from './http/fetch_http_transport';
 import type { HttpTransport } from './http/http_transport';
 import { FakeMapLauncher } from './map_launcher/fake_map_launcher';
@@ -44,6 +45,7 @@ export interface TestPlatform extends Platform {
   fileStore: MemoryFileStore;
   temporaryDirectory: MemoryTemporaryDirectory;
   fileOpener: RecordingFileOpener;
+  printing: RecordingPrinting;
   lifecycle: FakeAppLifecycle;
   navigation: FakeSystemNavigation;
   orientation: RecordingOrientation;
@@ -80,6 +82,7 @@ export function installTestPlatform(): TestPlatform {
     fileStore: new MemoryFileStore(),
     temporaryDirectory: new MemoryTemporaryDirectory(),
     fileOpener: new RecordingFileOpener(),
+    printing: new RecordingPrinting(),
     lifecycle: new FakeAppLifecycle(),
     navigation: new FakeSystemNavigation(),
     orientation: new RecordingOrientation(),

@@ -92,8 +92,9 @@ describe('the gift cards page', () => {
       expect(within(card).getByText('Gavekort: 7080012345678')).toBeInTheDocument();
 
       await userEvent.click(within(card).getByRole('button', { name: 'Skriv ut gavekortet' }));
-      await waitFor(() => expect(t.platform.fileOpener.opened).toHaveLength(1));
-      const { path } = t.platform.fileOpener.opened[0];
+      await waitFor(() => expect(t.platform.printing.jobs).toHaveLength(1));
+      const { path, ...job } = t.platform.printing.jobs[0];
+      expect(job).toEqual({ name: 'Document', initialFormat: 'A5' });
       const pdf = await readPdf(t.platform.temporaryDirectory.read(path)!);
       expect(pdf.texts[0]).toContain('7080012345678');
       expect(pdf.texts[0]).toContain('Saldo: 500.0');

@@ -108,8 +108,8 @@ export async function buildGiftcardPdf(
 }
 
 /**
- * Makes the gift card's PDF and opens it in the platform's viewer, from where the member prints
- * or shares it. Failures go to the caller.
+ * Makes the gift card's PDF and hands it to the system's print dialog as the job "Document",
+ * starting at A5 (the share sheet where the device cannot print). Failures go to the caller.
  */
 export async function createAndShowGiftcardAsPdf(
   states: SignedInStates,
@@ -121,5 +121,6 @@ export async function createAndShowGiftcardAsPdf(
   const bytes = await buildGiftcardPdf(giftcard, l10n, logo);
   const fileName = `giftcard_${giftcard.voucherNumber.replace(/[^A-Za-z0-9-]/g, '_')}.pdf`;
   const path = await platform().temporaryDirectory.write(fileName, bytes);
-  await platform().fileOpener.open(path, 'application/pdf');
+  // The page is A4; the dialog starts at A5, the size a gift card is printed at.
+  await platform().printing.printPdf({ path, name: 'Document', initialFormat: 'A5' });
 }
