@@ -15,6 +15,8 @@ const notTexts = [
   { file: 'src/pages/login/sign_up_page.tsx', text: 'an unknown page' },
   // How the stock picture fills its box, an SVG attribute's value.
   { file: 'src/pages/booking/group_class_stock_picture.tsx', text: 'xMidYMax slice' },
+  // The gift card's print job, named the same in every language.
+  { file: 'src/pages/profile/gift_cards/giftcard_pdf.ts', text: 'Document' },
 ];
 
 describe('texts outside the catalogue', () => {
