@@ -58,13 +58,15 @@ function renderChart(
 }
 
 const columns = () => within(screen.getByRole('tabpanel')).getAllByRole('listitem');
+/** The hour's number drawn under its column (screen readers get the column's words instead). */
+const drawnLabel = (column: HTMLElement) => column.querySelector('[aria-hidden="true"]')?.textContent;
 const bar = (column: HTMLElement, kind: 'average' | 'live') => within(column).queryByTestId(`${kind}-bar`);
 
 describe('the visitor chart', () => {
   test('shows the configured hours, every third one labelled, today selected', () => {
     renderChart(statistics(week(ramp)), settings(6, 23));
     expect(columns()).toHaveLength(17);
-    expect(columns().map((column) => column.textContent)).toEqual([
+    expect(columns().map(drawnLabel)).toEqual([
       '6',
       '',
       '',
@@ -95,6 +97,38 @@ describe('the visitor chart', () => {
     ]);
   });
 
+  test.each([
+    [
+      'nb' as const,
+      [
+        '06:00–07:00: 30 besøkende i snitt, rolig',
+        '07:00–08:00: 40 besøkende i snitt, litt travelt',
+        '08:00–09:00: 65 besøkende i snitt, travelt',
+        '09:00–10:00: 81 besøkende i snitt, svært travelt',
+      ],
+      '14:00–15:00: 0 besøkende i snitt, rolig. Nå: 12 besøkende',
+    ],
+    [
+      'en' as const,
+      [
+        '06:00–07:00: 30 visitors on average, quiet',
+        '07:00–08:00: 40 visitors on average, fairly busy',
+        '08:00–09:00: 65 visitors on average, busy',
+        '09:00–10:00: 81 visitors on average, very busy',
+      ],
+      '14:00–15:00: 0 visitors on average, quiet. Now: 12 visitors',
+    ],
+  ])('tells a screen reader each hour in words (%s)', (locale, firstHours, currentHour) => {
+    const day = Array.from({ length: 24 }, (_, hour) => [30, 40, 64.6, 81][hour - 6] ?? 0);
+    renderChart(statistics(week(day), 12), settings(6, 23), locale);
+    expect(
+      columns()
+        .slice(0, 4)
+        .map((column) => column.textContent),
+    ).toEqual(firstHours.map((words, hour) => `${drawnLabel(columns()[hour])}${words}`));
+    expect(columns()[14 - 6]).toHaveTextContent(currentHour);
+  });
+
   test('draws each bar as its share of the day maximum, at least 0.05', () => {
     renderChart(statistics(week(ramp)), null);
     expect(columns()).toHaveLength(24);
@@ -112,7 +146,7 @@ describe('the visitor chart', () => {
     renderChart(statistics(week(ramp), 500), settings(6, 23));
     const current = columns().filter((column) => column.getAttribute('aria-current') === 'time');
     expect(current).toHaveLength(1);
-    expect(current[0].textContent).toBe('');
+    expect(drawnLabel(current[0])).toBe('');
     expect(columns().indexOf(current[0])).toBe(14 - 6);
     expect(bar(current[0], 'live')).toHaveStyle({ height: '100px' });
     expect(bar(columns()[0], 'live')).toBeNull();

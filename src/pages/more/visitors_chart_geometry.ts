@@ -55,3 +55,21 @@ export function getLocalizedDaysOfWeek(locale: string): string[] {
       .toLocaleUpperCase(locale),
   );
 }
+
+/** How busy an hour is against the studio's limits, from quiet to full. */
+export type BusyLevel = 'quiet' | 'yellow' | 'orange' | 'red';
+
+export function busyLevel(
+  average: number,
+  limits: { colorYellowLimit: number; colorOrangeLimit: number; colorRedLimit: number },
+): BusyLevel {
+  if (average >= limits.colorRedLimit) return 'red';
+  if (average >= limits.colorOrangeLimit) return 'orange';
+  if (average >= limits.colorYellowLimit) return 'yellow';
+  return 'quiet';
+}
+
+/** "06:00" for the hour 6. */
+export function hourText(hour: number): string {
+  return `${String(hour).padStart(2, '0')}:00`;
+}

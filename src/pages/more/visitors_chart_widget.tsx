@@ -7,14 +7,18 @@ import type { VisitmonitorSettings } from '../../models/studio_config';
 import type { VisitorsData } from '../../models/visitors_data';
 import {
   barFraction,
+  busyLevel,
   dayMaximum,
   getLocalizedDaysOfWeek,
   gradientStop,
   hourLabel,
+  hourText,
   liveFraction,
   shownHours,
 } from './visitors_chart_geometry';
 import { Tab } from '../../widgets/tab';
+import { visuallyHidden } from '../../widgets/visually_hidden';
+import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 
 // The colours of the busy limits, from quiet to full.
 const yellow = '#FFEB3B';
@@ -43,6 +47,33 @@ function readClock(): ChartClock {
 
 const percent = (fraction: number) => `${fraction * 100}%`;
 
+const busyWords = {
+  quiet: ['rolig', 'quiet'],
+  yellow: ['litt travelt', 'fairly busy'],
+  orange: ['travelt', 'busy'],
+  red: ['svært travelt', 'very busy'],
+} as const;
+
+/** What the column shows, in words: the hour, its average and how busy that is, and the visitors now. */
+function hourDescription(
+  l10n: AppLocalizations,
+  hour: number,
+  average: number,
+  live: number | null,
+  visitorsData: VisitorsData,
+): string {
+  const [nbBusy, enBusy] = busyWords[busyLevel(average, visitorsData)];
+  const span = `${hourText(hour)}–${hourText(hour + 1)}`;
+  const shown = Math.round(average);
+  const text = pickText(
+    l10n,
+    `${span}: ${shown} besøkende i snitt, ${nbBusy}`,
+    `${span}: ${shown} visitors on average, ${enBusy}`,
+  );
+  if (live === null) return text;
+  return text + pickText(l10n, `. Nå: ${live} besøkende`, `. Now: ${live} visitors`);
+}
+
 function HourColumn({
   hour,
   average,
@@ -60,6 +91,7 @@ function HourColumn({
   columnHeight: number;
 }) {
   const theme = useTheme();
+  const l10n = useAppLocalizations();
   const base = theme.palette.m3.surfaceContainerHighest;
   const fill =
     live === null
@@ -102,9 +134,17 @@ function HourColumn({
           )}
         </Box>
       </Box>
-      <Typography component="span" align="center" sx={{ fontSize: 9, lineHeight: '12px', minHeight: 12 }}>
+      <Typography
+        component="span"
+        align="center"
+        aria-hidden
+        sx={{ fontSize: 9, lineHeight: '12px', minHeight: 12 }}
+      >
         {hourLabel(hour)}
       </Typography>
+      <Box component="span" sx={visuallyHidden}>
+        {hourDescription(l10n, hour, average, live, visitorsData)}
+      </Box>
     </Box>
   );
 }
