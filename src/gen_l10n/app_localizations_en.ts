@@ -324,6 +324,20 @@ export const appLocalizationsEn = {
   openInMaps: 'Open in maps',
   visitorsNow: (count: number, studio: { name: string; displayName: string | null }) =>
     `${count} visitors now at ${studio.name}`,
+
+  // A booking's state in words, for screen readers
+  bookingStateBooked: 'Booked',
+  bookingStateWaitlist: 'On the waitlist',
+  bookingStateConfirmed: 'Attendance confirmed',
+
+  // Visitor chart, in words for screen readers
+  visitorsHour: (hours: string, average: number, busy: string) =>
+    `${hours}: ${average} visitors on average, ${busy}`,
+  visitorsNowInHour: (count: number) => `. Now: ${count} visitors`,
+  visitorsQuiet: 'quiet',
+  visitorsFairlyBusy: 'fairly busy',
+  visitorsBusy: 'busy',
+  visitorsVeryBusy: 'very busy',
 };
 
 /** The text catalogue of one language. */

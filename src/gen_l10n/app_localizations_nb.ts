@@ -317,4 +317,17 @@ export const appLocalizationsNb: AppLocalizations = {
   noMapsAppInstalled: 'Ingen kartapplikasjon er installert',
   openInMaps: 'Åpne i kart',
   visitorsNow: (count, studio) => `${count} besøkende på ${studio.displayName ?? studio.name} nå`,
+
+  // A booking's state in words, for screen readers
+  bookingStateBooked: 'Påmeldt',
+  bookingStateWaitlist: 'På venteliste',
+  bookingStateConfirmed: 'Oppmøte bekreftet',
+
+  // Visitor chart, in words for screen readers
+  visitorsHour: (hours, average, busy) => `${hours}: ${average} besøkende i snitt, ${busy}`,
+  visitorsNowInHour: (count) => `. Nå: ${count} besøkende`,
+  visitorsQuiet: 'rolig',
+  visitorsFairlyBusy: 'litt travelt',
+  visitorsBusy: 'travelt',
+  visitorsVeryBusy: 'svært travelt',
 };

@@ -48,10 +48,10 @@ function readClock(): ChartClock {
 const percent = (fraction: number) => `${fraction * 100}%`;
 
 const busyWords = {
-  quiet: ['rolig', 'quiet'],
-  yellow: ['litt travelt', 'fairly busy'],
-  orange: ['travelt', 'busy'],
-  red: ['svært travelt', 'very busy'],
+  quiet: 'visitorsQuiet',
+  yellow: 'visitorsFairlyBusy',
+  orange: 'visitorsBusy',
+  red: 'visitorsVeryBusy',
 } as const;
 
 /** What the column shows, in words: the hour, its average and how busy that is, and the visitors now. */
@@ -62,16 +62,9 @@ function hourDescription(
   live: number | null,
   visitorsData: VisitorsData,
 ): string {
-  const [nbBusy, enBusy] = busyWords[busyLevel(average, visitorsData)];
-  const span = `${hourText(hour)}–${hourText(hour + 1)}`;
-  const shown = Math.round(average);
-  const text = pickText(
-    l10n,
-    `${span}: ${shown} besøkende i snitt, ${nbBusy}`,
-    `${span}: ${shown} visitors on average, ${enBusy}`,
-  );
-  if (live === null) return text;
-  return text + pickText(l10n, `. Nå: ${live} besøkende`, `. Now: ${live} visitors`);
+  const busy = l10n[busyWords[busyLevel(average, visitorsData)]];
+  const text = l10n.visitorsHour(`${hourText(hour)}–${hourText(hour + 1)}`, Math.round(average), busy);
+  return live === null ? text : text + l10n.visitorsNowInHour(live);
 }
 
 function HourColumn({

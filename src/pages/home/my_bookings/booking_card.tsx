@@ -4,6 +4,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import HourglassTopIcon from '@mui/icons-material/HourglassTop';
 import { Box, Button, ButtonBase, CircularProgress, Stack, Typography } from '@mui/material';
 import { amber, green } from '@mui/material/colors';
+import type { Theme } from '@mui/material/styles';
 import { DateTime } from 'luxon';
 import { useState } from 'react';
 import { ApiException } from '../../../error_handling/api_exception';
@@ -21,6 +22,7 @@ import { locations } from '../../../locations';
 import { useNavigation } from '../../../navigation/use_navigation';
 import { BookingService } from '../../../services/booking_service';
 import { useAction } from '../../../widgets/use_action';
+import { visuallyHidden } from '../../../widgets/visually_hidden';
 import { useMounted } from '../../../widgets/use_mounted';
 import { useSelectedStudio } from '../../../widgets/signed_in_states_inherited_widget';
 import { canConfirmAttendance } from './confirm_rule';
@@ -30,16 +32,34 @@ export function isCancelledClass(details: ClassDetails): boolean {
   return details instanceof GroupClassDetails && details.isCancelled;
 }
 
+// The state icons' colours reach 3:1 against the card in light and dark.
+const waitlistColour = { light: '#B45309', dark: amber[300] };
+const confirmedColour = { light: green[800], dark: green[400] };
+
 /** The lines a booking shows: name (struck through when called off), time, studio. */
 export function BookingLines({ details, withDate }: { details: ClassDetails; withDate: boolean }) {
   const l10n = useAppLocalizations();
   const cancelled = isCancelledClass(details);
+  // The state in words, first in the booking's name: an icon alone tells a screen reader nothing.
+  // A called-off class says so on its name line.
+  const state = cancelled
+    ? null
+    : details.userStatus === BookingStatus.waitlist
+      ? l10n.bookingStateWaitlist
+      : details.userStatus === BookingStatus.confirmed
+        ? l10n.bookingStateConfirmed
+        : l10n.bookingStateBooked;
   const { from, to } = details;
   const day = from.hasSame(DateTime.local(), 'day') ? l10n.today : format(from, 'dd. MMM');
   const time = `${format(from, 'HH:mm')} - ${format(to, 'HH:mm')}`;
   const studio = details.studio?.name;
   return (
     <Box sx={{ minWidth: 0, flex: 1 }}>
+      {state && (
+        <Box component="span" sx={visuallyHidden}>
+          {`${state}: `}
+        </Box>
+      )}
       <Typography variant="bodyLarge" component="span" noWrap sx={{ display: 'block', fontWeight: 600 }}>
         <Box
           component="span"
@@ -65,15 +85,18 @@ export function BookingLines({ details, withDate }: { details: ClassDetails; wit
   );
 }
 
+
 function LeadingIcon({ details }: { details: ClassDetails }) {
+  const byMode = (colours: { light: string; dark: string }) => (theme: Theme) =>
+    theme.palette.mode === 'dark' ? colours.dark : colours.light;
   if (isCancelledClass(details)) return <CancelIcon aria-hidden sx={{ color: 'm3.onErrorContainer' }} />;
   switch (details.userStatus) {
     case BookingStatus.waitlist:
-      return <HourglassTopIcon aria-hidden sx={{ color: amber[700] }} />;
+      return <HourglassTopIcon aria-hidden sx={{ color: byMode(waitlistColour) }} />;
     case BookingStatus.confirmed:
-      return <CheckCircleIcon aria-hidden sx={{ color: green[600] }} />;
+      return <CheckCircleIcon aria-hidden sx={{ color: byMode(confirmedColour) }} />;
     default:
-      return <CheckCircleIcon aria-hidden sx={{ color: 'm3.outlineVariant' }} />;
+      return <CheckCircleIcon aria-hidden sx={{ color: 'm3.outline' }} />;
   }
 }
 

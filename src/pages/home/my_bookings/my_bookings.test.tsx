@@ -107,3 +107,56 @@ describe('MyBookingsPage', () => {
     expect(first.has('to')).toBe(false);
   });
 });
+
+describe('a booking’s state in words', () => {
+  test.each([
+    ['nb' as const, 'Påmeldt', 'På venteliste'],
+    ['en' as const, 'Booked', 'On the waitlist'],
+  ])(
+    'the home card and the full list say whether a class is booked or wait-listed (%s)',
+    async (locale, booked, waitlist) => {
+      const states = (await signedInStates(t.fake, 1001)).states;
+      navBarState().index = 0;
+      const { unmount } = renderPage(<MyBookingsSection />, { states, locale });
+      expect(await screen.findAllByRole('button', { name: new RegExp(`^${booked}: `) })).not.toHaveLength(0);
+      expect(screen.getAllByRole('button', { name: new RegExp(`^${waitlist}: `) })).not.toHaveLength(0);
+      unmount();
+
+      renderPage(<MyBookingsPage />, { at: locations.myBookings, states, locale });
+      expect(await screen.findAllByText(`${booked}:`, { exact: false })).not.toHaveLength(0);
+      expect(screen.getAllByText(`${waitlist}:`, { exact: false })).not.toHaveLength(0);
+    },
+  );
+});
+
+describe('the state icons', () => {
+  /** The WCAG contrast ratio of two colours given as "rgb(r, g, b)" or "#rrggbb". */
+  function contrast(a: string, b: string): number {
+    const channels = (colour: string) =>
+      colour.startsWith('#')
+        ? [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16))
+        : colour.match(/\d+/g)!.slice(0, 3).map(Number);
+    const luminance = (colour: string) => {
+      const [r, g, b] = channels(colour).map((value) => {
+        const c = value / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (light + 0.05) / (dark + 0.05);
+  }
+
+  test.each([false, true])('reach 3:1 against the card (dark: %s)', async (darkMode) => {
+    const states = (await signedInStates(t.fake, 1001)).states;
+    navBarState().index = 0;
+    renderPage(<MyBookingsSection />, { states, darkMode });
+    const cards = await screen.findAllByRole('button', { name: /:\d\d - / });
+    const card = cards[0].closest('.MuiCard-root') ?? document.body;
+    const background = getComputedStyle(card).backgroundColor;
+    const icons = cards.map((button) => button.querySelector('svg')!);
+    expect(icons.length).toBeGreaterThan(1);
+    for (const icon of icons)
+      expect(contrast(getComputedStyle(icon).color, background)).toBeGreaterThanOrEqual(3);
+  });
+});
