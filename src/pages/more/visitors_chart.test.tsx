@@ -59,7 +59,7 @@ function renderChart(
 
 const columns = () => within(screen.getByRole('tabpanel')).getAllByRole('listitem');
 /** The hour's number drawn under its column (screen readers get the column's words instead). */
-const drawnLabel = (column: HTMLElement) => column.querySelector('[aria-hidden="true"]')?.textContent;
+const drawnLabel = (column: HTMLElement) => within(column).getByTestId('hour-label').textContent;
 const bar = (column: HTMLElement, kind: 'average' | 'live') => within(column).queryByTestId(`${kind}-bar`);
 
 describe('the visitor chart', () => {

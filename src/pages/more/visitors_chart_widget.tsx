@@ -131,6 +131,7 @@ function HourColumn({
         component="span"
         align="center"
         aria-hidden
+        data-testid="hour-label"
         sx={{ fontSize: 9, lineHeight: '12px', minHeight: 12 }}
       >
         {hourLabel(hour)}

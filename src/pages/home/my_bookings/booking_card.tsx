@@ -85,7 +85,6 @@ export function BookingLines({ details, withDate }: { details: ClassDetails; wit
   );
 }
 
-
 function LeadingIcon({ details }: { details: ClassDetails }) {
   const byMode = (colours: { light: string; dark: string }) => (theme: Theme) =>
     theme.palette.mode === 'dark' ? colours.dark : colours.light;

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DateTime } from 'luxon';
 import { Booking } from '../../../models/booking';
@@ -152,9 +152,10 @@ describe('the state icons', () => {
     navBarState().index = 0;
     renderPage(<MyBookingsSection />, { states, darkMode });
     const cards = await screen.findAllByRole('button', { name: /:\d\d - / });
-    const card = cards[0].closest('.MuiCard-root') ?? document.body;
-    const background = getComputedStyle(card).backgroundColor;
-    const icons = cards.map((button) => button.querySelector('svg')!);
+    // The colours are read where they are drawn: the card behind the icons and the icons themselves.
+    // eslint-disable-next-line testing-library/no-node-access
+    const background = getComputedStyle(cards[0].closest('.MuiCard-root')!).backgroundColor;
+    const icons = cards.map((button) => within(button).getByTestId(/Icon$/));
     expect(icons.length).toBeGreaterThan(1);
     for (const icon of icons)
       expect(contrast(getComputedStyle(icon).color, background)).toBeGreaterThanOrEqual(3);
