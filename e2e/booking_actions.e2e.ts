@@ -91,6 +91,7 @@ const texts = {
     resources: 'Ressursbooking',
     instructor: 'Instruktør',
     wednesdayTitle: 'Onsdag',
+    today: 'Idag',
     loadingPicture: 'Laster bildet',
   },
   en: {
@@ -115,6 +116,7 @@ const texts = {
     resources: 'Resource booking',
     instructor: 'Instructor',
     wednesdayTitle: 'Wednesday',
+    today: 'Today',
     loadingPicture: 'Loading the picture',
   },
 };
@@ -263,6 +265,62 @@ for (const language of ['nb', 'en'] as const) {
       await expect(page.getByTestId('group-class-stock-picture')).toBeVisible();
       expect((await page.getByTestId('group-class-stock-picture').boundingBox())?.height).toBe(240);
       await expectAccessible(page, `the class page with the stock picture (${language})`);
+    });
+
+    test('a booking on the class page shows at once on the day list and the home card, with no request but its own', async ({
+      page,
+      request,
+    }) => {
+      await signedInAt(page, request, now);
+      await page.goto('/home');
+      const section = page.getByRole('region', { name: t.myBookings });
+      const cards = section.getByRole('button', { name: /\d\d:\d\d - \d\d:\d\d/ });
+      await expect(cards).toHaveCount(3);
+      await expect(cards.nth(0)).toContainText('Styrke');
+      await expect(cards.nth(0)).not.toContainText(t.today);
+      const tab = (name: string) => page.getByRole('navigation').getByRole('button', { name });
+      await tab('Booking').click();
+      const strength = row(day(page, t.wednesday), '17:30');
+      await expect(strength.getByRole('button', { name: 'Book', exact: true })).toBeVisible();
+
+      // From here on, every request to the service is written down.
+      const asked: string[] = [];
+      page.on('request', (sent) => {
+        const url = new URL(sent.url());
+        if (sent.method() !== 'OPTIONS' && /^\/(webapp\/api|v1)\//.test(url.pathname))
+          asked.push(url.pathname);
+      });
+      await strength.getByText('Styrke', { exact: true }).click();
+      await expect(page.getByRole('heading', { level: 1, name: 'Styrke' })).toBeVisible();
+      await page.getByRole('button', { name: 'Book', exact: true }).click();
+      await expect(sheet(page).getByRole('heading', { name: t.secured })).toBeVisible();
+      await sheet(page).getByRole('button', { name: 'Ok' }).click();
+      await expect(sheet(page)).toBeHidden();
+      await expect(page.getByRole('button', { name: t.cancelBooking })).toBeVisible();
+      await page.getByRole('button', { name: language === 'nb' ? 'Tilbake' : 'Back' }).click();
+      await expect(strength).toContainText(t.secured);
+      await expect(strength.getByRole('button', { name: t.cancel })).toBeVisible();
+      expect(asked).toEqual(['/webapp/api/Schedule/addBooking']);
+
+      // The home tab asks for the next bookings again; the card shows the booking before that answer.
+      let answer: () => void = () => {};
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      await page.route('**/webapp/api/User/getBookings?*', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await tab(language === 'nb' ? 'Hjem' : 'Home').click();
+      await expect(cards.nth(0)).toContainText(t.today);
+      await expect(cards.nth(0)).toContainText('17:30 - 18:25');
+      await expect(cards.nth(1)).toContainText('Styrke');
+      await expect(cards).toHaveCount(3);
+      await expect
+        .poll(() => asked)
+        .toEqual(['/webapp/api/Schedule/addBooking', '/webapp/api/User/getBookings']);
+      answer();
+      await expectAccessible(page, `the home card after a booking (${language})`);
+      await expect(cards.nth(0)).toContainText(t.today);
+      expect(asked).toEqual(['/webapp/api/Schedule/addBooking', '/webapp/api/User/getBookings']);
     });
 
     test('a full class gives a wait-list place with its position', async ({ page, request }) => {

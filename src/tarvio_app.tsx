@@ -1,4 +1,5 @@
 import { GlobalStyles } from '@mui/material';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 import {
   AppLocalizationsContext,
@@ -14,6 +15,7 @@ import { languageCode } from './utils/language_code';
 import { CustomFeedbackLocalizationsDelegate } from './widgets/feedback_overlay/nb_feedback_localization';
 import { AppTheme } from './widgets/app_theme';
 import { FeedbackOverlay } from './widgets/feedback_overlay/feedback_overlay';
+import { queryClient } from './widgets/service_query';
 
 function subscribeToLanguages(onChange: () => void) {
   window.addEventListener('languagechange', onChange);
@@ -59,7 +61,7 @@ const reducedMotion = {
   },
 };
 
-/** The root of the interface: theme, text catalogue, the router's tab shell and pages, and the overlay host. */
+/** The root of the interface: the store of the service's answers, theme, text catalogue, the router's tab shell and pages, and the overlay host. */
 export function TarvioApp({ router }: { router: AppRouter }) {
   const languages = useDeviceLanguages();
   const l10n = lookupAppLocalizations(resolveAppLocale(languages.split(',')));
@@ -67,21 +69,25 @@ export function TarvioApp({ router }: { router: AppRouter }) {
     document.documentElement.lang = l10n.localeName;
   }, [l10n.localeName]);
   return (
-    <AppTheme>
-      <GlobalStyles styles={{ body: { transition: 'background-color 200ms linear, color 200ms linear' } }} />
-      <GlobalStyles styles={reducedMotion} />
-      {/* Focus moved to a heading or a page shows no ring: the member did not put it there. */}
-      <GlobalStyles styles={{ '[tabindex="-1"]:focus': { outline: 'none' } }} />
-      <AppLocalizationsContext value={l10n}>
-        <NavigationProvider navigator={router.navigator} back={router.back}>
-          <ErrorBoundary>
-            <NavigationShellView builder={shellBuilder} />
-            <RootStack />
-          </ErrorBoundary>
-          <OverlayHost />
-          <FeedbackOverlay localizations={feedbackLocalizations(languages.split(',')[0] || null)} />
-        </NavigationProvider>
-      </AppLocalizationsContext>
-    </AppTheme>
+    <QueryClientProvider client={queryClient()}>
+      <AppTheme>
+        <GlobalStyles
+          styles={{ body: { transition: 'background-color 200ms linear, color 200ms linear' } }}
+        />
+        <GlobalStyles styles={reducedMotion} />
+        {/* Focus moved to a heading or a page shows no ring: the member did not put it there. */}
+        <GlobalStyles styles={{ '[tabindex="-1"]:focus': { outline: 'none' } }} />
+        <AppLocalizationsContext value={l10n}>
+          <NavigationProvider navigator={router.navigator} back={router.back}>
+            <ErrorBoundary>
+              <NavigationShellView builder={shellBuilder} />
+              <RootStack />
+            </ErrorBoundary>
+            <OverlayHost />
+            <FeedbackOverlay localizations={feedbackLocalizations(languages.split(',')[0] || null)} />
+          </NavigationProvider>
+        </AppLocalizationsContext>
+      </AppTheme>
+    </QueryClientProvider>
   );
 }

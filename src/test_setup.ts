@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { loadColorUtilities } from './utils/theme/theme_color_scheme';
+import { resetQueryClient } from './widgets/service_query';
 
 // In the app the signed-in load brings them in; views under test may need them at once.
 await loadColorUtilities();
@@ -11,6 +12,7 @@ configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => {
   cleanup();
+  resetQueryClient();
 });
 
 // What jsdom lacks and the day pager (embla-carousel) asks for: it measures nothing here.

@@ -13,7 +13,7 @@ import {
   Stack,
   Typography,
 } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { reportUncaughtError } from '../../error_handling/global_errors';
 import { format } from '../../extensions/date_time_parsing';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations';
@@ -23,14 +23,15 @@ import { locations } from '../../locations';
 import { useBackInterceptor, useExtra, useNavigation } from '../../navigation/use_navigation';
 import { BookingService } from '../../services/booking_service';
 import { ValueNotifier } from '../../state/change_notifier';
-import { navBarState } from '../../state/nav_bar_state';
 import { MembershipStatus, useMembershipStatus } from '../../widgets/get_membership_status';
 import { showBottomSheetConstrained } from '../../navigation/show_bottom_sheet_constrained';
+import { bookingKeys } from '../../widgets/booking_answers';
 import { CalendarAddOnIcon } from '../../widgets/calendar_add_on_icon';
 import { NetworkImage } from '../../widgets/network_image';
+import { useRefetchTriggers } from '../../widgets/refetch_triggers';
+import { useServiceQuery } from '../../widgets/service_query';
 import { Shimmer } from '../../widgets/shimmer';
 import { useAction } from '../../widgets/use_action';
-import { useMounted } from '../../widgets/use_mounted';
 import { bookSession, handleBookingFailure } from '../../widgets/group_class/book_session';
 import { CancelBookingInfo } from './cancel_booking_info';
 import { ClassDateRow } from './class_date_row';
@@ -51,29 +52,21 @@ function offersNoAction(groupClass: GroupClassDetails): boolean {
 
 export interface BookingFabProps {
   groupClass: GroupClassDetails;
-  onChanged: (groupClass: GroupClassDetails) => void;
   cancelInfoShown: ValueNotifier<boolean>;
 }
 
 /** The class page's one action: book, cancel, or when booking opens. */
-export function BookingFab({ groupClass, onChanged, cancelInfoShown }: BookingFabProps) {
+export function BookingFab({ groupClass, cancelInfoShown }: BookingFabProps) {
   const l10n = useAppLocalizations();
-  const mounted = useMounted();
   const booking = useAction(() => bookSession(groupClass.id), {
     onApiError: (error) => void handleBookingFailure(error),
   });
 
-  const bookClass = async () => {
-    const changed = await booking.run();
-    if (changed) onChanged(changed);
-  };
-
-  const unbookClass = async () => {
-    const changed = await showBottomSheetConstrained<GroupClassDetails>(
+  const bookClass = () => void booking.run();
+  const unbookClass = () =>
+    void showBottomSheetConstrained<GroupClassDetails>(
       <UnbookSheet groupClass={groupClass} cancelInfoShown={cancelInfoShown} />,
     );
-    if (changed && mounted()) onChanged(changed);
-  };
 
   if (offersNoAction(groupClass)) return null;
   const placement = {
@@ -109,7 +102,7 @@ export function BookingFab({ groupClass, onChanged, cancelInfoShown }: BookingFa
           variant="extended"
           aria-label={l10n.book}
           aria-busy={booking.busy || undefined}
-          onClick={booking.busy ? undefined : () => void bookClass()}
+          onClick={booking.busy ? undefined : bookClass}
           sx={{
             ...placement,
             bgcolor: 'm3.primaryContainer',
@@ -134,7 +127,7 @@ export function BookingFab({ groupClass, onChanged, cancelInfoShown }: BookingFa
         <Fab
           variant="extended"
           disabled={!groupClass.canBeCancelled}
-          onClick={() => void unbookClass()}
+          onClick={unbookClass}
           sx={{
             ...placement,
             bgcolor: 'm3.errorContainer',
@@ -160,28 +153,17 @@ export function GroupClassPage() {
   const l10n = useAppLocalizations();
   const navigation = useNavigation();
   const membership = useMembershipStatus();
-  const [groupClass, setGroupClass] = useState(opened);
+  const shown = useServiceQuery({
+    key: bookingKeys.groupClass(opened.id),
+    fetch: () => BookingService.getClass(opened.id),
+    fetchOnOpen: false,
+    initialData: opened,
+    // Goes on to the app's handling; the page keeps its record.
+    onFailure: reportUncaughtError,
+  });
+  useRefetchTriggers(shown.refetch, { tabTap: 'any' });
+  const groupClass = shown.data ?? opened;
   const [cancelInfoShown] = useState(() => new ValueNotifier(false));
-
-  useEffect(() => {
-    let live = true;
-    const refetch = () => {
-      BookingService.getClass(opened.id).then(
-        (fresh) => {
-          if (live) setGroupClass(fresh);
-        },
-        (error: unknown) => {
-          if (live) reportUncaughtError(error);
-        },
-      );
-    };
-    const tabs = navBarState();
-    tabs.addListener(refetch);
-    return () => {
-      live = false;
-      tabs.removeListener(refetch);
-    };
-  }, [opened.id]);
 
   const close = () => navigation.pop(groupClass);
   useBackInterceptor(async () => close());
@@ -293,9 +275,7 @@ export function GroupClassPage() {
         </Box>
       )}
       <Box sx={{ height: 100 }} />
-      {showFab && (
-        <BookingFab groupClass={groupClass} onChanged={setGroupClass} cancelInfoShown={cancelInfoShown} />
-      )}
+      {showFab && <BookingFab groupClass={groupClass} cancelInfoShown={cancelInfoShown} />}
     </Box>
   );
 }

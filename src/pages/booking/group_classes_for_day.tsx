@@ -1,15 +1,16 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { DateTime } from 'luxon';
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { reportUncaughtError } from '../../error_handling/global_errors';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import type { GroupClassDetails } from '../../models/group_class_details';
 import { BookingService } from '../../services/booking_service';
-import { navBarState } from '../../state/nav_bar_state';
+import { bookingKeys } from '../../widgets/booking_answers';
 import { FadeIn } from '../../widgets/fade_in';
 import { PullableList } from '../../widgets/pullable_list';
 import { GroupClassItem } from '../../widgets/group_class/group_class_item';
-import { replaceClass } from '../../widgets/group_class/replace_class';
+import { useRefetchTriggers } from '../../widgets/refetch_triggers';
+import { useServiceQuery } from '../../widgets/service_query';
 
 const fullHeight = { height: '100%' } as const;
 
@@ -44,54 +45,19 @@ export interface GroupClassesForDayProps {
 /**
  * One day of the schedule: its classes for the chosen studios, narrowed to the chosen instructors.
  * It loads when it is built and again whenever the booking tab is selected; only the latest
- * answer is shown, and none after the day has gone.
+ * answer is shown, and none after the day has gone. The list on screen stays while a reload runs.
  */
 export function GroupClassesForDay({ date, studioIds, instructorIds, onRefresh }: GroupClassesForDayProps) {
   const l10n = useAppLocalizations();
-  const [classes, setClasses] = useState<readonly GroupClassDetails[]>([]);
-  const [busy, setBusy] = useState(true);
-  const latest = useRef(0);
-
-  const inputKey = `${date.toISODate()}|${studioIds.join(',')}|${instructorIds.join(',')}`;
-  const fetchDay = useEffectEvent(async () =>
-    classesToShow(await BookingService.getScheduleForDay(date, studioIds), instructorIds),
-  );
-
-  useEffect(() => {
-    let live = true;
-    const load = () => {
-      const request = ++latest.current;
-      fetchDay().then(
-        (shown) => {
-          if (!live || request !== latest.current) return;
-          setClasses(shown);
-          setBusy(false);
-        },
-        (error: unknown) => {
-          if (live) reportUncaughtError(error);
-        },
-      );
-    };
-    load();
-    // After the tap's own work, so that the tab shows first. The list on screen stays until the new
-    // answer replaces it.
-    let deferred: ReturnType<typeof setTimeout> | undefined;
-    const onTab = () => {
-      if (navBarState().index !== bookingTab || deferred !== undefined) return;
-      deferred = setTimeout(() => {
-        deferred = undefined;
-        load();
-      });
-    };
-    navBarState().addListener(onTab);
-    return () => {
-      live = false;
-      clearTimeout(deferred);
-      navBarState().removeListener(onTab);
-    };
-  }, [inputKey]);
-
-  const onBookingChanged = (changed: GroupClassDetails) => setClasses((list) => replaceClass(list, changed));
+  const day = useServiceQuery({
+    key: [...bookingKeys.day(date, studioIds), [...instructorIds]],
+    fetch: async () => classesToShow(await BookingService.getScheduleForDay(date, studioIds), instructorIds),
+    // Goes on to the app's handling; the day keeps what it shows until the next load.
+    onFailure: reportUncaughtError,
+  });
+  useRefetchTriggers(day.refetch, { tabTap: bookingTab });
+  const busy = day.data === undefined;
+  const classes = day.data ?? [];
 
   let view: ReactNode;
   let kind: string;
@@ -121,7 +87,7 @@ export function GroupClassesForDay({ date, studioIds, instructorIds, onRefresh }
             key={groupClass.id}
             sx={{ borderTop: index === 0 ? undefined : 4, borderColor: 'divider' }}
           >
-            <GroupClassItem groupClass={groupClass} onBookingChanged={onBookingChanged} />
+            <GroupClassItem groupClass={groupClass} />
           </Box>
         ))}
       </Box>

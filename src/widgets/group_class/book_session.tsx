@@ -10,6 +10,7 @@ import { BookingService } from '../../services/booking_service';
 import { CalendarHelper } from '../../state/calendar_helper';
 import { showBottomSheetConstrained } from '../../navigation/show_bottom_sheet_constrained';
 import { AlertSheet } from '../alert_sheet';
+import { groupClassChanged } from '../booking_answers';
 import { BookingSuccessSheet } from './booking_success_sheet';
 
 /**
@@ -32,12 +33,13 @@ export async function syncCalendar(step: (helper: CalendarHelper) => Promise<voi
 
 /**
  * Books a place in a class, or a wait-list place when it is full, puts it in the phone's
- * calendar when the member asked for that, opens the success sheet (without waiting for it) and
+ * calendar when the member asked for that, shows it as booked on every view that shows it, opens the success sheet (without waiting for it) and
  * gives the class as it stands after the booking. A failed booking reaches the caller, which
  * applies `handleBookingFailure`.
  */
 export async function bookSession(classId: number): Promise<GroupClassDetails> {
   const { class: booked } = await BookingService.addBooking(classId);
+  groupClassChanged(booked);
   await syncCalendar((helper) => helper.addClass(booked));
   void showBottomSheetConstrained(<BookingSuccessSheet groupClass={booked} />);
   return booked;

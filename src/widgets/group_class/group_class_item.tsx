@@ -11,6 +11,7 @@ import { ValueNotifier } from '../../state/change_notifier';
 import { MembershipStatus, useMembershipStatus } from '../get_membership_status';
 import { showBottomSheetConstrained } from '../../navigation/show_bottom_sheet_constrained';
 import { AlertSheet } from '../alert_sheet';
+import { groupClassChanged } from '../booking_answers';
 import { useAction } from '../use_action';
 import { useMounted } from '../use_mounted';
 import { bookSession, handleBookingFailure } from './book_session';
@@ -50,8 +51,11 @@ const disabledLook = {
 
 export interface GroupClassItemProps {
   groupClass: GroupClassDetails;
-  /** Receives the class as it stands after a booking, a cancellation or a visit to its page. */
-  onBookingChanged: (groupClass: GroupClassDetails) => void;
+  /**
+   * Receives the class as it stands after a booking, a cancellation or a visit to its page, for a
+   * list of the caller's own; the lists of the service's answers take it by themselves.
+   */
+  onBookingChanged?: (groupClass: GroupClassDetails) => void;
 }
 
 /**
@@ -73,7 +77,7 @@ export function GroupClassItem({ groupClass, onBookingChanged }: GroupClassItemP
 
   const book = async () => {
     const changed = await booking.run();
-    if (changed) onBookingChanged(changed);
+    if (changed) onBookingChanged?.(changed);
   };
 
   const showNotOpen = () => {
@@ -90,12 +94,14 @@ export function GroupClassItem({ groupClass, onBookingChanged }: GroupClassItemP
     const changed = await showBottomSheetConstrained<GroupClassDetails>(
       <UnbookSheet groupClass={groupClass} cancelInfoShown={new ValueNotifier(false)} />,
     );
-    if (changed && mounted()) onBookingChanged(changed);
+    if (changed && mounted()) onBookingChanged?.(changed);
   };
 
   const open = async () => {
     const returned = await navigation.push(locations.groupClass, groupClass);
-    if (returned && mounted()) onBookingChanged(returned);
+    if (!returned) return;
+    groupClassChanged(returned);
+    if (mounted()) onBookingChanged?.(returned);
   };
 
   const bookingButton = () => {

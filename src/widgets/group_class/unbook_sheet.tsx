@@ -9,6 +9,7 @@ import { useCloseOverlay } from '../../navigation/overlay_host';
 import { BookingService } from '../../services/booking_service';
 import { setNotifierValue, type ValueNotifier } from '../../state/change_notifier';
 import { AlertSheet } from '../alert_sheet';
+import { groupClassChanged } from '../booking_answers';
 import { FullWidthButton } from '../full_width_button';
 import { useAction } from '../use_action';
 import { syncCalendar } from './book_session';
@@ -55,6 +56,7 @@ export function UnbookSheet(props: UnbookSheetProps) {
   const cancelling = useAction(
     async () => {
       const { class: changed } = await BookingService.unBookSession(groupClass.id);
+      groupClassChanged(changed);
       await syncCalendar((helper) => helper.removeClass(changed));
       return changed;
     },

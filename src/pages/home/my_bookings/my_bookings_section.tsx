@@ -1,23 +1,28 @@
 import { Box, Button, Card, Divider, Stack, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { DateTime } from 'luxon';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { Booking } from '../../../models/booking';
 import { locations } from '../../../locations';
 import { useNavigation } from '../../../navigation/use_navigation';
-import { platform } from '../../../platform/platform';
 import { UserService } from '../../../services/user_service';
 import { navBarState } from '../../../state/nav_bar_state';
 import { useFirstFrameDrawn } from '../../../utils/after_next_frame';
+import { bookingKeys } from '../../../widgets/booking_answers';
 import { AnimatedSize } from '../../../widgets/animated_size';
 import { CalendarAddOnIcon } from '../../../widgets/calendar_add_on_icon';
+import { useRefetchTriggers } from '../../../widgets/refetch_triggers';
+import { useServiceQuery } from '../../../widgets/service_query';
 import { SectionHeader, SectionHeaderPadding } from '../../../widgets/section_header';
 import { BookingCard } from './booking_card';
 
 /** The position of the home tab in the tab bar. */
 const homeTab = 0;
 const pollMilliseconds = 60_000;
+const shownBookings = 3;
+
+const isHomeTab = () => navBarState().index === homeTab;
 
 /** A booking's value as a key: a booking whose values changed gets a fresh card. */
 export function bookingKey(booking: Booking): string {
@@ -63,54 +68,23 @@ function EmptyBookingsWidget() {
  */
 export function MyBookingsSection() {
   const theme = useTheme();
-  const [bookings, setBookings] = useState<readonly Booking[] | null>(null);
-  const loader = useRef<() => void>(() => {});
+  const [onHomeTab] = useState(isHomeTab);
+  const upcoming = useServiceQuery({
+    key: bookingKeys.upcoming(shownBookings),
+    fetch: () => UserService.getBookings(DateTime.local(), shownBookings),
+    fetchOnOpen: onHomeTab,
+    onFailure: (error) => console.debug(error),
+  });
+  const reload = () => {
+    if (isHomeTab()) upcoming.refetch();
+  };
+  useRefetchTriggers(reload, { tabTap: homeTab, foreground: true, everyMs: pollMilliseconds });
+  // A failed load shows the empty view until the next one.
+  const bookings = upcoming.state.status === 'done' ? upcoming.state.data : null;
   // The card grows open once the page has been drawn: opening it as it mounts would hold the
   // page's first frame for a second render, and for every effect of the page before it. Every
   // later change of its contents' height is animated as well.
   const opened = useFirstFrameDrawn();
-
-  useEffect(() => {
-    let live = true;
-    const load = () => {
-      if (navBarState().index !== homeTab) return;
-      UserService.getBookings(DateTime.local(), 3).then(
-        (answer) => {
-          if (live) setBookings(answer);
-        },
-        (error: unknown) => {
-          console.debug(error);
-          if (live) setBookings(null);
-        },
-      );
-    };
-    loader.current = load;
-    // A tab tap loads after its own work, so that the tab shows first.
-    let deferred: ReturnType<typeof setTimeout> | undefined;
-    const onTab = () => {
-      if (deferred !== undefined) return;
-      deferred = setTimeout(() => {
-        deferred = undefined;
-        load();
-      });
-    };
-    const tabs = navBarState();
-    tabs.addListener(onTab);
-    const stopFollowing = platform().lifecycle.addListener((active) => {
-      if (active) load();
-    });
-    load();
-    const timer = setInterval(load, pollMilliseconds);
-    return () => {
-      live = false;
-      clearTimeout(deferred);
-      tabs.removeListener(onTab);
-      stopFollowing();
-      clearInterval(timer);
-    };
-  }, []);
-
-  const reload = () => loader.current();
 
   return (
     <Box component="section" aria-labelledby="my-bookings-title">
