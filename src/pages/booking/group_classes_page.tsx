@@ -120,9 +120,12 @@ function useRemeasureOnWidthChange(pager: UseEmblaCarouselType[1]) {
   useEffect(() => {
     if (!pager || typeof ResizeObserver !== 'function') return;
     const viewport = pager.rootNode();
-    let width = viewport.getBoundingClientRect().width;
+    const container = pager.containerNode();
+    // The width the pager measured its pages at: a change since it started, before this watch,
+    // counts too.
+    let width = pager.internalEngine().containerRect.width;
     const observer = new ResizeObserver(() => {
-      const now = viewport.getBoundingClientRect().width;
+      const now = container.getBoundingClientRect().width;
       if (Math.abs(now - width) < 0.5) return;
       width = now;
       pager.reInit();
