@@ -1,5 +1,5 @@
 import { QueryCache, QueryClient, useQuery, type QueryKey } from '@tanstack/react-query';
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { reportUncaughtError } from '../error_handling/global_errors';
 import { isApiError } from '../error_handling/is_api_error';
 import { credentialInEffect } from '../state/auth_data_state';
@@ -116,6 +116,12 @@ export function useServiceQuery<T>({
   onFailure,
 }: ServiceQueryOptions<T>): ServiceQuery<T> {
   const queryKey = [credentialKey(), ...key];
+  useState(() => {
+    // A view opened with a record shows that record, not one a view now gone left behind.
+    if (initialData === undefined) return;
+    const held = queryClient().getQueryCache().find({ queryKey, exact: true });
+    if (held && held.getObserversCount() === 0) queryClient().setQueryData(queryKey, initialData);
+  });
   const result = useQuery<T>(
     {
       queryKey,
