@@ -96,7 +96,8 @@ export async function expectAccessible(page: Page, where = '') {
  * Waits until the page's animations and CSS transitions that end (a step sliding in, a sheet
  * rising, a backdrop or a button's colour fading) have ended, and no new one has started in the
  * two frames after them: one that ends often starts the next (a sheet's content after its
- * backdrop, a colour after a theme switch). Those that never end (a spinner) are left running.
+ * backdrop, a colour after a theme switch). Those that never end (a spinner) are left running, and
+ * so are those of pages hidden under others, which are not drawn.
  */
 export async function animationsEnded(page: Page) {
   const restarting = await page.evaluate(async () => {
@@ -104,12 +105,14 @@ export async function animationsEnded(page: Page) {
     for (let round = 0; ; round++) {
       await frame();
       await frame();
-      const running = document
-        .getAnimations()
-        .filter(
-          (animation) =>
-            animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
-        );
+      const running = document.getAnimations().filter(
+        (animation) =>
+          animation.playState === 'running' &&
+          animation.effect?.getComputedTiming().endTime !== Infinity &&
+          // A page hidden under another (its contents skipped) never ends its transitions:
+          // nothing of it is drawn or read.
+          (animation.effect as KeyframeEffect | null)?.target?.checkVisibility() !== false,
+      );
       if (running.length === 0) return [];
       if (round === 200) {
         return running.map((animation) => {
