@@ -96,7 +96,11 @@ for (const [language, locale] of [
       const field = page.getByRole('textbox', { name: t.codeField });
       await field.fill(code === '0000' ? '1111' : '0000');
       await expect(page.getByText(t.wrongCode)).toBeVisible();
+      // The message hides after four seconds, and the check of both schemes and languages can take
+      // longer on a busy machine: pointing at it keeps it, as it does for a member.
+      await page.getByText(t.wrongCode).hover();
       await expectAccessible(page, 'the code step with the wrong code told');
+      await expect(page.getByText(t.wrongCode)).toBeVisible();
       await page.getByRole('textbox', { name: t.codeField }).fill(code);
       await signedIn(page);
       expect((await secureValue<StoredCredential>(page, 'auth_data'))?.user.id).toBe(1002);
