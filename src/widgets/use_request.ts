@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { reportUncaughtError } from '../error_handling/global_errors';
 import { isApiError } from '../error_handling/is_api_error';
+import { isInvalidTokenError } from '../error_handling/is_invalid_token_error';
 
 export type RequestState<T> =
   { status: 'pending' } | { status: 'failed'; error: unknown } | { status: 'done'; data: T };
@@ -24,10 +25,10 @@ const sameInputs = (a: readonly unknown[], b: readonly unknown[]) =>
 
 /**
  * An API error shown in a view's own error state is only logged; anything else also goes to the
- * app-wide handler.
+ * app-wide handler, an invalid credential too (it signs out, whatever view asked).
  */
 function reportFailure(error: unknown) {
-  if (isApiError(error)) console.debug(error);
+  if (isApiError(error) && !isInvalidTokenError(error)) console.debug(error);
   else reportUncaughtError(error);
 }
 

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DateTime } from 'luxon';
+import { isInvalidTokenError } from '../../../error_handling/is_invalid_token_error';
 import { locations } from '../../../locations';
 import { VisitLogEntry } from '../../../models/visit_log_entry';
 import type { Json } from '../../../models/record';
@@ -107,6 +108,17 @@ describe('the visit log page', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Del som PDF' }));
     await waitFor(() => expect(t.platform.fileOpener.opened).toHaveLength(1));
     expect(showupRequests()).toHaveLength(before);
+  });
+
+  test('an invalid token goes to the sign-out, as it does from every view', async () => {
+    const answer = t.transport.answer;
+    t.transport.answer = (request, signal) =>
+      request.url.includes('User/showups')
+        ? httpResponse(401, '{"error":"invalid_token","errorCode":1000,"errorMessage":"Invalid token"}')
+        : answer(request, signal);
+    await renderVisitLog();
+    await waitFor(() => expect(t.errors).toHaveLength(1));
+    expect(isInvalidTokenError(t.errors[0])).toBe(true);
   });
 
   test('a failed request shows an error with a retry', async () => {
