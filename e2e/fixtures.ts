@@ -127,3 +127,17 @@ export async function signedInAt(
   await page.clock.install({ time: new Date(now) });
   await storeCredential(page, member);
 }
+
+/** A fault the fake service answers one route with; see fake_service/faults.ts. */
+export type ServiceFault = 'error' | 'html' | 'cut' | 'invalid-token' | 'hang';
+
+/** Makes the fake service answer the next `method` request to `path` with `fault`. */
+export async function setServiceFault(
+  request: APIRequestContext,
+  method: string,
+  path: string,
+  fault: ServiceFault,
+) {
+  const set = await request.post(`${fakeService}/__fake/faults`, { data: { method, path, kind: fault } });
+  expect(set.ok()).toBe(true);
+}

@@ -1,0 +1,148 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
+import { driveFakePlatform, openedFiles } from './fake_platform';
+import {
+  expect,
+  members,
+  secureValue,
+  setServiceFault,
+  signedInAt,
+  test,
+  type Member,
+  type ServiceFault,
+} from './fixtures';
+import { fakeServicePort } from './ports';
+
+// The flows built on the signed-in app, each met with every way an answer goes wrong, at the
+// service itself: an error status, a proxy's HTML page, an answer cut off after the service
+// acted, an invalid token, and a request that never answers, which the app's 30 s time-out
+// ends (for real: no clock is moved). Each ends with a clear message and a retry that works,
+// the member's data as it was and the app still usable; an invalid token signs out.
+
+const faults: ServiceFault[] = ['error', 'html', 'cut', 'hang', 'invalid-token'];
+
+const somethingWentWrong = 'Noe gikk galt. Prøv igjen.';
+const signIn = (page: Page) => page.getByRole('button', { name: 'Logg inn med mobil' });
+const sheet = (page: Page) => page.getByRole('dialog');
+
+/** A hung request takes the app's whole time-out to end, and its message shows then. */
+const afterTimeOut = { timeout: 40_000 };
+
+/** Ends a step that signed the member out: the sign-in page, no credential. */
+async function signedOut(page: Page) {
+  await expect(signIn(page)).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+  expect(await secureValue(page, 'auth_data')).toBeNull();
+}
+
+test.describe('opening a door', () => {
+  const uuid = 'f7826da6-4fa2-4e98-8024-bc5b71e0893e';
+  const lilleby = { proximityUuid: uuid, major: 100, minor: 2, rssi: -60 };
+  const doors = (page: Page) => page.getByRole('region', { name: 'Adgang' });
+
+  async function registerPhone(page: Page, { userId, companyId }: Member) {
+    await page.waitForFunction(() => localStorage.getItem('device:id'));
+    await page.evaluate(
+      async ({ apiOrigin, userId, companyId }) => {
+        const response = await fetch(`${apiOrigin}/v1//app/user/${userId}/update_udid`, {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/json',
+            'X-Hestaval-Token': `demo-token-${userId}`,
+            'X-Hestaval-Company-Id': String(companyId),
+          },
+          body: JSON.stringify({ udid: localStorage.getItem('device:id') }),
+        });
+        if (!response.ok) throw new Error(`The phone could not be registered: ${response.status}`);
+      },
+      { apiOrigin: `http://api.localhost:${fakeServicePort}`, userId, companyId },
+    );
+  }
+
+  test.use({ member: members.kari });
+
+  for (const fault of faults) {
+    test(`${fault}: the refusal with a retry that opens the door, or the sign-in page`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(90_000);
+      await registerPhone(page, members.kari);
+      await page.goto('/');
+      await driveFakePlatform(page, (platform, sighting) => platform.beacons.sight([sighting]), lilleby);
+      await expect(doors(page).getByRole('button', { name: 'Inngang', exact: true })).toBeVisible();
+      await setServiceFault(request, 'POST', '/v1/orsik/access_with_phone', fault);
+      await doors(page).getByRole('button', { name: 'Inngang', exact: true }).click();
+      if (fault === 'invalid-token') return signedOut(page);
+      if (fault === 'cut') {
+        // The service opened the door; what it said after that is not needed.
+        await expect(sheet(page).getByText('Velkommen til Lilleby!')).toBeVisible();
+        return;
+      }
+      await expect(sheet(page).getByText('Klarte ikke å åpne døren')).toBeVisible(
+        fault === 'hang' ? afterTimeOut : {},
+      );
+      await expectAccessible(page, `the door's refusal after ${fault}`);
+      await sheet(page).getByRole('button', { name: 'Prøv igjen' }).click();
+      await expect(sheet(page).getByText('Velkommen til Lilleby!')).toBeVisible();
+      await expect(sheet(page)).toBeHidden();
+      await expect(doors(page).getByRole('button', { name: 'Inngang', exact: true })).toBeVisible();
+    });
+  }
+});
+
+test.describe('saving the profile', () => {
+  test.use({ member: members.ola });
+
+  for (const fault of faults) {
+    test(`${fault}: the general message, the input kept and saved again, or the sign-in page`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(90_000);
+      await page.goto('/my_account');
+      await page.getByRole('main').getByRole('button', { name: 'Rediger profil' }).click();
+      const main = page.getByRole('main');
+      const email = main.getByRole('textbox', { name: 'E-post' });
+      const save = main.getByRole('button', { name: 'Lagre' });
+      await expect(email).toHaveValue('ola@example.no');
+      await email.fill('ola.nordmann@example.no');
+      await setServiceFault(request, 'PATCH', '/v1/users/1001', fault);
+      await save.click();
+      if (fault === 'invalid-token') return signedOut(page);
+      await expect(page.getByText(somethingWentWrong)).toBeVisible(fault === 'hang' ? afterTimeOut : {});
+      await expect(email).toHaveValue('ola.nordmann@example.no');
+      await expect(save).toBeEnabled();
+      await save.click();
+      await expect(page.getByText('Endringer er lagret')).toBeVisible();
+      await expect(save).toBeDisabled();
+    });
+  }
+});
+
+test.describe('the visit-log report', () => {
+  const now = '2027-03-10T10:00:00+01:00';
+
+  for (const fault of faults) {
+    test(`${fault}: the visits not loaded, a retry that lists them and exports them, or the sign-in page`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(90_000);
+      await signedInAt(page, request, now);
+      await page.goto('/my_account');
+      await expect(page.getByRole('heading', { level: 1, name: 'Ola Nordmann' })).toBeVisible();
+      await setServiceFault(request, 'GET', '/webapp/api/User/showups', fault);
+      await page.goto('/my_account/visit_log');
+      if (fault === 'invalid-token') return signedOut(page);
+      await expect(page.getByRole('alert').getByText('Besøkene kunne ikke hentes.')).toBeVisible(
+        fault === 'hang' ? afterTimeOut : {},
+      );
+      await expectAccessible(page, `the visit log after ${fault}`);
+      await page.getByRole('button', { name: 'Prøv igjen' }).click();
+      await expect(page.getByText('09. mars 17:17')).toBeVisible();
+      await page.getByRole('button', { name: 'Del som PDF' }).click();
+      await expect.poll(async () => (await openedFiles(page)).length).toBe(1);
+    });
+  }
+});
