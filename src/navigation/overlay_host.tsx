@@ -135,6 +135,11 @@ export function showSnackbar(content: string | ReactElement, options: SnackbarOp
   ];
 }
 
+/** Whether a sheet or dialog is open (one that animates away no longer counts). */
+export function useOverlayShown(): boolean {
+  return useValue(overlays).some((entry) => entry.open);
+}
+
 /** Whether an overlay host is mounted to show sheets, dialogs and snackbars. */
 export function hasOverlayHost(): boolean {
   return mountedHosts > 0;

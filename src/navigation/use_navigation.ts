@@ -4,10 +4,13 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { platform } from '../platform/platform';
 import { PageContext, useNavigationContext } from './navigation_context';
+import { useOverlayShown } from './overlay_host';
 import type { BackInterceptor, PushPageOptions } from './navigator';
 import type { RouteState } from './route_table';
 import type { ExtraArgs, Location } from './typed_location';
@@ -94,6 +97,25 @@ export function useIsCurrentPage(): boolean {
   );
   const isCurrent = () => page !== null && navigator.topEntry === page;
   return useSyncExternalStore(subscribe, isCurrent, isCurrent);
+}
+
+/** Whether the app is in the foreground. */
+function useAppInForeground(): boolean {
+  const [active, setActive] = useState(true);
+  useEffect(() => platform().lifecycle.addListener(setActive), []);
+  return active;
+}
+
+/**
+ * Whether this view's page is the one on screen: the top page of the tab shown, with no page
+ * pushed over it, under no sheet or dialog, and the app in the foreground. A view the platform
+ * draws over the app (a native web view) shows only then.
+ */
+export function useIsPageShown(): boolean {
+  const current = useIsCurrentPage();
+  const covered = useOverlayShown();
+  const foreground = useAppInForeground();
+  return current && !covered && foreground;
 }
 
 /**

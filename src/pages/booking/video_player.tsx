@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations';
-import { useNavigation } from '../../navigation/use_navigation';
+import { useIsPageShown, useNavigation } from '../../navigation/use_navigation';
 import { platform } from '../../platform/platform';
 import { DragToDismissPage } from '../../widgets/drag_to_dismiss_page';
 
@@ -31,6 +31,7 @@ export function videoPlayerAddress(videoId: string): string {
 export function VideoPlayer({ videoId }: { videoId: string }) {
   const l10n = useAppLocalizations();
   const navigation = useNavigation();
+  const shown = useIsPageShown();
   const { Embedded } = platform().webView;
   const close = () => {
     if (!navigation.pop()) void navigation.back();
@@ -39,7 +40,7 @@ export function VideoPlayer({ videoId }: { videoId: string }) {
     <DragToDismissPage onDismiss={close}>
       <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Box sx={{ width: '100%', aspectRatio: '16 / 9' }}>
-          <Embedded url={videoPlayerAddress(videoId)} title={l10n.video} backgroundColor="#000" />
+          <Embedded url={videoPlayerAddress(videoId)} title={l10n.video} shown={shown} backgroundColor="#000" />
         </Box>
       </Box>
     </DragToDismissPage>

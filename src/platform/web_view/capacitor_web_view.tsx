@@ -3,6 +3,12 @@ import { BackgroundColor, InAppBrowser, ToolBarType } from '@capgo/inappbrowser'
 import type { PluginListenerHandle } from '@capacitor/core';
 import { getLuminance } from '@mui/material/styles';
 import { webAddress } from '../url_launcher/url_launcher';
+import {
+  boundsOf,
+  samePlacement,
+  useNativeViewPlacement,
+  type NativeViewPlacement,
+} from './native_view_placement';
 import type { EmbeddedWebViewProps, WebView } from './web_view';
 
 /**
@@ -28,23 +34,6 @@ const linkInterceptor = `(() => {
   });
 })();`;
 
-interface Bounds {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-function boundsOf(element: HTMLElement): Bounds {
-  const rect = element.getBoundingClientRect();
-  return {
-    x: Math.round(rect.left),
-    y: Math.round(rect.top),
-    width: Math.round(rect.width),
-    height: Math.round(rect.height),
-  };
-}
-
 function backgroundOf(color: string | undefined): BackgroundColor {
   try {
     return color !== undefined && getLuminance(color) < 0.5 ? BackgroundColor.BLACK : BackgroundColor.WHITE;
@@ -58,11 +47,14 @@ function backgroundOf(color: string | undefined): BackgroundColor {
  * controls around it stay usable. It is a separate web view without the app's bridge. The
  * plugin reports address changes, finished loads and failed loads; it can't tell the HTTP
  * status of a page it shows, so a page served with an error status counts as loaded.
- * The system back action does not close it: the page around it decides about leaving.
+ * The system back action does not close it: the page around it decides about leaving. Drawn over
+ * the app, it would stay over whatever covers its page: it is hidden while its page isn't shown,
+ * and shown again at its place's bounds when it is.
  */
 function CapacitorWebViewEmbedded({
   url,
   title,
+  shown,
   backgroundColor,
   onProgress,
   onUrlChange,
@@ -78,6 +70,24 @@ function CapacitorWebViewEmbedded({
     callbacks.current = { onProgress, onUrlChange, onNavigationRequest, onLoadError };
   });
   const background = backgroundOf(backgroundColor);
+
+  // What the native view was last told, so that each change goes out once.
+  const told = useRef<NativeViewPlacement | null>(null);
+  const tell = (wanted: NativeViewPlacement | null) => {
+    const id = viewId.current;
+    if (!id || !wanted) return;
+    const before = told.current;
+    if (samePlacement(before, wanted)) return;
+    told.current = wanted;
+    if (!wanted.shown) {
+      if (before?.shown !== false) void InAppBrowser.hide({ id });
+      return;
+    }
+    void InAppBrowser.updateDimensions({ id, ...wanted.bounds }).then(() => {
+      if (before?.shown !== true) void InAppBrowser.show({ id });
+    });
+  };
+  const placement = useNativeViewPlacement(placeholder, shown, tell);
 
   useEffect(() => {
     const element = placeholder.current;
@@ -116,32 +126,36 @@ function CapacitorWebViewEmbedded({
 
     currentUrl.current = url;
     callbacks.current.onProgress?.(0);
+    const opening = placement.current() ?? { shown: false, bounds: boundsOf(element) };
     void InAppBrowser.openWebView({
       url,
       title,
       toolbarType: ToolBarType.BLANK,
       backgroundColor: background,
-      ...boundsOf(element),
+      ...opening.bounds,
+      hidden: !opening.shown,
       disableGoBackOnNativeApplication: true,
       activeNativeNavigationForWebview: false,
       preventDeeplink: true,
     }).then(({ id }) => {
-      if (closed) void InAppBrowser.close({ id });
-      else viewId.current = id;
+      if (closed) {
+        void InAppBrowser.close({ id });
+        return;
+      }
+      viewId.current = id;
+      told.current = opening;
+      // The page may have been covered, or moved, while the view opened.
+      tell(placement.current());
     });
-
-    const resize = new ResizeObserver(() => {
-      if (viewId.current) void InAppBrowser.updateDimensions({ id: viewId.current, ...boundsOf(element) });
-    });
-    resize.observe(element);
 
     return () => {
       closed = true;
-      resize.disconnect();
       for (const listener of listeners) void listener.then((handle) => handle.remove());
       if (viewId.current) void InAppBrowser.close({ id: viewId.current });
       viewId.current = null;
+      told.current = null;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new address, title or background opens the view anew; its placement follows by itself
   }, [url, title, background]);
 
   useImperativeHandle(

@@ -5,6 +5,8 @@ import type { EmbeddedWebViewProps, NavigationDecision, WebView, WebViewLoadErro
 export interface FakeWebViewPage {
   readonly url: string;
   readonly title: string;
+  /** Whether its page told it that it is the one on screen. */
+  readonly shown: boolean;
   /** The addresses visited in the view, the first one included. */
   readonly visited: string[];
   progress(value: number): void;
@@ -15,12 +17,12 @@ export interface FakeWebViewPage {
   failLoad(error: WebViewLoadError): void;
 }
 
-function FakeEmbeddedWebView(props: EmbeddedWebViewProps & { shown: FakeWebViewPage[] }) {
+function FakeEmbeddedWebView(props: EmbeddedWebViewProps & { registry: FakeWebViewPage[] }) {
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
   });
-  const { url, title, controllerRef, shown } = props;
+  const { url, title, controllerRef, registry } = props;
   const visited = useRef<string[]>([]);
 
   useEffect(() => {
@@ -28,6 +30,9 @@ function FakeEmbeddedWebView(props: EmbeddedWebViewProps & { shown: FakeWebViewP
     const page: FakeWebViewPage = {
       url,
       title,
+      get shown() {
+        return latest.current.shown;
+      },
       visited: visited.current,
       progress: (value) => latest.current.onProgress?.(value),
       navigate: (next) => {
@@ -41,11 +46,11 @@ function FakeEmbeddedWebView(props: EmbeddedWebViewProps & { shown: FakeWebViewP
       },
       failLoad: (error) => latest.current.onLoadError?.(error),
     };
-    shown.push(page);
+    registry.push(page);
     return () => {
-      shown.splice(shown.indexOf(page), 1);
+      registry.splice(registry.indexOf(page), 1);
     };
-  }, [url, title, shown]);
+  }, [url, title, registry]);
 
   useImperativeHandle(
     controllerRef,
@@ -67,7 +72,7 @@ export class FakeWebView implements WebView {
   /** The views currently shown, oldest first. */
   readonly shown: FakeWebViewPage[] = [];
   readonly Embedded: ComponentType<EmbeddedWebViewProps> = (props) => (
-    <FakeEmbeddedWebView {...props} shown={this.shown} />
+    <FakeEmbeddedWebView {...props} registry={this.shown} />
   );
 
   get current(): FakeWebViewPage | undefined {

@@ -34,7 +34,7 @@ function tapped(active: boolean) {
 
 describe('the browser web view', () => {
   test('is a sandboxed frame that sends no referrer and never reaches the app', () => {
-    render(<Embedded url={pageUrl} title="Sign-up" />);
+    render(<Embedded shown url={pageUrl} title="Sign-up" />);
     expect(frame()).toHaveAttribute('referrerpolicy', 'no-referrer');
     expect(frame().getAttribute('sandbox')).toContain('allow-scripts');
     expect(frame().getAttribute('sandbox')).not.toContain('allow-top-navigation');
@@ -52,6 +52,7 @@ describe('the browser web view', () => {
     const onLoadError = vi.fn();
     render(
       <Embedded
+        shown
         url={pageUrl}
         title="Sign-up"
         onProgress={onProgress}
@@ -77,7 +78,7 @@ describe('the browser web view', () => {
 
   test('ignores messages of other windows, other shapes and addresses of another origin', () => {
     const onUrlChange = vi.fn();
-    render(<Embedded url={pageUrl} title="Sign-up" onUrlChange={onUrlChange} />);
+    render(<Embedded shown url={pageUrl} title="Sign-up" onUrlChange={onUrlChange} />);
     announce({ type: 'web-view-page', href: 'http://demo-gym.web.example:4010/a' }, undefined, window);
     announce({ type: 'other', href: 'http://demo-gym.web.example:4010/a' });
     announce({ type: 'web-view-page', href: 'http://elsewhere.example/?page=signup&step=5' });
@@ -87,7 +88,7 @@ describe('the browser web view', () => {
   test('leaves the links its page announces to the embedder, and hears only its own page', () => {
     tapped(true);
     const onNavigationRequest = vi.fn(() => 'prevent' as const);
-    render(<Embedded url={pageUrl} title="Sign-up" onNavigationRequest={onNavigationRequest} />);
+    render(<Embedded shown url={pageUrl} title="Sign-up" onNavigationRequest={onNavigationRequest} />);
     announce({ type: 'web-view-navigation', href: 'tel:+4722000000' });
     expect(onNavigationRequest).toHaveBeenCalledWith('tel:+4722000000');
     announce({ type: 'web-view-navigation', href: 'tel:+4799999999' }, undefined, window);
@@ -109,7 +110,7 @@ describe('the browser web view', () => {
 
   test('goes back through the addresses the page announced, then has no history', async () => {
     const controller = createRef<WebViewController>();
-    render(<Embedded url={pageUrl} title="Sign-up" controllerRef={controller} />);
+    render(<Embedded shown url={pageUrl} title="Sign-up" controllerRef={controller} />);
     announce({ type: 'web-view-page', href: pageUrl });
     expect(await controller.current!.goBack()).toBe(false);
 

@@ -1,6 +1,18 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ComponentType } from 'react';
 import { webAddress } from '../url_launcher/url_launcher';
+import { useNativeViewPlacement, type ViewBounds } from './native_view_placement';
 import type { EmbeddedWebViewProps, WebView } from './web_view';
+
+/**
+ * One web view open now, placed as the phone's native view over the app would be: whether it is
+ * shown, and at which bounds it was last shown (none before).
+ */
+export interface PlacedWebView {
+  url: string;
+  title: string;
+  shown: boolean;
+  bounds: ViewBounds | null;
+}
 
 /**
  * What a page inside the frame may announce to its embedder with `postMessage`: its address
@@ -58,14 +70,36 @@ export function sandboxFor(url: string): string {
 function IframeWebViewEmbedded({
   url,
   title,
+  shown,
+  views,
   backgroundColor,
   onProgress,
   onUrlChange,
   onNavigationRequest,
   onLoadError,
   controllerRef,
-}: EmbeddedWebViewProps) {
+}: EmbeddedWebViewProps & { views: PlacedWebView[] }) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const record = useRef<PlacedWebView>({ url, title, shown: false, bounds: null });
+  const [placedShown, setPlacedShown] = useState(false);
+  useEffect(() => {
+    record.current.url = url;
+    record.current.title = title;
+  }, [url, title]);
+  useEffect(() => {
+    const entry = record.current;
+    views.push(entry);
+    return () => {
+      views.splice(views.indexOf(entry), 1);
+    };
+  }, [views]);
+  // Hidden and shown as the native view would be, so that the browser shows what the phone does.
+  useNativeViewPlacement(frame, shown, (placement) => {
+    const entry = record.current;
+    entry.shown = placement.shown;
+    if (placement.shown) entry.bounds = placement.bounds;
+    setPlacedShown(placement.shown);
+  });
   // The addresses the page announced, oldest first: the frame's own history as far as it is known.
   const history = useRef<string[]>([]);
   const goingBackTo = useRef<string | null>(null);
@@ -136,12 +170,26 @@ function IframeWebViewEmbedded({
       referrerPolicy="no-referrer"
       allow=""
       onLoad={() => callbacks.current.onProgress?.(100)}
-      style={{ border: 0, width: '100%', height: '100%', display: 'block', background: backgroundColor }}
+      style={{
+        border: 0,
+        width: '100%',
+        height: '100%',
+        display: 'block',
+        background: backgroundColor,
+        visibility: placedShown ? undefined : 'hidden',
+      }}
     />
   );
 }
 
-/** The browser's web view: a sandboxed frame. */
+/**
+ * The browser's web view: a sandboxed frame. It is placed as the phone's native view over the app
+ * would be, and `views` tells where each open one is, so that journeys can check it.
+ */
 export class IframeWebView implements WebView {
-  readonly Embedded = IframeWebViewEmbedded;
+  /** The views open now, oldest first. */
+  readonly views: PlacedWebView[] = [];
+  readonly Embedded: ComponentType<EmbeddedWebViewProps> = (props) => (
+    <IframeWebViewEmbedded {...props} views={this.views} />
+  );
 }

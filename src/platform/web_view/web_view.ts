@@ -22,6 +22,11 @@ export interface EmbeddedWebViewProps {
   url: string;
   /** Names the view for assistive technology. */
   title: string;
+  /**
+   * Whether the view's page is the one on screen. A view drawn over the app by the platform is
+   * hidden while it is not (another tab, a page or a sheet over it, the app in the background).
+   */
+  shown: boolean;
   /** Shown behind the page while it has drawn nothing yet (a CSS colour). */
   backgroundColor?: string;
   /** Load progress of the current page, 0 to 100. */
