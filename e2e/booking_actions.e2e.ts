@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectAccessible, expectTextsWhole } from './accessibility';
-import { driveFakePlatform } from './fake_platform';
+import { driveFakePlatform, expectWebViewPlaced } from './fake_platform';
 import { expect, fakeService, members, sentCode, storeCredential, test, type Member } from './fixtures';
 import { fakeServicePort } from './ports';
 
@@ -524,6 +524,33 @@ for (const language of ['nb', 'en'] as const) {
       await expect(frame.getByRole('heading', { name: 'Ressursbooking' })).toBeVisible();
       await expect(frame.getByText('Sentrum', { exact: true })).toBeVisible();
       await expectAccessible(page, `resource booking (${language})`);
+    });
+
+    test('the resource booking page shows only while it is on screen, at its place', async ({
+      page,
+      request,
+    }) => {
+      await signedInAt(page, request, now);
+      await page.goto('/booking');
+      await page.getByRole('tab', { name: t.resources }).click();
+      await expect(
+        page.frameLocator(`iframe[title="${t.resources}"]`).getByRole('heading', { name: 'Ressursbooking' }),
+      ).toBeVisible();
+      await expectWebViewPlaced(page, t.resources, true);
+      const tabs = page.getByRole('navigation').getByRole('button');
+      // Home, profile and more: the web page stays mounted in the booking tab, but out of sight.
+      for (const index of [0, 2, 3]) {
+        await tabs.nth(index).click();
+        await expect(tabs.nth(index)).toHaveAttribute('aria-current', 'page');
+        await expectWebViewPlaced(page, t.resources, false);
+      }
+      await tabs.nth(1).click();
+      await expectWebViewPlaced(page, t.resources, true);
+      // The schedule's tab leaves the web page no room.
+      await page.getByRole('tab', { name: 'Booking', exact: true }).click();
+      await expectWebViewPlaced(page, t.resources, false);
+      await page.getByRole('tab', { name: t.resources }).click();
+      await expectWebViewPlaced(page, t.resources, true);
     });
   });
 }

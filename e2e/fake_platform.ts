@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { BrowserPlatform } from '../src/platform/browser_platform';
 
 /**
@@ -77,4 +77,29 @@ export function returnToForeground(page: Page) {
     },
     null,
   );
+}
+
+/**
+ * Checks the web view titled so as the phone's native view over the app would be: hidden, or shown
+ * exactly over the place its page gives it.
+ */
+export async function expectWebViewPlaced(page: Page, title: string, shown: boolean) {
+  const placed = () =>
+    driveFakePlatform(
+      page,
+      (platform, wanted) => {
+        const view = platform.webView.views.find((each) => each.title === wanted);
+        return view ? { shown: view.shown, bounds: view.bounds && { ...view.bounds } } : null;
+      },
+      title,
+    );
+  await expect.poll(async () => (await placed())?.shown).toBe(shown);
+  if (!shown) return;
+  const box = (await page.locator(`iframe[title="${title}"]`).boundingBox())!;
+  expect((await placed())?.bounds).toEqual({
+    x: Math.round(box.x),
+    y: Math.round(box.y),
+    width: Math.round(box.width),
+    height: Math.round(box.height),
+  });
 }

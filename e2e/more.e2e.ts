@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { driveFakePlatform } from './fake_platform';
+import { driveFakePlatform, expectWebViewPlaced, tapPushMessage } from './fake_platform';
 import { expect, members, test } from './fixtures';
 
 const texts = {
@@ -174,6 +174,36 @@ for (const [language, locale] of [
       await page.getByRole('button', { name: t.close }).click();
       await expect(page.getByRole('heading', { level: 1, name: 'Husregler' })).toBeHidden();
       await expect(page.getByRole('heading', { level: 2, name: t.studio, exact: true })).toBeVisible();
+    });
+
+    test('a menu page shows only while it is on screen, at its place', async ({ page }) => {
+      await openMoreTab(page);
+      await menu(page).getByRole('button', { name: 'Åpningstider' }).click();
+      const frame = page.frameLocator('iframe[title="Åpningstider"]');
+      await expect(frame.getByRole('heading', { name: 'Åpningstider' })).toBeVisible();
+      await expectWebViewPlaced(page, 'Åpningstider', true);
+
+      const tabs = page.getByRole('navigation').getByRole('button');
+      for (const index of [0, 1, 2]) {
+        await tabs.nth(index).click();
+        await expect(tabs.nth(index)).toHaveAttribute('aria-current', 'page');
+        await expectWebViewPlaced(page, 'Åpningstider', false);
+      }
+      await tabs.nth(3).click();
+      await expectWebViewPlaced(page, 'Åpningstider', true);
+
+      // A sheet over the page, and the app in the background, hide it too.
+      await tapPushMessage(page, { type: 'newsArticle', studioId: '11', articleId: '903' });
+      const article = page.getByRole('dialog', { name: 'Yoga for nybegynnere' });
+      await expect(article).toBeVisible();
+      await expectWebViewPlaced(page, 'Åpningstider', false);
+      await page.keyboard.press('Escape');
+      await expect(article).toBeHidden();
+      await expectWebViewPlaced(page, 'Åpningstider', true);
+      await driveFakePlatform(page, (platform) => platform.lifecycle.setActive(false), null);
+      await expectWebViewPlaced(page, 'Åpningstider', false);
+      await driveFakePlatform(page, (platform) => platform.lifecycle.setActive(true), null);
+      await expectWebViewPlaced(page, 'Åpningstider', true);
     });
 
     test('a failed menu request shows no links and no error', async ({ page }) => {

@@ -62,6 +62,7 @@ export interface BrowserPlatform extends Platform {
   appSettings: RecordingAppSettings;
   lockKit: FakeLockKit;
   calendar: FakeDeviceCalendar;
+  webView: IframeWebView;
   emailComposer: RecordingEmailComposer;
 }
 
