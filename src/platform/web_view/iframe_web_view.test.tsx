@@ -99,7 +99,7 @@ describe('the browser web view', () => {
   test('a link its page announces without a tap is neither followed nor let out', () => {
     tapped(false);
     const onNavigationRequest = vi.fn(() => 'navigate' as const);
-    render(<Embedded url={pageUrl} title="Sign-up" onNavigationRequest={onNavigationRequest} />);
+    render(<Embedded shown url={pageUrl} title="Sign-up" onNavigationRequest={onNavigationRequest} />);
     for (const href of ['tel:+4722000000', 'mailto:post@example.com', 'https://elsewhere.example/'])
       announce({ type: 'web-view-navigation', href });
     expect(onNavigationRequest).not.toHaveBeenCalled();
