@@ -40,7 +40,12 @@ export function VideoPlayer({ videoId }: { videoId: string }) {
     <DragToDismissPage onDismiss={close}>
       <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Box sx={{ width: '100%', aspectRatio: '16 / 9' }}>
-          <Embedded url={videoPlayerAddress(videoId)} title={l10n.video} shown={shown} backgroundColor="#000" />
+          <Embedded
+            url={videoPlayerAddress(videoId)}
+            title={l10n.video}
+            shown={shown}
+            backgroundColor="#000"
+          />
         </Box>
       </Box>
     </DragToDismissPage>
