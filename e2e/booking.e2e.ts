@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { animationsEnded, expectAccessible } from './accessibility';
 import { expect, signedInAt, test } from './fixtures';
 
 // The journeys run on a fixed Wednesday morning, four days before the change to summer time, so
@@ -221,6 +221,37 @@ for (const language of ['nb', 'en'] as const) {
       await expect(rows(today).getByText(/^\d\d:\d\d$/)).toHaveText(['12:00', '18:00']);
       await expect(rows(today)).toContainText(['m/ Jonas Lie', 'm/ Jonas Lie']);
       await expectAccessible(page, `one instructor (${language})`);
+    });
+
+    test('the filter sheets open at half the screen and their handle drags them up to nine tenths of it', async ({
+      page,
+    }) => {
+      const screenHeight = page.viewportSize()!.height;
+      const sheet = page.getByRole('dialog');
+      const sheetHeight = async () => (await sheet.boundingBox())?.height ?? 0;
+      for (const [opener, shown] of [
+        ['Demo Gym Sentrum', sheet.getByRole('button', { name: 'Demo Gym Lilleby' })],
+        [t.instructor, sheet.getByRole('button', { name: 'Jonas Lie' })],
+      ] as const) {
+        await chip(page, opener).click();
+        await expect(shown).toBeVisible();
+        await animationsEnded(page);
+        expect(Math.abs((await sheetHeight()) - screenHeight * 0.5)).toBeLessThan(1);
+        const handle = (await sheet.locator('[data-sheet-handle]').boundingBox())!;
+        await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(handle.x + handle.width / 2, handle.y - 150, { steps: 5 });
+        expect(Math.abs((await sheetHeight()) - (screenHeight * 0.5 + 150 + handle.height / 2))).toBeLessThan(
+          2,
+        );
+        // Past nine tenths it goes no further.
+        await page.mouse.move(handle.x + handle.width / 2, 0, { steps: 5 });
+        await page.mouse.up();
+        expect(Math.abs((await sheetHeight()) - screenHeight * 0.9)).toBeLessThan(1);
+        await expectAccessible(page, `a filter sheet dragged taller (${language})`);
+        await page.keyboard.press('Escape');
+        await expect(sheet).toBeHidden();
+      }
     });
   });
 

@@ -38,6 +38,11 @@ export interface SheetOptions extends OverlayNameOptions {
   maxHeight?: number;
   /** Whether a downward drag closes it while it may be dismissed (default true). */
   draggable?: boolean;
+  /**
+   * A sheet the member drags taller by its handle: it opens at `initial` of the screen's height
+   * and follows the handle up to `max` of it (fractions of the height; its contents scroll).
+   */
+  draggableHeight?: { initial: number; max: number };
 }
 
 export interface DialogOptions extends OverlayNameOptions {

@@ -1,5 +1,5 @@
 import { Box, Dialog, Snackbar, SwipeableDrawer } from '@mui/material';
-import type { TouchEvent } from 'react';
+import { useState, type PointerEvent, type TouchEvent } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import type { SheetOptions } from './overlay_host';
 
@@ -17,12 +17,53 @@ export interface OverlaySurfaceProps {
   children: ReactNode;
 }
 
-function SheetDragHandle() {
+function SheetDragHandle({ onPointerDown }: { onPointerDown?: (event: PointerEvent) => void }) {
   return (
-    <Box sx={{ py: '22px', display: 'flex', justifyContent: 'center' }}>
+    <Box
+      data-sheet-handle=""
+      onPointerDown={onPointerDown}
+      sx={{
+        py: '22px',
+        display: 'flex',
+        justifyContent: 'center',
+        ...(onPointerDown && { cursor: 'ns-resize', touchAction: 'none' }),
+      }}
+    >
       <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.secondary', opacity: 0.4 }} />
     </Box>
   );
+}
+
+/**
+ * The height of a sheet that its handle drags taller, in pixels, and the handle's pointer-down
+ * handler; none for a sheet of its contents' height. Dragged down, it stays at its first height:
+ * the drawer's own drag, which closes it, takes that part.
+ */
+function useDraggableHeight(bounds: SheetOptions['draggableHeight']) {
+  const screenHeight = () => (typeof window === 'undefined' ? 800 : window.innerHeight);
+  const [height, setHeight] = useState(() => (bounds ? bounds.initial * screenHeight() : undefined));
+  if (!bounds || height === undefined) return { height: undefined, onPointerDown: undefined };
+  const onPointerDown = (event: PointerEvent) => {
+    if (!event.isPrimary) return;
+    event.preventDefault();
+    const startY = event.clientY;
+    const startHeight = height;
+    const move = (moved: globalThis.PointerEvent) => {
+      const wanted = startHeight + (startY - moved.clientY);
+      const lowest = bounds.initial * screenHeight();
+      const highest = bounds.max * screenHeight();
+      setHeight(Math.min(highest, Math.max(lowest, wanted)));
+    };
+    const end = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
+  };
+  return { height, onPointerDown };
 }
 
 /** A modal bottom sheet or a dialog. */
@@ -37,6 +78,7 @@ export function OverlaySurface({
   children,
 }: OverlaySurfaceProps) {
   const transition = { onExited };
+  const dragged = useDraggableHeight(kind === 'sheet' ? sheet.draggableHeight : undefined);
   if (kind === 'dialog') {
     return (
       <Dialog open={open} onClose={onDismiss} slotProps={{ transition, paper: { ref: surfaceRef, ...name } }}>
@@ -55,6 +97,7 @@ export function OverlaySurface({
       sx: {
         minHeight: sheet.minHeight,
         maxHeight: sheet.maxHeight,
+        height: dragged.height,
         maxWidth: 640,
         mx: 'auto',
         borderTopLeftRadius: 24,
@@ -65,7 +108,9 @@ export function OverlaySurface({
   };
   const content = (
     <Box ref={surfaceRef} sx={{ display: 'contents' }}>
-      {sheet.showDragHandle && <SheetDragHandle />}
+      {(sheet.showDragHandle || dragged.onPointerDown) && (
+        <SheetDragHandle onPointerDown={dragged.onPointerDown} />
+      )}
       <Box sx={{ flex: '1 1 auto', overflowY: 'auto' }}>{children}</Box>
     </Box>
   );

@@ -31,10 +31,9 @@ export function toggled<T extends FilterItem>(list: readonly T[], item: T): T[] 
   return holds(list, item) ? list.filter((held) => !held.equals(item)) : [...list, item];
 }
 
-/** How a filter sheet opens: from half the screen's height up to nine tenths of it. */
+/** How a filter sheet opens: at half the screen's height, and its handle drags it up to nine tenths. */
 export function filterSheetOptions(): SheetOptions {
-  const height = typeof window === 'undefined' ? 800 : window.innerHeight;
-  return { showDragHandle: true, minHeight: height * 0.5, maxHeight: height * 0.9 };
+  return { showDragHandle: true, draggableHeight: { initial: 0.5, max: 0.9 } };
 }
 
 export interface FilterSheetFrameProps<T extends FilterItem> {
