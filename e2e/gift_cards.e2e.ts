@@ -56,6 +56,7 @@ for (const language of ['nb', 'en'] as const) {
         expect(pdf.texts[0]).toContain('Gratulerer med dagen! Hilsen mamma');
         expect(pdf.texts[0]).toContain(t.pdfBalance);
         expect(pdf.texts[0]).toContain('7080012345678');
+        await expectAccessible(page, `gift cards, printed (${language})`);
       });
     });
 

@@ -69,6 +69,7 @@ export interface BrowserPlatform extends Platform {
 /** The web's own means where it has them, recording fakes for the rest. */
 export function createBrowserPlatform(): BrowserPlatform {
   const temporaryDirectory = new MemoryTemporaryDirectory();
+  const fileOpener = new BrowserFileOpener(temporaryDirectory);
   const navigation = new BrowserSystemNavigation();
   const urlLauncher = new BrowserUrlLauncher();
   urlLauncher.onAppLink = (link) => navigation.openUrl(link);
@@ -86,8 +87,8 @@ export function createBrowserPlatform(): BrowserPlatform {
     emailComposer: new RecordingEmailComposer(),
     fileStore: new IndexedDbFileStore(),
     temporaryDirectory,
-    fileOpener: new BrowserFileOpener(temporaryDirectory),
-    printing: new BrowserPrinting(temporaryDirectory),
+    fileOpener,
+    printing: new BrowserPrinting(fileOpener),
     lifecycle: new BrowserAppLifecycle(),
     navigation,
     orientation: new RecordingOrientation(),

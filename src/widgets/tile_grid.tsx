@@ -3,7 +3,8 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 /** How many tiles of at most `maxWidth`, `gap` apart, share a row of `width`: as many as keep each within it. */
 export function tileColumns(width: number, maxWidth: number, gap: number): number {
-  return Math.max(1, Math.ceil(width / (maxWidth + gap)));
+  // n tiles are each (width - gap * (n - 1)) / n wide: at most maxWidth from n = (width + gap) / (maxWidth + gap) on.
+  return Math.max(1, Math.ceil((width + gap) / (maxWidth + gap)));
 }
 
 /**
