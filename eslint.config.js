@@ -61,6 +61,7 @@ const extensionsMay = ['./utils/color.ts'];
 // The language code is how a record picks its text in the member's language.
 const modelsMay = [
   './extensions',
+  './gen_l10n',
   './utils/json_parsers.ts',
   './utils/json_date_time.ts',
   './utils/language_code.ts',

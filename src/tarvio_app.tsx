@@ -5,14 +5,13 @@ import {
   AppLocalizationsContext,
   lookupAppLocalizations,
   resolveAppLocale,
+  resolveFeedbackLocale,
 } from './gen_l10n/app_localizations';
 import { ErrorBoundary } from './error_handling/error_boundary';
 import { NavigationProvider } from './navigation/navigation_context';
 import { NavigationShellView, RootStack } from './navigation/navigation_shell_view';
 import { OverlayHost } from './navigation/overlay_host';
 import { shellBuilder, type AppRouter } from './routes';
-import { languageCode } from './utils/language_code';
-import { CustomFeedbackLocalizationsDelegate } from './widgets/feedback_overlay/nb_feedback_localization';
 import { AppTheme } from './widgets/app_theme';
 import { FeedbackOverlay } from './widgets/feedback_overlay/feedback_overlay';
 import { queryClient } from './widgets/service_query';
@@ -29,21 +28,9 @@ export function useDeviceLanguages(): string {
   );
 }
 
-/**
- * The language the feedback overlay is forced to, or null where its texts cover the device's own
- * language: Nynorsk gets Bokmål, every other language it lacks (or no device language) English.
- */
-export function feedbackLocaleOverride(deviceLocale: string | null): 'nb' | 'en' | null {
-  if (deviceLocale !== null && new CustomFeedbackLocalizationsDelegate().isSupported(deviceLocale))
-    return null;
-  return deviceLocale !== null && languageCode(deviceLocale) === 'nn' ? 'nb' : 'en';
-}
-
-/** The feedback overlay's texts for the device's language. */
+/** The feedback overlay's texts for the device's first language. */
 function feedbackLocalizations(deviceLocale: string | null) {
-  return new CustomFeedbackLocalizationsDelegate().load(
-    feedbackLocaleOverride(deviceLocale) ?? deviceLocale ?? 'en',
-  );
+  return lookupAppLocalizations(resolveFeedbackLocale(deviceLocale)).feedbackOverlay;
 }
 
 /**

@@ -1,17 +1,18 @@
 import { render, screen } from '@testing-library/react';
+import { setFormattingLocale } from '../extensions/formatting_locale';
 import {
   AppLocalizationsContext,
+  appLocalizations,
   deviceAppLocalizations,
   isSupportedLocale,
   lookupAppLocalizations,
-  pickText,
   resolveAppLocale,
   useAppLocalizations,
 } from './app_localizations';
 
 function LockerError() {
   const l10n = useAppLocalizations();
-  return <p>{`${l10n.errorLockingLocker} / ${pickText(l10n, 'Feil', 'Error')}`}</p>;
+  return <p>{`${l10n.errorLockingLocker} / ${l10n.error}`}</p>;
 }
 
 describe('the active language', () => {
@@ -45,6 +46,13 @@ describe('the active language', () => {
 
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['sv-SE']);
     expect(deviceAppLocalizations().localeName).toBe('en');
+  });
+
+  test('code outside the views gets the catalogue of the language numbers and dates are formatted in', () => {
+    setFormattingLocale('en');
+    expect(appLocalizations().invoice).toBe('Invoice');
+    setFormattingLocale('nb');
+    expect(appLocalizations().invoice).toBe('Faktura');
   });
 
   test('the catalogue the app sets holds below it', () => {

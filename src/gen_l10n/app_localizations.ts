@@ -23,6 +23,15 @@ export function resolveAppLocale(preferredLanguages: readonly string[]): AppLoca
   return supportedLocales[0];
 }
 
+/**
+ * The feedback overlay's language for the device's first language: Bokmål for Bokmål and for
+ * Nynorsk, English for every other language (or none).
+ */
+export function resolveFeedbackLocale(deviceLocale: string | null): AppLocale {
+  const code = deviceLocale === null ? undefined : languageCode(deviceLocale);
+  return code === 'nb' || code === 'nn' ? 'nb' : 'en';
+}
+
 const catalogues: Record<AppLocale, AppLocalizations> = {
   en: appLocalizationsEn,
   nb: appLocalizationsNb,
@@ -58,11 +67,7 @@ export function appLocalizations(): AppLocalizations {
   return catalogues[formattingLocale()];
 }
 
-export function isBokmal(l10n: AppLocalizations): boolean {
-  return l10n.localeName === 'nb';
-}
-
-/** A page's own text pair: the Bokmål text under the Bokmål catalogue, the English one otherwise. */
-export function pickText(l10n: AppLocalizations, nb: string, en: string): string {
-  return isBokmal(l10n) ? nb : en;
+/** Of what the service gives in both languages (a door's welcome, a news article), the one in the catalogue's language. */
+export function inCatalogueLanguage<T>(l10n: AppLocalizations, values: Readonly<Record<AppLocale, T>>): T {
+  return values[l10n.localeName];
 }

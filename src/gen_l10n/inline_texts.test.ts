@@ -4,8 +4,18 @@ import { findInlineTexts, sourceFilesBelow } from './testing/inline_texts';
 
 const root = path.resolve(__dirname, '../..');
 
-/** The view folders whose fixed texts all come from the catalogue. */
-const viewFolders = ['src/pages', 'src/widgets/group_class'];
+/** The views and what they show texts through: all their fixed texts come from the catalogue. */
+const viewFolders = [
+  'src/pages',
+  'src/widgets',
+  'src/navigation',
+  'src/error_handling',
+  'src/pdf_reports',
+  'src/tarvio_app.tsx',
+  'src/routes.tsx',
+  'src/start_up.ts',
+  'src/main.tsx',
+];
 
 /** Literals that read as words but are no texts shown: values the service stores, messages for developers. */
 const notTexts = [
@@ -17,6 +27,9 @@ const notTexts = [
   { file: 'src/pages/booking/group_class_stock_picture.tsx', text: 'xMidYMax slice' },
   // The gift card's print job, named the same in every language.
   { file: 'src/pages/profile/gift_cards/giftcard_pdf.ts', text: 'Document' },
+  // Parts of error messages, for developers.
+  { file: 'src/error_handling/api_exception.ts', text: '(an object nested too deeply to write out)' },
+  { file: 'src/error_handling/old_api_exception.ts', text: 'the web-app error' },
 ];
 
 describe('texts outside the catalogue', () => {

@@ -215,7 +215,7 @@ describe('Invoice', () => {
     ['en', {}, 'Invoice'],
   ])('the title in %s of %j is %s', (language, dates, title) => {
     setFormattingLocale(language);
-    expect(Invoice.fromJson({ id: 1, ...dates }).getInvoiceTitle(language)).toBe(title);
+    expect(Invoice.fromJson({ id: 1, ...dates }).getInvoiceTitle()).toBe(title);
   });
 });
 

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { capitalize } from '../extensions/case_conversion';
 import { format } from '../extensions/date_time_parsing';
+import { appLocalizations } from '../gen_l10n/app_localizations';
 import {
   parseInt,
   serializeDateTime,
@@ -268,12 +269,12 @@ export class Invoice extends valueRecord<InvoiceFields>() {
 
   /**
    * The month the invoice is for ("Mars 2024"), from the first date it has of the covered
-   * month, the invoice date and the planned invoice date; otherwise "Faktura" or "Invoice"
-   * in the language of the active texts.
+   * month, the invoice date and the planned invoice date; otherwise "Faktura" or "Invoice";
+   * both in the app's current language.
    */
-  getInvoiceTitle(language: string): string {
+  getInvoiceTitle(): string {
     const date = this.periodMonth ?? this.invoicedDate ?? this.estimatedInvoiceDate;
-    if (date === null) return language === 'nb' ? 'Faktura' : 'Invoice';
+    if (date === null) return appLocalizations().invoice;
     return capitalize(format(date, 'MMMM yyyy'));
   }
 }

@@ -10,7 +10,6 @@ import type { SignedInStates } from '../state/signed_in_states';
 import { serializeDateTime } from '../utils/json_parsers';
 import type { ReportMessage } from './report_message';
 import { reportRunner } from './report_runner';
-import { invoicesReportStrings, paymentsReportStrings, visitLogReportStrings } from './report_strings';
 
 /** A report's period. */
 export interface ReportPeriod {
@@ -79,7 +78,6 @@ export async function exportInvoicesReport(
   return makeReport({
     report: 'invoices',
     ...(await commonFields(states, l10n, period, options)),
-    strings: invoicesReportStrings(l10n),
     invoices: await toJsonMaps(invoices),
     studios: states.companyStudioListState.value.map((studio) => studio.toJson()),
   });
@@ -96,7 +94,6 @@ export async function exportPaymentsReport(
   return makeReport({
     report: 'payments',
     ...(await commonFields(states, l10n, period, options)),
-    strings: paymentsReportStrings(l10n),
     payments: await toJsonMaps(payments),
   });
 }
@@ -112,7 +109,6 @@ export async function exportVisitLogReport(
   return makeReport({
     report: 'visitLog',
     ...(await commonFields(states, l10n, period, options)),
-    strings: visitLogReportStrings(l10n),
     visitLogEntries: await toJsonMaps(entries),
   });
 }

@@ -2,6 +2,7 @@ import type { DateTime } from 'luxon';
 import { formatAmount } from '../extensions/double_formatting';
 import { format } from '../extensions/date_time_parsing';
 import type { FormattingLocale } from '../extensions/formatting_locale';
+import { lookupAppLocalizations, type AppLocalizations } from '../gen_l10n/app_localizations';
 import { Invoice } from '../models/invoice';
 import { Studio } from '../models/studio';
 import {
@@ -16,13 +17,15 @@ import {
   type TextStyle,
 } from './pdf_layout';
 import { buildReportPdf, reportUser, timedFileName } from './report_document';
-import type { InvoicesReportMessage, ReportFile, ReportStrings } from './report_message';
+import type { InvoicesReportMessage, ReportFile } from './report_message';
 
 const cellText: TextStyle = { size: 8 };
 const labelText = { size: 8, bold: true };
 
 /** The payer cell of an invoice for the member `memberId`: who paid for whom; none when the member paid their own. */
-export function payerText(invoice: Invoice, memberId: number, strings: ReportStrings): string | null {
+type InvoicesReportStrings = AppLocalizations['invoicesReport'];
+
+export function payerText(invoice: Invoice, memberId: number, strings: InvoicesReportStrings): string | null {
   if (invoice.payerUserId === invoice.userId) return null;
   let word: string;
   if (invoice.userId === memberId) word = strings.by;
@@ -39,9 +42,9 @@ function date(value: DateTime | null, locale: FormattingLocale): string {
   return value ? format(value, 'dd.MM.yyyy', locale) : '';
 }
 
-function labels(fonts: Fonts, strings: ReportStrings, withPayer: boolean): Block {
+function labels(fonts: Fonts, strings: InvoicesReportStrings, withPayer: boolean): Block {
   const cells: CellSpec[] = [
-    { text: 'Nr.', width: 50, align: 'center' },
+    { text: strings.number_label, width: 50, align: 'center' },
     { text: strings.contract_label, width: 50, align: 'center' },
     { text: strings.deductions_label, width: 50, align: 'center' },
     { text: strings.due_date_label, width: 50 },
@@ -59,7 +62,8 @@ function labels(fonts: Fonts, strings: ReportStrings, withPayer: boolean): Block
 
 /** The invoices report: one row per invoice in the order given, with the totals of amount and balance. */
 export async function generateAndSaveInvoicesPdf(message: InvoicesReportMessage): Promise<ReportFile> {
-  const { strings, locale } = message;
+  const { locale } = message;
+  const strings = lookupAppLocalizations(locale).invoicesReport;
   const invoices = message.invoices.map(Invoice.fromJson);
   const studios = message.studios.map(Studio.fromJson).filter((studio) => studio !== null);
   const member = reportUser(message);

@@ -1,3 +1,4 @@
+import { lookupAppLocalizations } from '../gen_l10n/app_localizations';
 import { formatPrice } from '../extensions/double_formatting';
 import { format } from '../extensions/date_time_parsing';
 import { formatAccountNumber } from '../extensions/string_formatting';
@@ -30,7 +31,8 @@ function cells(texts: string[]): CellSpec[] {
 
 /** The payments report: one row per payment in the order given, the total at the foot of the last page. */
 export async function generateAndSavePaymentsPdf(message: PaymentsReportMessage): Promise<ReportFile> {
-  const { strings, locale } = message;
+  const { locale } = message;
+  const strings = lookupAppLocalizations(locale).paymentsReport;
   const payments = message.payments.map(Payment.fromJson);
   const amountTotal = payments.reduce((sum, payment) => sum + (payment.amount ?? 0), 0);
 

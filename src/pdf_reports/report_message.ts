@@ -1,15 +1,11 @@
 import type { Json } from '../models/record';
 
-/** The label texts of a report in the active language, by key. */
-export type ReportStrings = Record<string, string>;
-
 /** What every report's message holds; records travel as their `toJson` maps. */
 interface ReportMessageBase {
   /** The period's start and end as ISO 8601 text. */
   from: string;
   to: string;
-  strings: ReportStrings;
-  /** The language code of the active locale. */
+  /** The language code of the active locale: the report's texts are that catalogue's. */
   locale: 'nb' | 'en';
   /** The signed-in user; the visit-log report does without one. */
   user: Json | null;

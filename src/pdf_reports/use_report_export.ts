@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { pickText, useAppLocalizations, type AppLocalizations } from '../gen_l10n/app_localizations';
+import { useAppLocalizations, type AppLocalizations } from '../gen_l10n/app_localizations';
 import { reportUncaughtError } from '../error_handling/global_errors';
 import { showErrorSheet } from '../widgets/show_error_sheet';
 import type { Invoice } from '../models/invoice';
@@ -19,14 +19,7 @@ import { ReportTooLongError } from './report_errors';
 /** Tells the member why a report wasn't made. */
 export function showReportError(l10n: AppLocalizations, error: unknown) {
   if (error instanceof ReportTooLongError) {
-    showErrorSheet(
-      l10n,
-      pickText(
-        l10n,
-        `Rapporten blir lengre enn ${error.maxPages} sider. Velg et kortere tidsrom.`,
-        `The report would be longer than ${error.maxPages} pages. Choose a shorter period.`,
-      ),
-    );
+    showErrorSheet(l10n, l10n.reportTooLong(error.maxPages));
   } else {
     reportUncaughtError(error);
   }

@@ -1,3 +1,4 @@
+import { lookupAppLocalizations } from '../gen_l10n/app_localizations';
 import { capitalize } from '../extensions/case_conversion';
 import { format } from '../extensions/date_time_parsing';
 import { VisitLogEntry } from '../models/visit_log_entry';
@@ -16,7 +17,8 @@ export const visitLogFileName = 'visit_log.pdf';
  * the time on the 24-hour clock, and the department.
  */
 export async function generateAndSaveVisitLogPdf(message: VisitLogReportMessage): Promise<ReportFile> {
-  const { strings, locale } = message;
+  const { locale } = message;
+  const strings = lookupAppLocalizations(locale).visitLogReport;
   const entries = message.visitLogEntries.map(VisitLogEntry.fromJson);
 
   const bytes = await buildReportPdf(message, {

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { lookupAppLocalizations, type AppLocale } from '../gen_l10n/app_localizations';
+import { type AppLocale } from '../gen_l10n/app_localizations';
 import type { Json } from '../models/record';
 import { serializeDateTime } from '../utils/json_parsers';
 import type {
@@ -7,11 +7,6 @@ import type {
   PaymentsReportMessage,
   VisitLogReportMessage,
 } from '../pdf_reports/report_message';
-import {
-  invoicesReportStrings,
-  paymentsReportStrings,
-  visitLogReportStrings,
-} from '../pdf_reports/report_strings';
 
 /** A local date-time as the service writes it. */
 export function local(year: number, month: number, day: number, hour = 0, minute = 0): string {
@@ -50,7 +45,6 @@ export function invoicesMessage(
   return {
     report: 'invoices',
     ...common(locale),
-    strings: invoicesReportStrings(lookupAppLocalizations(locale)),
     invoices,
     studios: [
       { id: 10, name: 'Sentrum', display_name: 'Demo Sentrum' },
@@ -67,7 +61,6 @@ export function paymentsMessage(
   return {
     report: 'payments',
     ...common(locale),
-    strings: paymentsReportStrings(lookupAppLocalizations(locale)),
     payments,
     ...rest,
   };
@@ -80,7 +73,6 @@ export function visitLogMessage(
   return {
     report: 'visitLog',
     ...common(locale),
-    strings: visitLogReportStrings(lookupAppLocalizations(locale)),
     visitLogEntries,
     ...rest,
   };

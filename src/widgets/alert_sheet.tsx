@@ -2,6 +2,7 @@ import WarningIcon from '@mui/icons-material/Warning';
 import { Box, Stack, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
+import { useAppLocalizations } from '../gen_l10n/app_localizations';
 import { useCloseOverlay } from '../navigation/overlay_host';
 import { FullWidthButton } from './full_width_button';
 
@@ -16,6 +17,7 @@ export interface AlertSheetProps {
 
 /** The body of a sheet that tells the member something: icon, title, optional text and one button. */
 export function AlertSheet({ icon, title, content, button }: AlertSheetProps) {
+  const l10n = useAppLocalizations();
   const close = useCloseOverlay<boolean>();
   return (
     <Stack sx={{ alignItems: 'center', p: 2 }}>
@@ -27,7 +29,7 @@ export function AlertSheet({ icon, title, content, button }: AlertSheetProps) {
         <Box sx={{ typography: 'titleMedium', textAlign: 'center', mt: 1 }}>{content}</Box>
       )}
       <Box sx={{ alignSelf: 'stretch', mt: 3 }}>
-        {button ?? <FullWidthButton label="Ok" onClick={() => close(true)} />}
+        {button ?? <FullWidthButton label={l10n.ok} onClick={() => close(true)} />}
       </Box>
     </Stack>
   );

@@ -5,9 +5,12 @@ import { DayPicker } from 'react-day-picker';
 import { enGB, nb } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import { format } from '../extensions/date_time_parsing';
-import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../gen_l10n/app_localizations';
 import { useNavigation, type Navigation } from '../navigation/use_navigation';
 import { PageAppBar } from './page_app_bar';
+
+/** The calendar's month and day names in each language of the app. */
+const dayPickerLocales = { en: enGB, nb } as const;
 
 /** A span of days: the first day and, when one is chosen, the last (each at 00:00 local time). */
 export interface DateRange {
@@ -81,9 +84,7 @@ export function DateRangePicker({
     start: day(initialRange.start),
     end: initialRange.end && day(initialRange.end),
   }));
-  const bokmal = l10n.localeName === 'nb';
-  const shown = (time: DateTime | null) =>
-    time ? format(time, 'dd.MM.yyyy') : pickText(l10n, 'Trykk for å velge', 'Tap to select');
+  const shown = (time: DateTime | null) => (time ? format(time, 'dd.MM.yyyy') : l10n.tapToSelect);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
@@ -97,8 +98,8 @@ export function DateRangePicker({
         }
       />
       <Stack direction="row" spacing={1.5} sx={{ px: 2, pt: 1 }} aria-live="polite">
-        <DayCard label={pickText(l10n, 'Startdato', 'Start date')} value={shown(range.start)} />
-        <DayCard label={pickText(l10n, 'Sluttdato', 'End date')} value={shown(range.end)} />
+        <DayCard label={l10n.startDate} value={shown(range.start)} />
+        <DayCard label={l10n.endDate} value={shown(range.end)} />
       </Stack>
       <Box
         sx={(theme) => ({
@@ -125,7 +126,7 @@ export function DateRangePicker({
       >
         <DayPicker
           mode="range"
-          locale={bokmal ? nb : enGB}
+          locale={dayPickerLocales[l10n.localeName]}
           weekStartsOn={1}
           captionLayout="dropdown"
           startMonth={firstDate.toJSDate()}

@@ -1,7 +1,7 @@
 import { Box, Button, Skeleton, Stack, Typography } from '@mui/material';
 import { Suspense, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { isInvalidTokenError } from '../error_handling/is_invalid_token_error';
-import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../gen_l10n/app_localizations';
 import type { AuthData } from '../models/auth_data';
 import { closeAllOverlays } from '../navigation/overlay_host';
 import { LoginPage } from '../pages/login/login_page';
@@ -18,7 +18,7 @@ import { visuallyHidden } from './visually_hidden';
 function SignedInLoadingPlaceholder() {
   const l10n = useAppLocalizations();
   const block = { bgcolor: 'm3.surfaceContainerHighest', transform: 'none' };
-  const loading = pickText(l10n, 'Laster', 'Loading');
+  const loading = l10n.loading;
   return (
     <Box component="main">
       <Box component="h1" sx={visuallyHidden}>
@@ -64,11 +64,11 @@ function SignedInLoadError({ onRetry }: { onRetry: () => void }) {
     >
       <Box role="alert">
         <Typography ref={heading} tabIndex={-1} variant="bodyLarge" component="h1" align="center">
-          {pickText(l10n, 'Noe gikk galt. Prøv igjen.', 'Something went wrong. Please try again.')}
+          {l10n.somethingWentWrong}
         </Typography>
       </Box>
       <Button variant="contained" onClick={onRetry}>
-        {pickText(l10n, 'Prøv på nytt', 'Retry')}
+        {l10n.retry}
       </Button>
     </Stack>
   );

@@ -3,7 +3,7 @@ import LocationOffIcon from '@mui/icons-material/LocationOff';
 import WarningIcon from '@mui/icons-material/Warning';
 import { Box, Button, Card, Stack, Typography } from '@mui/material';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
-import { pickText, useAppLocalizations, type AppLocalizations } from '../gen_l10n/app_localizations';
+import { useAppLocalizations, type AppLocalizations } from '../gen_l10n/app_localizations';
 import { SectionHeader } from './section_header';
 import type { PermissionStatus, RuntimePermission } from '../platform/permissions/permissions';
 import { platform } from '../platform/platform';
@@ -58,16 +58,15 @@ interface Tile {
 }
 
 function tileOf(missing: MissingCondition, notifier: BluetoothStateNotifier, l10n: AppLocalizations): Tile {
-  const text = (nb: string, en: string) => pickText(l10n, nb, en);
   switch (missing.kind) {
     case 'membershipInactive':
-      return { icon: WarningIcon, text: text('Adgang er deaktivert', 'Access is disabled') };
+      return { icon: WarningIcon, text: l10n.accessDisabled };
     case 'locationServiceOff':
       return {
         icon: LocationOffIcon,
-        text: text('Stedstjenester er slått av', 'Location services are turned off'),
+        text: l10n.locationServicesOff,
         action: {
-          label: text('Slå på', 'Turn on'),
+          label: l10n.turnOn,
           run: async () => {
             const on = await platform().location.requestEnable();
             notifier.updateLocationServiceStatus(on ? 'enabled' : 'disabled');
@@ -79,11 +78,9 @@ function tileOf(missing: MissingCondition, notifier: BluetoothStateNotifier, l10
       const location = permission === 'locationWhenInUse';
       return {
         icon: location ? LocationOffIcon : BluetoothDisabledIcon,
-        text: location
-          ? text('Du har ikke tillatt stedtjenester', 'Location services are denied')
-          : text('Du har ikke tillatt bluetooth', 'Bluetooth is denied'),
+        text: location ? l10n.locationServicesDenied : l10n.bluetoothDenied,
         action: {
-          label: location ? text('Tillat', 'Approve') : text('Tillatt', 'Approve'),
+          label: location ? l10n.approveLocation : l10n.approveBluetooth,
           run: () =>
             status === 'permanentlyDenied'
               ? platform().appSettings.open()
@@ -96,13 +93,13 @@ function tileOf(missing: MissingCondition, notifier: BluetoothStateNotifier, l10
     case 'bluetoothUnsupported':
       return {
         icon: BluetoothDisabledIcon,
-        text: text('Bluetooth er ikke tilgjengelig', 'Bluetooth is not available'),
+        text: l10n.bluetoothUnavailable,
       };
     case 'bluetoothOff':
       return {
         icon: BluetoothDisabledIcon,
-        text: text('Bluetooth er slått av', 'Bluetooth is turned off'),
-        action: { label: text('Slå på', 'Turn on'), run: () => platform().beacons.requestAdapterOn() },
+        text: l10n.bluetoothOff,
+        action: { label: l10n.turnOn, run: () => platform().beacons.requestAdapterOn() },
       };
   }
 }

@@ -1,4 +1,5 @@
 import { seedStudioConfigs } from '../../fake_service/seed/studio_configs';
+import { lookupAppLocalizations, type AppLocale } from '../gen_l10n/app_localizations';
 import { StudioConfig } from '../models/studio_config';
 import { buildAppTheme } from '../utils/theme/build_app_theme';
 import { User } from '../models/user';
@@ -76,15 +77,14 @@ describe('getMembershipStatus', () => {
 describe('getMembershipStatusStyle', () => {
   const seeded = seedStudioConfigs().get(10)!;
   const theme = buildAppTheme({ primaryArgb: 0xff1f6feb, darkMode: false, fontFamily: 'Open Sans' });
-  const styleOf = (status: MembershipStatus, overrides: unknown, languageCode = 'nb') =>
+  const styleOf = (status: MembershipStatus, overrides: unknown, languageCode: AppLocale = 'nb') =>
     getMembershipStatusStyle(status, {
       config: StudioConfig.fromJson({
         ...seeded,
         tarvio_app_text_overrides: overrides === null ? null : JSON.stringify(overrides),
       }),
       theme,
-      languageCode,
-      defaultText: (nb, en) => (languageCode === 'nb' ? nb : en),
+      l10n: lookupAppLocalizations(languageCode),
     });
   const onHoldOverride = {
     status: { 'on-hold': { no: 'Pause', en: 'Paused' } },

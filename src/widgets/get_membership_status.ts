@@ -4,7 +4,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
 import type { Theme } from '@mui/material/styles';
 import { useTheme } from '@mui/material/styles';
-import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
+import { useAppLocalizations, type AppLocalizations } from '../gen_l10n/app_localizations';
 import type { CustomText } from '../models/custom_texts';
 import type { StudioConfig } from '../models/studio_config';
 import type { User } from '../models/user';
@@ -58,17 +58,17 @@ const green200 = new Color(0xffa5d6a7);
 const amber200 = new Color(0xffffe082);
 const red200 = new Color(0xffef9a9a);
 
-const defaults: Record<MembershipStatus, { nb: string; en: string; icon: ComponentType; seed: Color }> = {
-  active: { nb: 'Aktivt medlemskap', en: 'Active membership', icon: CheckCircle, seed: green200 },
-  frozen: { nb: 'Fryst medlemskap', en: 'Frozen membership', icon: ErrorIcon, seed: amber200 },
-  prospect: { nb: 'Prospekt', en: 'Prospect', icon: ErrorIcon, seed: amber200 },
-  'on-hold': { nb: 'Midlertidig stoppet', en: 'Membership on hold', icon: ErrorIcon, seed: amber200 },
-  moved: { nb: 'Flyttet', en: 'Moved', icon: ErrorIcon, seed: amber200 },
-  parent: { nb: 'Forelder/foresatt', en: 'Parent/guardian', icon: ErrorIcon, seed: amber200 },
-  dead: { nb: 'Død', en: 'Dead', icon: CancelOutlined, seed: red200 },
-  suspended: { nb: 'Suspendert medlemskap', en: 'Suspended membership', icon: CancelOutlined, seed: red200 },
-  deleted: { nb: 'Slettet', en: 'Deleted', icon: CancelOutlined, seed: red200 },
-  inactive: { nb: 'Inaktivt medlemskap', en: 'Inactive membership', icon: CancelOutlined, seed: red200 },
+const defaults: Record<MembershipStatus, { icon: ComponentType; seed: Color }> = {
+  active: { icon: CheckCircle, seed: green200 },
+  frozen: { icon: ErrorIcon, seed: amber200 },
+  prospect: { icon: ErrorIcon, seed: amber200 },
+  'on-hold': { icon: ErrorIcon, seed: amber200 },
+  moved: { icon: ErrorIcon, seed: amber200 },
+  parent: { icon: ErrorIcon, seed: amber200 },
+  dead: { icon: CancelOutlined, seed: red200 },
+  suspended: { icon: CancelOutlined, seed: red200 },
+  deleted: { icon: CancelOutlined, seed: red200 },
+  inactive: { icon: CancelOutlined, seed: red200 },
 };
 
 /** Where each status's label sits among the studio's overrides: under the status's member name. */
@@ -85,22 +85,18 @@ export function getMembershipStatusStyle(
   {
     config,
     theme,
-    languageCode,
-    defaultText,
+    l10n,
   }: {
     config: StudioConfig;
     theme: Theme;
-    /** The locale's language code, which picks an override's text. */
-    languageCode: string;
-    /** Picks the default label: Bokmål under the Bokmål catalogue. */
-    defaultText: (nb: string, en: string) => string;
+    l10n: AppLocalizations;
   },
 ): MembershipStatusStyle {
   const entry = defaults[status];
   const override: CustomText | null = config.tarvioAppTextOverrides?.status?.[overrideKeys[status]] ?? null;
   const scheme = createCustomColorScheme(theme, entry.seed);
   return {
-    text: override ? override.toLocalizedString(languageCode) : defaultText(entry.nb, entry.en),
+    text: override ? override.toLocalizedString(l10n.localeName) : l10n.membershipStatus[status],
     icon: entry.icon,
     containerColor: scheme.primaryContainer,
     onContainerColor: scheme.onPrimaryContainer,
@@ -132,8 +128,7 @@ export function useMembershipStatusStyle(status: MembershipStatus): MembershipSt
       getMembershipStatusStyle(status, {
         config,
         theme,
-        languageCode: l10n.localeName,
-        defaultText: (nb, en) => pickText(l10n, nb, en),
+        l10n,
       }),
     [status, config, theme, l10n],
   );

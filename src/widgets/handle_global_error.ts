@@ -1,4 +1,3 @@
-import { pickText } from '../gen_l10n/app_localizations';
 import { platform } from '../platform/platform';
 import { logOut } from '../state/log_out';
 import { scaffoldKey } from './scaffold_key';
@@ -21,8 +20,6 @@ export function handleGlobalError(error: unknown) {
     .catch((reportError: unknown) => console.error(reportError));
   const context = scaffoldKey.currentContext;
   if (context) {
-    showErrorSnackbar(
-      pickText(context.l10n, 'Noe gikk galt. Prøv igjen.', 'Something went wrong. Please try again.'),
-    );
+    showErrorSnackbar(context.l10n.somethingWentWrong);
   }
 }

@@ -1,5 +1,5 @@
 import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
-import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../gen_l10n/app_localizations';
 
 const centredSx = { display: 'grid', placeItems: 'center', py: 8 } as const;
 const failedSx = { p: 3, alignItems: 'center' } as const;
@@ -31,7 +31,7 @@ export function ListFailed({ message, onRetry }: { message: string; onRetry: () 
         {message}
       </Typography>
       <Button variant="outlined" onClick={onRetry}>
-        {pickText(l10n, 'Prøv igjen', 'Try again')}
+        {l10n.tryAgain}
       </Button>
     </Stack>
   );

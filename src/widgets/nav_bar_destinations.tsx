@@ -7,7 +7,7 @@ import LinkOutlinedIcon from '@mui/icons-material/LinkOutlined';
 import PersonIcon from '@mui/icons-material/Person';
 import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import type { ReactNode } from 'react';
-import { pickText, type AppLocalizations } from '../gen_l10n/app_localizations';
+import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { CustomText } from '../models/custom_texts';
 import type { StudioConfig } from '../models/studio_config';
 
@@ -27,12 +27,12 @@ export function hasBookingTab(config: StudioConfig): boolean {
 /** The visible tabs in their order, labelled by the studio's overrides where it has them. */
 export function navBarDestinations(config: StudioConfig, l10n: AppLocalizations): NavBarDestination[] {
   const overrides = config.tarvioAppTextOverrides;
-  const label = (override: CustomText | null | undefined, nb: string, en: string) =>
-    override?.toLocalizedString(l10n.localeName) || pickText(l10n, nb, en);
+  const label = (override: CustomText | null | undefined, text: string) =>
+    override?.toLocalizedString(l10n.localeName) || text;
   const destinations: NavBarDestination[] = [
     {
       key: 'home',
-      label: label(overrides?.home, 'Hjem', 'Home'),
+      label: label(overrides?.home, l10n.home),
       icon: <HomeOutlinedIcon />,
       selectedIcon: <HomeIcon />,
     },
@@ -40,21 +40,21 @@ export function navBarDestinations(config: StudioConfig, l10n: AppLocalizations)
   if (hasBookingTab(config)) {
     destinations.push({
       key: 'booking',
-      label: label(overrides?.booking, 'Booking', 'Booking'),
+      label: label(overrides?.booking, l10n.booking),
       icon: <CalendarMonthOutlinedIcon />,
       selectedIcon: <CalendarMonthIcon />,
     });
   }
   destinations.push({
     key: 'profile',
-    label: label(overrides?.profile, 'Profil', 'Profile'),
+    label: label(overrides?.profile, l10n.profile),
     icon: <PersonOutlinedIcon />,
     selectedIcon: <PersonIcon />,
   });
   if (config.tarvioHasMorePage) {
     destinations.push({
       key: 'more',
-      label: label(overrides?.more, 'Mer', 'More'),
+      label: label(overrides?.more, l10n.more),
       icon: <LinkOutlinedIcon />,
       selectedIcon: <LinkIcon />,
     });

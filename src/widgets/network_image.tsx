@@ -1,7 +1,7 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../gen_l10n/app_localizations';
 
 export interface NetworkImageProps {
   src: string;
@@ -23,12 +23,7 @@ export function NetworkImage({ src, alt = '', placeholder, position }: NetworkIm
   if (failed === src) {
     return (
       <Box sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
-        <BrokenImageOutlined
-          color="error"
-          role="img"
-          aria-hidden={false}
-          aria-label={pickText(l10n, 'Bildet kunne ikke vises', 'The picture could not be shown')}
-        />
+        <BrokenImageOutlined color="error" role="img" aria-hidden={false} aria-label={l10n.pictureNotShown} />
       </Box>
     );
   }

@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../gen_l10n/app_localizations';
 import { useNavigation } from '../navigation/use_navigation';
 
 const appBarSx = {
@@ -38,7 +38,7 @@ export function PageAppBarFrame({
         {navigation.canPop && (
           <IconButton
             edge="start"
-            aria-label={closeButton ? pickText(l10n, 'Lukk', 'Close') : pickText(l10n, 'Tilbake', 'Back')}
+            aria-label={closeButton ? l10n.close : l10n.back}
             onClick={() => void navigation.back()}
           >
             {closeButton ? <CloseIcon /> : <ArrowBackIcon />}

@@ -10,7 +10,7 @@ import {
   Typography,
 } from '@mui/material';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, type SyntheticEvent } from 'react';
-import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../gen_l10n/app_localizations';
 import type { AuthData } from '../models/auth_data';
 import { useNavigationShell } from '../navigation/navigation_shell_view';
 import { platform } from '../platform/platform';
@@ -82,7 +82,7 @@ const ActingForBanner = memo(function ActingForBanner({
       }}
     >
       <Typography variant="bodyMedium" align="center" sx={{ fontWeight: 600, color: 'inherit' }}>
-        {pickText(l10n, 'Du bruker appen på vegne av ', 'You are using the app on behalf of ')}
+        {l10n.actingOnBehalfOf}
         {`${firstname ?? ''} ${lastname ?? ''}`}
       </Typography>
       <Button
@@ -91,7 +91,7 @@ const ActingForBanner = memo(function ActingForBanner({
         startIcon={<SwapHorizIcon />}
         onClick={() => void switchCredential({ kind: 'actFor', credential: null }).catch(reportUncaughtError)}
       >
-        {pickText(l10n, 'Bytt tilbake til din bruker', 'Switch back to your user')}
+        {l10n.switchBackToOwnUser}
       </Button>
     </Stack>
   );

@@ -1,10 +1,11 @@
 import { Stack, Typography } from '@mui/material';
-import { pickText, type AppLocalizations } from '../gen_l10n/app_localizations';
+import { useAppLocalizations, type AppLocalizations } from '../gen_l10n/app_localizations';
 import { showSheet, useCloseOverlay } from '../navigation/overlay_host';
 import { FullWidthButton } from './full_width_button';
 import { reportUncaughtError } from '../error_handling/global_errors';
 
 function ErrorSheet({ title, message }: { title: string; message: string }) {
+  const l10n = useAppLocalizations();
   const close = useCloseOverlay();
   return (
     <Stack sx={{ pt: 2, px: 2, pb: '54px' }}>
@@ -14,7 +15,7 @@ function ErrorSheet({ title, message }: { title: string; message: string }) {
       <Typography variant="bodyMedium" sx={{ p: 2 }}>
         {message}
       </Typography>
-      <FullWidthButton label="Ok" onClick={() => close()} />
+      <FullWidthButton label={l10n.ok} onClick={() => close()} />
     </Stack>
   );
 }
@@ -24,7 +25,5 @@ function ErrorSheet({ title, message }: { title: string; message: string }) {
  * language. Does not wait for the sheet to close.
  */
 export function showErrorSheet(l10n: AppLocalizations, message: string) {
-  showSheet(<ErrorSheet title={pickText(l10n, 'Feil', 'Error')} message={message} />).catch(
-    reportUncaughtError,
-  );
+  showSheet(<ErrorSheet title={l10n.error} message={message} />).catch(reportUncaughtError);
 }

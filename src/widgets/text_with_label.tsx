@@ -1,7 +1,7 @@
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import { ButtonBase, Stack, Typography } from '@mui/material';
 import { reportUncaughtError } from '../error_handling/global_errors';
-import { pickText, useAppLocalizations } from '../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../gen_l10n/app_localizations';
 import { showSnackbar } from '../navigation/overlay_host';
 import { platform } from '../platform/platform';
 import { useMounted } from './use_mounted';
@@ -34,7 +34,7 @@ export function TextWithLabel({
   const copyValue = async () => {
     await platform().clipboard.writeText(textToCopy ?? value);
     if (!mounted()) return;
-    showSnackbar(copiedText ?? pickText(l10n, 'Kopiert til utklippstavle', 'Copied to clipboard'));
+    showSnackbar(copiedText ?? l10n.copiedToClipboard);
   };
 
   const valueText = (

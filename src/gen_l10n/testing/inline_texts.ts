@@ -100,6 +100,8 @@ const nonTextWords = new Set([
 const bokmalLetter = /[ÆØÅæøå]/;
 const twoWords = /\p{L}{2,}[,.!?:]?\s+\p{L}/u;
 const capitalisedWord = /^\p{Lu}\p{Ll}+[!?.:]?$/u;
+const cssPosition = /^(top|bottom|left|right|center)( (top|bottom|left|right|center))*$/;
+const mediaQuery = /^\([\w-]+: [\w-]+\)$/;
 const cssLike =
   /(^|[\s(])-?\d*\.?\d+(px|rem|em|%|vh|vw|ms|s|deg)\b|calc\(|var\(|rgba?\(|env\(|^#[0-9a-f]{3,8}\b|\b(solid|dashed|linear|ease|inset)\b/i;
 
@@ -107,7 +109,7 @@ const cssLike =
 export function looksLikeProse(text: string): boolean {
   const trimmed = text.trim();
   if (!trimmed || nonTextWords.has(trimmed)) return false;
-  if (cssLike.test(trimmed)) return false;
+  if (cssLike.test(trimmed) || cssPosition.test(trimmed) || mediaQuery.test(trimmed)) return false;
   if (/^[\w.-]+\/[\w./-]*$/.test(trimmed) || /^[a-z][\w+.-]*:\/\//i.test(trimmed)) return false;
   return bokmalLetter.test(trimmed) || twoWords.test(trimmed) || capitalisedWord.test(trimmed);
 }
@@ -144,7 +146,9 @@ function isNonTextPlace(node: ts.Node): boolean {
       parent.arguments?.includes(child as ts.Expression)
     ) {
       const name = calleeName(parent);
-      if (name !== undefined && nonTextCalls.has(name)) return true;
+      if (name !== undefined && (nonTextCalls.has(name) || /(Error|Exception)$/.test(name))) return true;
+      // An error's message, handed to the error it extends.
+      if (ts.isCallExpression(parent) && parent.expression.kind === ts.SyntaxKind.SuperKeyword) return true;
     }
     if (ts.isTaggedTemplateExpression(parent)) return true;
     // A comparison: the literal is a value to match, not a text to show.
@@ -163,7 +167,8 @@ function isNonTextPlace(node: ts.Node): boolean {
 
 /** The texts in one file's source that read as words for the member. */
 export function findInlineTexts(source: string, file = 'source.tsx'): InlineText[] {
-  const sourceFile = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const kind = file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const sourceFile = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, kind);
   const found: InlineText[] = [];
   const report = (node: ts.Node, text: string) =>
     found.push({

@@ -12,7 +12,7 @@ import {
 } from '@mui/material';
 import { useEffect, useRef, useState, type PointerEvent, type RefObject } from 'react';
 import { reportUncaughtError } from '../../error_handling/global_errors';
-import { pickText, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import type { FeedbackLocalizations } from './feedback_localizations';
 import { hideFeedback, type SubmitFeedback } from './feedback_opening';
 
@@ -214,7 +214,7 @@ export function FeedbackPanel({
               <ToggleButton value="navigate">{localizations.navigate}</ToggleButton>
               <ToggleButton value="draw">{localizations.draw}</ToggleButton>
             </ToggleButtonGroup>
-            <IconButton aria-label={pickText(l10n, 'Lukk', 'Close')} onClick={hideFeedback}>
+            <IconButton aria-label={l10n.close} onClick={hideFeedback}>
               <CloseIcon />
             </IconButton>
           </Stack>

@@ -4,7 +4,11 @@ import { Box, Button, Stack, Typography } from '@mui/material';
 import { green } from '@mui/material/colors';
 import { DateTime } from 'luxon';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isBokmal, useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
+import {
+  inCatalogueLanguage,
+  useAppLocalizations,
+  type AppLocalizations,
+} from '../../../gen_l10n/app_localizations';
 import { reportUncaughtError } from '../../../error_handling/global_errors';
 import { isInvalidTokenError } from '../../../error_handling/is_invalid_token_error';
 import { LocalStorageConfig } from '../../../local_storage/local_storage_config';
@@ -70,7 +74,7 @@ export function refusalOf(error: unknown): Refusal {
 
 /** The door's welcome in the app's language, or the plain confirmation. */
 export function welcomeText(door: AccessPoint, l10n: AppLocalizations): string {
-  const message = isBokmal(l10n) ? door.welcomeMsg : door.englishWelcomeMsg;
+  const message = inCatalogueLanguage(l10n, { nb: door.welcomeMsg, en: door.englishWelcomeMsg });
   return message ?? l10n.doorOpened;
 }
 

@@ -1,6 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { enFeedbackLocalizations } from '../../../widgets/feedback_overlay/feedback_localizations';
 import { FeedbackOverlay } from '../../../widgets/feedback_overlay/feedback_overlay';
 import { locations } from '../../../locations';
 import { setUpPageTest, settle, type PageTest } from '../../../testing/page_test';
@@ -18,7 +17,7 @@ const renderFeedback = (locale: 'nb' | 'en' = 'nb') =>
     <>
       <FeedbackPage />
       <FeedbackOverlay
-        localizations={enFeedbackLocalizations}
+        localizations={lookupAppLocalizations('en').feedbackOverlay}
         capture={() => Promise.reject(new Error('none'))}
       />
     </>,

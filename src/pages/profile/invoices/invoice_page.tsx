@@ -41,7 +41,7 @@ function InvoiceDetails({ details, user }: { details: Invoice; user: User }) {
   return (
     <>
       <Typography variant="displaySmall" component="h2">
-        {details.getInvoiceTitle(l10n.localeName)}
+        {details.getInvoiceTitle()}
       </Typography>
       <Stack
         direction="row"
