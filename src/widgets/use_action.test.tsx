@@ -1,5 +1,5 @@
 import { Button } from '@mui/material';
-import { renderHook, screen } from '@testing-library/react';
+import { act, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { ApiException } from '../error_handling/api_exception';
@@ -68,12 +68,12 @@ describe('useAction', () => {
   });
 
   test.each([
-    ['a result', (answer: Later<string>) => answer.resolve('booket'), []],
-    ['an API error', (answer: Later<string>) => answer.reject(apiError()), []],
-    ['a fault', (answer: Later<string>) => answer.reject(fault), [fault]],
+    ['a result', (answer: Later<string>) => answer.resolve('booket'), [], 0],
+    ['an API error', (answer: Later<string>) => answer.reject(apiError()), [], 1],
+    ['a fault', (answer: Later<string>) => answer.reject(fault), [fault], 0],
   ])(
-    '%s that comes after the view is gone is dropped; only a fault is still reported',
-    async (_, settle, reported) => {
+    '%s that comes after the view is gone: the result is dropped, a failure still handled or reported',
+    async (_, settle, reported, toHandler) => {
       const answer = later<string>();
       const onApiError = vi.fn();
       const { result, unmount } = renderHook(() => useAction(() => answer.promise, { onApiError }));
@@ -81,10 +81,38 @@ describe('useAction', () => {
       unmount();
       settle(answer);
       expect(await run).toBeUndefined();
-      expect(onApiError).not.toHaveBeenCalled();
+      expect(onApiError).toHaveBeenCalledTimes(toHandler);
       expect(handled).toEqual(reported);
     },
   );
+
+  test('gives its status and error as it runs; an error the view shows is not reported; reset forgets it', async () => {
+    const answers = [later<string>(), later<string>()];
+    let call = 0;
+    const { result } = renderHook(() =>
+      useAction(() => answers[call++].promise, { showsError: (error) => error === fault }),
+    );
+    expect(result.current).toMatchObject({ status: 'idle', busy: false, error: null });
+    let run: Promise<unknown> = Promise.resolve();
+    act(() => {
+      run = result.current.run();
+    });
+    expect(result.current).toMatchObject({ status: 'pending', busy: true });
+    await act(async () => {
+      answers[0].reject(fault);
+      await run;
+    });
+    expect(result.current).toMatchObject({ status: 'error', busy: false, error: fault });
+    expect(handled).toEqual([]);
+    act(() => result.current.reset());
+    expect(result.current).toMatchObject({ status: 'idle', error: null });
+    await act(async () => {
+      const again = result.current.run();
+      answers[1].resolve('booket');
+      await again;
+    });
+    expect(result.current).toMatchObject({ status: 'success', error: null });
+  });
 
   test.each([
     ['a fault', () => fault, true, false],

@@ -128,6 +128,34 @@ describe('GroupClassPage', () => {
     expect(screen.getByRole('note')).toHaveTextContent(/to minutter angrefrist/);
   });
 
+  test.each(['nb', 'en'] as const)(
+    'a refusal that comes once the member has left the page still shows its sheet and is reported (%s)',
+    async (locale) => {
+      const cls = openSeededClass();
+      await showPage(cls, 1001, locale);
+      t.fake.state.classes.find((c) => c.id === cls.id)!.cancelText = 'Syk instruktør';
+      // The service's answer is held until the page has gone.
+      const answer = t.transport.answer;
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      t.transport.answer = async (request, signal) => {
+        if (request.url.includes('addBooking')) await held;
+        return answer(request, signal);
+      };
+      await userEvent.click(screen.getByRole('button', { name: 'Book' }));
+      await userEvent.click(screen.getByRole('button', { name: locale === 'nb' ? 'Tilbake' : 'Back' }));
+      await waitFor(() =>
+        expect(screen.queryByRole('heading', { level: 1, name: cls.name! })).not.toBeInTheDocument(),
+      );
+      release();
+      const sheet = await screen.findByRole('dialog');
+      expect(within(sheet).getByRole('heading')).toHaveTextContent('Timen er avlyst');
+      expect(sheet).toHaveTextContent('Syk instruktør');
+      expect(t.platform.crashReports.errors.map((r) => r.fatal)).toEqual([false]);
+      expect(t.errors).toEqual([]);
+    },
+  );
+
   test('with calendar sync on, a calendar failure leaves the booking standing and is told apart', async () => {
     await LocalStorageConfig.setAppSettings(
       LocalStorageConfig.appSettings.copyWith({ syncGroupClassesToCalendar: true }),
