@@ -3,11 +3,12 @@ import type { ViewBounds } from './native_view_placement';
 
 /**
  * A stand-in of the in-app browser plugin as its source behaves on Android: `openWebView` lays a
- * native view over the app at the bounds given (hidden when asked), `hide` and `show` take it off
- * the screen and put it back as it was, `updateDimensions` moves it; nothing else moves it.
+ * native view over the app at the bounds given (hidden when asked); `hide` keeps the view's window
+ * attributes and takes it off the screen, and `show` puts those attributes back, so bounds set
+ * while hidden are lost; `updateDimensions` moves it; nothing else moves it.
  */
 const browser = vi.hoisted(() => ({
-  views: new Map<string, { shown: boolean; bounds: ViewBounds; url: string }>(),
+  views: new Map<string, { shown: boolean; bounds: ViewBounds; url: string; kept?: ViewBounds }>(),
   nextId: 1,
   calls: [] as string[],
 }));
@@ -26,11 +27,16 @@ vi.mock('@capgo/inappbrowser', () => ({
     },
     hide: async ({ id }: { id: string }) => {
       browser.calls.push('hide');
-      browser.views.get(id)!.shown = false;
+      const native = browser.views.get(id)!;
+      if (native.shown) native.kept = native.bounds;
+      native.shown = false;
     },
     show: async ({ id }: { id: string }) => {
       browser.calls.push('show');
-      browser.views.get(id)!.shown = true;
+      const native = browser.views.get(id)!;
+      if (native.kept) native.bounds = native.kept;
+      native.kept = undefined;
+      native.shown = true;
     },
     updateDimensions: async ({ id, ...bounds }: { id: string } & ViewBounds) => {
       browser.calls.push('move');
@@ -73,7 +79,7 @@ test('the native view is hidden while its page isn’t shown, and shown again at
   await vi.waitFor(() =>
     expect(nativeView()).toEqual(expect.objectContaining({ shown: true, bounds: place })),
   );
-  expect(browser.calls).toEqual(['open', 'hide', 'move', 'show']);
+  expect(browser.calls).toEqual(['open', 'hide', 'show', 'move']);
 });
 
 test('a view opened under a covered page, or in a place without an area, stays hidden', async () => {

@@ -34,6 +34,9 @@ const linkInterceptor = `(() => {
   });
 })();`;
 
+/** A view closed while a call to it was on its way answers that it doesn't exist: nothing to do. */
+const closedMeanwhile = () => {};
+
 function backgroundOf(color: string | undefined): BackgroundColor {
   try {
     return color !== undefined && getLuminance(color) < 0.5 ? BackgroundColor.BLACK : BackgroundColor.WHITE;
@@ -80,12 +83,12 @@ function CapacitorWebViewEmbedded({
     if (samePlacement(before, wanted)) return;
     told.current = wanted;
     if (!wanted.shown) {
-      if (before?.shown !== false) void InAppBrowser.hide({ id });
+      if (before?.shown !== false) void InAppBrowser.hide({ id }).catch(closedMeanwhile);
       return;
     }
-    void InAppBrowser.updateDimensions({ id, ...wanted.bounds }).then(() => {
-      if (before?.shown !== true) void InAppBrowser.show({ id });
-    });
+    // Shown first, then moved: showing puts back the window as it was when hidden.
+    const showing = before?.shown === true ? Promise.resolve() : InAppBrowser.show({ id });
+    void showing.then(() => InAppBrowser.updateDimensions({ id, ...wanted.bounds })).catch(closedMeanwhile);
   };
   const placement = useNativeViewPlacement(placeholder, shown, tell);
 
