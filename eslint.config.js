@@ -94,7 +94,10 @@ const layers = {
     message: 'platform/ stands on its own: it imports no other folder of the app.',
   },
   extensions: { may: extensionsMay, message: 'extensions/ imports only the colour value of utils/.' },
-  models: { may: modelsMay, message: 'models/ imports only the value parsers of utils/ and extensions/.' },
+  models: {
+    may: modelsMay,
+    message: 'models/ imports only the value parsers of utils/, extensions/ and the texts of gen_l10n/.',
+  },
   gen_l10n: {
     may: genL10nMay,
     message: 'gen_l10n/ imports only platform/, extensions/ and the value helpers of utils/.',
