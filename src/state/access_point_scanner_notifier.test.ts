@@ -5,6 +5,7 @@ import { httpResponse } from '../platform/http/scripted_http_transport';
 import { setUpServiceTest, signInAs, type ServiceTest } from '../services/testing';
 import { permissionRequestQueue, resetPermissionRequestQueue } from '../utils/permission_request_queue';
 import { AccessPointScannerNotifier, doorBeaconRegion } from './access_point_scanner_notifier';
+import { authDataState, childAuthDataState } from './auth_data_state';
 
 const uuid = doorBeaconRegion.proximityUuid;
 /** Sentrum's transmitter (doors 31 and 32), Lilleby's (33), and one the service knows no doors for. */
@@ -114,12 +115,23 @@ describe('AccessPointScannerNotifier', () => {
     await sight(tromso(-40));
     expect(ids()).toEqual([41]);
 
+    // Acting for his daughter, and back.
+    const own = authDataState.value!;
+    childAuthDataState.value = signInAs(test.fake, 1004);
+    authDataState.value = own;
+    expect(ids()).toEqual([]);
+    await sight(sentrum(-60));
+    expect(ids()).toEqual([31, 32]);
+    childAuthDataState.value = null;
+    expect(ids()).toEqual([]);
+
     // A lookup asked for by Ola at his other company is answered after he has switched back.
     signInAs(test.fake, 1001);
     signInAs(test.fake, 2001);
     const release = holdAnswers();
+    const sent = lookups();
     test.platform.beacons.emit([tromso(-40)]);
-    await vi.waitFor(() => expect(lookups()).toBe(4));
+    await vi.waitFor(() => expect(lookups()).toBe(sent + 1));
     signInAs(test.fake, 1001);
     release();
     await sight(sentrum(-60));
