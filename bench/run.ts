@@ -589,14 +589,16 @@ async function daySwipes(credential: string): Promise<DaySwipes> {
     await tapTab(page, await tabPlaces(page), 1);
     // (Texts, as the page runs them: no helpers of this script's compiler in them.)
     const dayShown = (day: number) =>
-      page.evaluate(`new Promise((resolve) => {
+      page.evaluate(`new Promise((resolve, reject) => {
         const shown = () => {
           const days = [...document.querySelectorAll('main [role="group"][aria-roledescription]')];
           const current = days.findIndex((group) => !group.hasAttribute('aria-hidden'));
           return current === ${day} && days[current].querySelector('li');
         };
         const settle = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300)));
-        const poll = () => (shown() ? settle() : requestAnimationFrame(poll));
+        const deadline = performance.now() + 20000;
+        const poll = () => shown() ? settle()
+          : performance.now() > deadline ? reject(new Error('day ${day} never showed')) : requestAnimationFrame(poll);
         poll();
       })`);
     await dayShown(0);
@@ -614,17 +616,13 @@ async function daySwipes(credential: string): Promise<DaySwipes> {
       requestAnimationFrame(tick);
       return performance.now();
     })()`);
-    const cdp = await context.newCDPSession(page);
     await traced(page, async () => {
       for (let day = 1; day <= 5; day++) {
-        await cdp.send('Input.synthesizeScrollGesture', {
-          x: Math.round(pager.x + pager.width / 4),
-          y: Math.round(pager.y),
-          xDistance: -Math.round(pager.width / 2),
-          yDistance: 0,
-          speed: 1200,
-          gestureSourceType: 'touch',
-        });
+        // A drag from the right to the left edge, as the booking journeys swipe.
+        await page.mouse.move(pager.x + pager.width / 2 - 20, pager.y);
+        await page.mouse.down();
+        await page.mouse.move(pager.x - pager.width / 2 + 20, pager.y, { steps: 12 });
+        await page.mouse.up();
         await dayShown(day);
       }
     });

@@ -1,6 +1,6 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { DateTime } from 'luxon';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { reportUncaughtError } from '../../error_handling/global_errors';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import type { GroupClassDetails } from '../../models/group_class_details';
@@ -11,6 +11,38 @@ import { PullableList } from '../../widgets/pullable_list';
 import { GroupClassItem } from '../../widgets/group_class/group_class_item';
 import { useRefetchTriggers } from '../../widgets/refetch_triggers';
 import { useServiceQuery } from '../../widgets/service_query';
+import { useWindowedRows } from '../../widgets/windowed_rows';
+
+/** A class row, drawn again only when its class changes. */
+const ClassRow = memo(GroupClassItem);
+
+/**
+ * The day's rows: those near what is shown are built, after the page's first frame and in a render
+ * that yields to the pager's frames, so that a swipe to a day with many classes stays smooth.
+ */
+function ClassRows({ classes }: { classes: readonly GroupClassDetails[] }) {
+  const { rows, containerStyle, containerProps, rowProps } = useWindowedRows({
+    count: classes.length,
+    estimateSize: (index) => (index === 0 ? 100 : 104),
+    getItemKey: (index) => classes[index].id,
+  });
+  return (
+    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }} style={containerStyle} {...containerProps}>
+      {rows.map((row) => (
+        <Box
+          component="li"
+          key={row.key}
+          aria-setsize={classes.length}
+          aria-posinset={row.index + 1}
+          {...rowProps(row)}
+          sx={{ borderTop: row.index === 0 ? undefined : 4, borderColor: 'divider' }}
+        >
+          <ClassRow groupClass={classes[row.index]} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
 
 const fullHeight = { height: '100%' } as const;
 
@@ -47,7 +79,12 @@ export interface GroupClassesForDayProps {
  * It loads when it is built and again whenever the booking tab is selected; only the latest
  * answer is shown, and none after the day has gone. The list on screen stays while a reload runs.
  */
-export function GroupClassesForDay({ date, studioIds, instructorIds, onRefresh }: GroupClassesForDayProps) {
+export const GroupClassesForDay = memo(function GroupClassesForDay({
+  date,
+  studioIds,
+  instructorIds,
+  onRefresh,
+}: GroupClassesForDayProps) {
   const l10n = useAppLocalizations();
   const day = useServiceQuery({
     key: [...bookingKeys.day(date, studioIds), [...instructorIds]],
@@ -79,19 +116,7 @@ export function GroupClassesForDay({ date, studioIds, instructorIds, onRefresh }
     );
   } else {
     kind = 'classes';
-    view = (
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {classes.map((groupClass, index) => (
-          <Box
-            component="li"
-            key={groupClass.id}
-            sx={{ borderTop: index === 0 ? undefined : 4, borderColor: 'divider' }}
-          >
-            <GroupClassItem groupClass={groupClass} />
-          </Box>
-        ))}
-      </Box>
-    );
+    view = <ClassRows classes={classes} />;
   }
   return (
     <PullableList onRefresh={onRefresh}>
@@ -100,4 +125,4 @@ export function GroupClassesForDay({ date, studioIds, instructorIds, onRefresh }
       </FadeIn>
     </PullableList>
   );
-}
+});

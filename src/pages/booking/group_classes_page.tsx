@@ -3,7 +3,7 @@ import { Box, Chip, Stack } from '@mui/material';
 import useEventCallback from '@mui/utils/useEventCallback';
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { DateTime } from 'luxon';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { useAppLocalizations, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import type { Instructor } from '../../models/instructor';
 import type { Studio } from '../../models/studio';
@@ -13,7 +13,14 @@ import { useSignedInStates } from '../../widgets/signed_in_states_inherited_widg
 import { filterSheetOptions } from './filter_sheet_frame';
 import { GroupClassesForDay } from './group_classes_for_day';
 import { InstructorFilter } from './instructor_filter';
-import { clampToSchedule, dateOfPage, lastScheduleDay, pageOfDate, schedulePageCount } from './schedule_days';
+import {
+  clampToSchedule,
+  dateOfPage,
+  lastScheduleDay,
+  pageOfDate,
+  pagesKept,
+  schedulePageCount,
+} from './schedule_days';
 import { StudioFilter, studioName } from './studio_filter';
 import { WeekStrip, dayLabel } from './week_strip';
 
@@ -56,12 +63,53 @@ function FilterChip({ label, chosen, onClick }: { label: string; chosen: boolean
   );
 }
 
-/** Pages this far from the one shown are built; the rest stay empty. */
-const builtAround = 1;
-
 // One page per day of the year ahead: plain elements with one style, so that the pager's
 // hundreds of pages cost little to draw.
 const dayPageStyle = { flex: '0 0 100%', minWidth: 0, height: '100%' } as const;
+
+interface DayPageProps {
+  index: number;
+  shown: boolean;
+  built: boolean;
+  generation: number;
+  studioIds: readonly number[];
+  instructorIds: readonly number[];
+  onRefresh: () => void;
+}
+
+/** One day's page: drawn again only when what it shows changes, so a swipe draws only the pages it changes. */
+const DayPage = memo(function DayPage({
+  index,
+  shown,
+  built,
+  generation,
+  studioIds,
+  instructorIds,
+  onRefresh,
+}: DayPageProps) {
+  const l10n = useAppLocalizations();
+  const date = useMemo(() => (built ? dateOfPage(index) : null), [built, index]);
+  return (
+    <div
+      role="group"
+      aria-roledescription={l10n.day}
+      aria-label={date ? dayLabel(date, l10n) : undefined}
+      inert={!shown}
+      aria-hidden={!shown || undefined}
+      style={dayPageStyle}
+    >
+      {date && (
+        <GroupClassesForDay
+          key={generation}
+          date={date}
+          studioIds={studioIds}
+          instructorIds={instructorIds}
+          onRefresh={onRefresh}
+        />
+      )}
+    </div>
+  );
+});
 
 /**
  * The pager's day pages, those near the one shown with their classes. Drawn again only when what
@@ -69,43 +117,12 @@ const dayPageStyle = { flex: '0 0 100%', minWidth: 0, height: '100%' } as const;
  */
 const DayPages = memo(function DayPages({
   page,
-  generation,
-  studioIds,
-  instructorIds,
-  onRefresh,
-}: {
-  page: number;
-  generation: number;
-  studioIds: readonly number[];
-  instructorIds: readonly number[];
-  onRefresh: () => void;
-}) {
-  const l10n = useAppLocalizations();
-  return Array.from({ length: schedulePageCount }, (_, index) => {
-    const near = Math.abs(index - page) <= builtAround;
-    const date = near ? dateOfPage(index) : null;
-    return (
-      <div
-        key={index}
-        role="group"
-        aria-roledescription={l10n.day}
-        aria-label={date ? dayLabel(date, l10n) : undefined}
-        inert={index !== page}
-        aria-hidden={index !== page || undefined}
-        style={dayPageStyle}
-      >
-        {date && (
-          <GroupClassesForDay
-            key={generation}
-            date={date}
-            studioIds={studioIds}
-            instructorIds={instructorIds}
-            onRefresh={onRefresh}
-          />
-        )}
-      </div>
-    );
-  });
+  kept,
+  ...shared
+}: { page: number; kept: ReadonlySet<number> } & Omit<DayPageProps, 'index' | 'shown' | 'built'>) {
+  return Array.from({ length: schedulePageCount }, (_, index) => (
+    <DayPage key={index} index={index} shown={index === page} built={kept.has(index)} {...shared} />
+  ));
 });
 
 /**
@@ -145,6 +162,11 @@ export function GroupClassesPage() {
   const states = useSignedInStates();
   const [selectedDate, setSelectedDate] = useState<DateTime>(() => DateTime.local());
   const [page, setPage] = useState(0);
+  const [kept, setKept] = useState(() => pagesKept(new Set(), 0));
+  const showPage = useCallback((shown: number) => {
+    setPage(shown);
+    setKept((held) => pagesKept(held, shown));
+  }, []);
   const [selectedStudios, setSelectedStudios] = useState<readonly Studio[]>(() => [
     states.selectedStudioState.studio,
   ]);
@@ -160,14 +182,17 @@ export function GroupClassesPage() {
     if (!pager) return;
     const onSelect = () => {
       const shown = pager.selectedScrollSnap();
-      setPage(shown);
-      setSelectedDate(dateOfPage(shown));
+      // In a render that yields: the pager's own motion, and a day page's rows, keep their frames.
+      startTransition(() => {
+        showPage(shown);
+        setSelectedDate(dateOfPage(shown));
+      });
     };
     pager.on('select', onSelect);
     return () => {
       pager.off('select', onSelect);
     };
-  }, [pager]);
+  }, [pager, showPage]);
 
   const rebuildDays = useCallback(() => setGeneration((held) => held + 1), []);
   /** Builds every day page anew, after the change if one is given; the pager stays on its day. */
@@ -183,7 +208,7 @@ export function GroupClassesPage() {
     if (target === (pager?.selectedScrollSnap() ?? page)) {
       refresh();
     } else {
-      setPage(target);
+      showPage(target);
       pager?.scrollTo(target, true);
     }
   };
@@ -241,6 +266,7 @@ export function GroupClassesPage() {
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           <DayPages
             page={page}
+            kept={kept}
             generation={generation}
             studioIds={studioIds}
             instructorIds={instructorIds}

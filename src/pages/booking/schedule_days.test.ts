@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { clampToSchedule, dateOfPage, lastScheduleDay, pageOfDate } from './schedule_days';
+import { clampToSchedule, dateOfPage, lastScheduleDay, pageOfDate, pagesKept } from './schedule_days';
 
 describe('schedule days', () => {
   // Summer time starts on Sunday 28 March 2027 and ends on Sunday 31 October 2027.
@@ -35,5 +35,26 @@ describe('schedule days', () => {
     expect(clampToSchedule(DateTime.local(2027, 4, 2), now).toISODate()).toBe('2027-04-02');
     expect(clampToSchedule(DateTime.local(2029, 1, 1), now)).toEqual(lastScheduleDay(now));
     expect(lastScheduleDay(now).toISODate()).toBe('2028-03-23');
+  });
+});
+
+describe('the day pages kept built', () => {
+  test.each([
+    // held, shown: kept
+    [[], 0, [0, 1]],
+    [[0, 1], 1, [0, 1, 2]],
+    [[0, 1, 2], 2, [0, 1, 2, 3]],
+    [[0, 1, 2, 3], 3, [1, 2, 3, 4]],
+    // a swipe back finds the day it left built
+    [[1, 2, 3, 4], 2, [1, 2, 3, 4]],
+    // a jump keeps only the pages around the day
+    [[1, 2, 3, 4], 21, [20, 21, 22]],
+  ])('%j with page %i shown: %j', (held, shown, kept) => {
+    expect([...pagesKept(new Set(held), shown)].sort((a, b) => a - b)).toEqual(kept);
+  });
+
+  test('the same set when nothing changes', () => {
+    const held = new Set([1, 2, 3]);
+    expect(pagesKept(held, 2)).toBe(held);
   });
 });

@@ -32,3 +32,17 @@ export function clampToSchedule(day: DateTime, now: DateTime = DateTime.local())
   const last = lastScheduleDay(now);
   return day > last ? last : day;
 }
+
+/** Pages this far from the one shown are built; a built page keeps its rows while it is no further than `keptAround`. */
+const builtAround = 1;
+const keptAround = 2;
+
+/**
+ * The pages built once `page` is shown: those next to it, and those built before that are still
+ * near enough (a swipe back finds the day as it was). The same set when nothing changes.
+ */
+export function pagesKept(held: ReadonlySet<number>, page: number): ReadonlySet<number> {
+  const kept = new Set([...held].filter((index) => Math.abs(index - page) <= keptAround));
+  for (let index = Math.max(0, page - builtAround); index <= page + builtAround; index++) kept.add(index);
+  return kept.size === held.size && [...kept].every((index) => held.has(index)) ? held : kept;
+}
