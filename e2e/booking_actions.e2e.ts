@@ -434,17 +434,27 @@ for (const language of ['nb', 'en'] as const) {
 
       await page.getByRole('button', { name: t.pickPeriod }).click();
       await expect(page.getByRole('heading', { level: 1, name: t.pickPeriod })).toBeVisible();
+      const endDate = page.getByLabel(language === 'nb' ? 'Sluttdato' : 'End date');
+      await expect(page.getByText(language === 'nb' ? 'Trykk for å velge' : 'Tap to select')).toBeVisible();
+      await expect(endDate).toHaveAttribute('type', 'date');
       await expectAccessible(page, `the date-range picker (${language})`);
-      const day25 = page.getByRole('grid').getByRole('button', { name: /(^|\s)25\.? / });
-      // The period from today is open: a tap on the 25th ends it there.
-      await day25.click();
-      await page
-        .getByRole('button', { name: language === 'nb' ? 'Velg datoperiode' : 'Set date range' })
-        .last()
-        .click();
+      // The period from now is open: the platform's date picker ends it on the 25th.
+      await endDate.fill('2027-03-25');
+      await expect(page.getByText('2027-03-25')).toBeVisible();
+      const save = page.getByRole('button', {
+        name: language === 'nb' ? 'Velg datoperiode' : 'Set date range',
+      });
+      await save.click();
       await expect(list.getByText('Squashbane 1')).toBeVisible();
       await expect(list.getByText('Styrke')).toBeVisible();
       await expect(list.getByText('HIIT')).toHaveCount(0);
+
+      // Cleared in the picker, the end is gone again: the whole list from now.
+      await page.getByRole('button', { name: t.pickPeriod }).click();
+      await endDate.fill('');
+      await expect(page.getByText(language === 'nb' ? 'Trykk for å velge' : 'Tap to select')).toBeVisible();
+      await save.click();
+      await expect(list.getByText('HIIT')).toBeVisible();
     });
 
     test('the home page’s bookings card animates its height at every change, not only when it opens', async ({

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DateTime } from 'luxon';
 import { Booking } from '../../../models/booking';
@@ -106,6 +106,48 @@ describe('MyBookingsPage', () => {
     expect(first.get('limit')).toBe('100');
     expect(first.has('to')).toBe(false);
   });
+});
+
+describe('the period picker', () => {
+  test.each([
+    ['nb' as const, 'Velg datoperiode', 'Velg datoperiode', 'Startdato', 'Sluttdato', 'Trykk for å velge'],
+    ['en' as const, 'Select date range', 'Set date range', 'Start date', 'End date', 'Tap to select'],
+  ])(
+    'two cards open the platform’s date picker; an unchanged start stays now, a cleared end is none (%s)',
+    async (locale, title, save, startDate, endDate, tapToSelect) => {
+      const states = (await signedInStates(t.fake, 1001)).states;
+      renderPage(<MyBookingsPage />, { at: locations.myBookings, states, locale });
+      await screen.findByText('Squashbane 1');
+      const firstFrom = bookingsRequests()[0].get('from');
+      const user = userEvent.setup();
+      const pick = async (card: string, day: string) => {
+        fireEvent.change(screen.getByLabelText(card), { target: { value: day } });
+        if (day) expect(await screen.findByText(day)).toBeInTheDocument();
+      };
+
+      await user.click(screen.getByRole('button', { name: title }));
+      expect(await screen.findByRole('heading', { level: 1, name: title })).toBeInTheDocument();
+      expect(screen.getByLabelText(startDate)).toHaveAttribute('type', 'date');
+      expect(screen.getByLabelText(startDate)).toHaveValue(DateTime.local().toFormat('yyyy-MM-dd'));
+      expect(screen.getByText(tapToSelect)).toBeInTheDocument();
+      await pick(endDate, '2027-03-25');
+      await user.click(screen.getByRole('button', { name: save }));
+      await waitFor(() => expect(bookingsRequests()).toHaveLength(2));
+      // The start left as it was is still the moment the page opened, not the start of today.
+      expect(bookingsRequests()[1].get('from')).toBe(firstFrom);
+      expect(bookingsRequests()[1].get('to')).toMatch(/^2027-03-25/);
+
+      await user.click(screen.getByRole('button', { name: title }));
+      await screen.findByText('2027-03-25');
+      await pick(endDate, '');
+      expect(screen.getByText(tapToSelect)).toBeInTheDocument();
+      await pick(startDate, '2027-03-20');
+      await user.click(screen.getByRole('button', { name: save }));
+      await waitFor(() => expect(bookingsRequests()).toHaveLength(3));
+      expect(bookingsRequests()[2].get('from')).toMatch(/^2027-03-20/);
+      expect(bookingsRequests()[2].has('to')).toBe(false);
+    },
+  );
 });
 
 describe('a booking’s state in words', () => {

@@ -8,10 +8,11 @@ import type { Booking } from '../../../models/booking';
 import { useNavigation } from '../../../navigation/use_navigation';
 import { UserService } from '../../../services/user_service';
 import { AnimatedFutureBuilder } from '../../../widgets/animated_future_builder';
-import { showDateRangePicker, type DateRange } from '../../../widgets/date_range_picker';
+import type { DateRange } from '../../../widgets/date_range_picker';
 import { ListFailed, ListLoading } from '../../../widgets/list_states';
 import { PageAppBar } from '../../../widgets/page_app_bar';
 import { BookingLines, isCancelledClass } from './booking_card';
+import { showBookingPeriodPicker } from './booking_period_picker';
 import { bookingKey } from './my_bookings_section';
 
 /** The bookings of one calendar day (local time), in the answer's order. */
@@ -93,15 +94,7 @@ export function MyBookingsPage() {
   const [range, setRange] = useState<DateRange>(() => ({ start: DateTime.local(), end: null }));
   const { from, to } = bookingsPeriod(range);
   const pickRange = async () => {
-    const now = DateTime.local();
-    const picked = await showDateRangePicker(navigation, {
-      initialRange: range,
-      firstDate: now.minus({ days: 3650 }),
-      lastDate: now.plus({ days: 3650 }),
-      title: l10n.selectDateRange,
-      saveText: l10n.setDateRange,
-      requireEnd: false,
-    });
+    const picked = await showBookingPeriodPicker(navigation, range);
     if (picked) setRange(picked);
   };
 
