@@ -2,6 +2,7 @@ import { QueryCache, QueryClient, useQuery, type QueryKey } from '@tanstack/reac
 import { useEffect, useEffectEvent, useState } from 'react';
 import { reportUncaughtError } from '../error_handling/global_errors';
 import { isApiError } from '../error_handling/is_api_error';
+import { isInvalidTokenError } from '../error_handling/is_invalid_token_error';
 import { credentialInEffect } from '../state/auth_data_state';
 
 /** What a failed read does once it is known that a view still shows it. */
@@ -15,10 +16,10 @@ declare module '@tanstack/react-query' {
 
 /**
  * An API error shown in a view's own error state is only logged; anything else also goes to the
- * app-wide handler.
+ * app-wide handler, an invalid credential too (it signs out, whatever view asked).
  */
 export function reportReadFailure(error: unknown): void {
-  if (isApiError(error)) console.debug(error);
+  if (isApiError(error) && !isInvalidTokenError(error)) console.debug(error);
   else reportUncaughtError(error);
 }
 
