@@ -1,4 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FormatError } from '../../utils/json_parsers';
 import { DateTime } from 'luxon';
 import type { HttpRequest, HttpResponse } from '../../platform/http/http_transport';
 import { navBarState, resetNavBarState } from '../../state/nav_bar_state';
@@ -72,6 +74,41 @@ describe('GroupClassesForDay', () => {
     await showDay(tomorrow());
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     expect(rows()[0]).toHaveTextContent('Demo Gym Sentrum');
+  });
+
+  // The service acts, but its answer is cut off: the row asks for its class again and shows it as
+  // the service holds it, so that the member isn't told "already booked" on a retry.
+  test.each([
+    ['booking', 'Schedule/addBooking', 'Påmeldt!'],
+    ['cancelling', 'Schedule/cancelBooking', 'Book'],
+  ])('after %s with an unreadable answer the row shows what the service holds', async (what, path, shown) => {
+    let cut: string | null = null;
+    const pass = t.transport.answer;
+    t.transport.answer = async (request: HttpRequest, signal?: AbortSignal) => {
+      const answer = await pass(request, signal);
+      if (cut === null || !request.url.includes(cut)) return answer;
+      return { ...answer, body: answer.body.slice(0, answer.body.length / 2) };
+    };
+    await showDay(tomorrow());
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    const row = () => rows()[0];
+    const tap = async (name: string) => userEvent.click(await within(row()).findByRole('button', { name }));
+    if (what === 'cancelling') {
+      await tap('Book');
+      await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Ok' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    }
+    cut = path;
+    if (what === 'booking') await tap('Book');
+    else {
+      await tap('Avmeld');
+      await userEvent.click(
+        within(await screen.findByRole('dialog')).getByRole('button', { name: 'Avmeld time' }),
+      );
+    }
+    await waitFor(() => expect(t.errors).toHaveLength(1));
+    expect(t.errors[0]).toBeInstanceOf(FormatError);
+    await waitFor(() => expect(row()).toHaveTextContent(shown));
   });
 
   test('a day without classes says so', async () => {

@@ -1,3 +1,4 @@
+import { isApiError } from '../../error_handling/is_api_error';
 import { isInvalidTokenError } from '../../error_handling/is_invalid_token_error';
 import { reportUncaughtError } from '../../error_handling/global_errors';
 import { OldApiException } from '../../error_handling/old_api_exception';
@@ -32,13 +33,34 @@ export async function syncCalendar(step: (helper: CalendarHelper) => Promise<voi
 }
 
 /**
+ * Runs a booking, wait-list or cancellation request. When its answer can't be read (cut off, not
+ * JSON, of another shape) or never comes, the service may still have acted: the class is asked for
+ * again and every view takes it as the service now holds it, before the failure goes on to the
+ * caller. A refusal of the service (or an invalid credential) changed nothing, and asks nothing.
+ */
+export async function actOnClass<T>(classId: number, act: () => Promise<T>): Promise<T> {
+  try {
+    return await act();
+  } catch (error) {
+    if (!isApiError(error)) {
+      try {
+        groupClassChanged(await BookingService.getClass(classId));
+      } catch (askError) {
+        console.debug(askError);
+      }
+    }
+    throw error;
+  }
+}
+
+/**
  * Books a place in a class, or a wait-list place when it is full, puts it in the phone's
  * calendar when the member asked for that, shows it as booked on every view that shows it, opens the success sheet (without waiting for it) and
  * gives the class as it stands after the booking. A failed booking reaches the caller, which
  * applies `handleBookingFailure`.
  */
 export async function bookSession(classId: number): Promise<GroupClassDetails> {
-  const { class: booked } = await BookingService.addBooking(classId);
+  const { class: booked } = await actOnClass(classId, () => BookingService.addBooking(classId));
   groupClassChanged(booked);
   await syncCalendar((helper) => helper.addClass(booked));
   void showBottomSheetConstrained(<BookingSuccessSheet groupClass={booked} />);

@@ -1,5 +1,6 @@
 import { Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { isApiError } from '../../error_handling/is_api_error';
 import { isInvalidTokenError } from '../../error_handling/is_invalid_token_error';
 import { reportUncaughtError } from '../../error_handling/global_errors';
 import { OldApiException } from '../../error_handling/old_api_exception';
@@ -12,7 +13,7 @@ import { AlertSheet } from '../alert_sheet';
 import { groupClassChanged } from '../booking_answers';
 import { FullWidthButton } from '../full_width_button';
 import { useAction } from '../use_action';
-import { syncCalendar } from './book_session';
+import { actOnClass, syncCalendar } from './book_session';
 import {
   CancelBookingInfoType,
   getCancelBookingInfoString,
@@ -53,9 +54,17 @@ export function UnbookSheet(props: UnbookSheetProps) {
   const close = useCloseOverlay<GroupClassDetails>();
   const warning = useDeadlineWarning(props);
   const [failure, setFailure] = useState<OldApiException | null>(null);
+  // An answer that couldn't be read leaves the question stale: the class shows as the service now
+  // holds it, and the sheet goes.
+  const unreadable = useRef(false);
   const cancelling = useAction(
     async () => {
-      const { class: changed } = await BookingService.unBookSession(groupClass.id);
+      const { class: changed } = await actOnClass(groupClass.id, () =>
+        BookingService.unBookSession(groupClass.id),
+      ).catch((error: unknown) => {
+        unreadable.current = !isApiError(error);
+        throw error;
+      });
       groupClassChanged(changed);
       await syncCalendar((helper) => helper.removeClass(changed));
       return changed;
@@ -72,6 +81,7 @@ export function UnbookSheet(props: UnbookSheetProps) {
   const cancel = async () => {
     const changed = await cancelling.run();
     if (changed) close(changed);
+    else if (unreadable.current) close();
   };
 
   if (failure) {
