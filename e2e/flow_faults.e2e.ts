@@ -146,3 +146,110 @@ test.describe('the visit-log report', () => {
     });
   }
 });
+
+test.describe('booking, the wait list and cancelling', () => {
+  // A Wednesday morning: today's Styrke at 17:30 is open; Friday's HIIT at 18:30 is full, and Ola
+  // holds its second wait-list place.
+  const now = '2027-03-24T09:30:00+01:00';
+  const day = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
+  const row = (page: Page, dayName: string, time: string) =>
+    day(page, dayName).getByRole('listitem').filter({ hasText: time });
+  const strength = (page: Page) => row(page, 'onsdag 24. mars', '17:30');
+  const hiit = (page: Page) => row(page, 'fredag 26. mars', '18:30');
+  const book = (target: ReturnType<typeof row>) => target.getByRole('button', { name: 'Book', exact: true });
+  const cancel = (target: ReturnType<typeof row>) =>
+    target.getByRole('button', { name: 'Avmeld', exact: true });
+
+  /**
+   * How a failed booking or cancellation is told: the service's own error in a sheet, closed
+   * with "Ok"; anything else as the general message (after an answer that couldn't be read, or
+   * none, the cancel sheet's question is stale whatever the service did, and the sheet goes).
+   */
+  async function toldOf(page: Page, fault: ServiceFault) {
+    if (fault === 'error') {
+      await expect(sheet(page).getByText('Internal server error')).toBeVisible();
+      await closeSheet(page);
+      return;
+    }
+    await expect(page.getByText(somethingWentWrong)).toBeVisible(fault === 'hang' ? afterTimeOut : {});
+  }
+
+  async function closeSheet(page: Page) {
+    await sheet(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(sheet(page)).toBeHidden();
+  }
+
+  async function cancelIn(page: Page, target: ReturnType<typeof row>) {
+    await cancel(target).click();
+    await sheet(page).getByRole('button', { name: 'Avmeld time' }).click();
+  }
+
+  for (const fault of faults) {
+    test(`${fault}: booking, then cancelling, each told, retried and shown as the service holds it`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(150_000);
+      await signedInAt(page, request, now);
+      await page.goto('/booking');
+      await expect(book(strength(page))).toBeVisible();
+
+      await setServiceFault(request, 'POST', '/webapp/api/Schedule/addBooking', fault);
+      await book(strength(page)).click();
+      if (fault === 'invalid-token') return signedOut(page);
+      await toldOf(page, fault);
+      if (fault === 'cut') {
+        // The service booked: the row says so, and no retry is needed.
+        await expect(strength(page)).toContainText('Påmeldt!');
+      } else {
+        await expect(strength(page)).not.toContainText('Påmeldt!');
+        await book(strength(page)).click();
+        await expect(sheet(page).getByRole('heading', { name: 'Påmeldt!' })).toBeVisible();
+        await closeSheet(page);
+      }
+      await expect(strength(page)).toContainText('Påmeldt!');
+
+      // The booking's message has gone before the cancellation's is looked for.
+      await expect(page.getByText(somethingWentWrong)).toHaveCount(0);
+      await setServiceFault(request, 'POST', '/webapp/api/Schedule/cancelBooking', fault);
+      await cancelIn(page, strength(page));
+      await toldOf(page, fault);
+      await expect(sheet(page)).toBeHidden();
+      if (fault !== 'cut') {
+        await expect(strength(page)).toContainText('Påmeldt!');
+        await cancelIn(page, strength(page));
+        await expect(sheet(page)).toBeHidden();
+      }
+      await expect(book(strength(page))).toBeVisible();
+      await expect(strength(page)).not.toContainText('Påmeldt!');
+    });
+
+    test(`${fault}: a wait-list place, told, retried and shown as the service holds it`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(120_000);
+      await signedInAt(page, request, now);
+      await page.goto('/booking');
+      await page
+        .getByRole('group', { name: 'Dager' })
+        .getByRole('button', { name: 'fredag 26. mars' })
+        .click();
+      await expect(hiit(page)).toContainText('Du er nummer 2 på ventelista');
+      await cancelIn(page, hiit(page));
+      await expect(book(hiit(page))).toBeVisible();
+
+      await setServiceFault(request, 'POST', '/webapp/api/Schedule/addBooking', fault);
+      await book(hiit(page)).click();
+      if (fault === 'invalid-token') return signedOut(page);
+      await toldOf(page, fault);
+      if (fault !== 'cut') {
+        await book(hiit(page)).click();
+        await expect(sheet(page).getByRole('heading', { name: 'Du er satt på venteliste' })).toBeVisible();
+        await closeSheet(page);
+      }
+      await expect(hiit(page)).toContainText('Du er nummer 3 på ventelista');
+      await expectAccessible(page, `the schedule after a wait-list place met ${fault}`);
+    });
+  }
+});
