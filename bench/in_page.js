@@ -14,8 +14,10 @@
       (candidate) => candidate.textContent?.trim() === target.label,
     );
     if (!button || button.disabled) return false;
+    // Tappable: a tap at its centre reaches it (laid out, on screen, nothing over it).
     const box = button.getBoundingClientRect();
-    return box.width > 0 && box.height > 0;
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && button.contains(hit);
   };
   // The clock is read in the callback: the frame's own time is when the frame was due, which after
   // a long task (the one that drew the element) is from before that task.

@@ -282,6 +282,20 @@ function rounds(lines: ResourceLine[]): number {
   return Math.max(0, ...depth);
 }
 
+/** The span of the last round of requests (`rounds`): from the first of them to start to the last to end. */
+function lastRound(lines: ResourceLine[]): number {
+  const sorted = [...lines].sort((a, b) => a.start - b.start);
+  const depth: number[] = [];
+  sorted.forEach((line, i) => {
+    depth[i] =
+      1 + Math.max(0, ...sorted.slice(0, i).map((earlier, j) => (earlier.end <= line.start ? depth[j] : 0)));
+  });
+  const deepest = Math.max(0, ...depth);
+  const last = sorted.filter((_, i) => depth[i] === deepest);
+  if (last.length === 0) return 0;
+  return Math.max(...last.map((line) => line.end)) - Math.min(...last.map((line) => line.start));
+}
+
 async function networkIdle(page: Page, isService: (name: string) => boolean) {
   let count = -1;
   for (;;) {
@@ -311,6 +325,12 @@ const isServiceRequest = (name: string) => {
 interface SignedInStart {
   ms: number;
   rounds: number;
+  /** The task that drew the home page: the last long task that ended before it showed. */
+  homeTaskMs: number;
+  /** The last round of requests the home page waited for: from its first start to its last end. */
+  lastRoundMs: number;
+  /** The longest task in the second after the home page showed. */
+  afterShownMs: number;
   tabFirstVisitMs?: number;
   tabBackMs?: number;
 }
@@ -325,7 +345,20 @@ async function signedInStart(
     const page = await openSignedIn(context, credential);
     const ms = await openAndTime(page, `${origin}/home`);
     const service = await networkIdle(page, isServiceRequest);
-    const result: SignedInStart = { ms, rounds: rounds(service) };
+    // (The second after the home page showed has passed before its tasks are read.)
+    await page.waitForFunction((until) => performance.now() > until, ms + 1000);
+    const tasks = await longTasksSince(page, 0);
+    const drawing = tasks.filter((task) => task.start + task.duration <= ms + 1).at(-1);
+    const result: SignedInStart = {
+      ms,
+      rounds: rounds(service),
+      homeTaskMs: drawing?.duration ?? 0,
+      lastRoundMs: lastRound(service.filter((line) => line.end <= ms)),
+      afterShownMs: Math.max(
+        0,
+        ...tasks.filter((task) => task.start >= ms && task.start < ms + 1000).map((task) => task.duration),
+      ),
+    };
     if (process.env.BENCH_VERBOSE) {
       console.log(`\nshown at ${Math.round(ms)} ms`);
       for (const line of await resources(page)) {
@@ -1052,6 +1085,20 @@ async function main() {
     const sd = pick(startDelayed, 'ms');
     const o0 = pick(oneOrigin0, 'ms');
     const od = pick(oneOriginDelayed, 'ms');
+    // What no app could avoid: the bare page's time to tappable, the home page's own drawing, and
+    // the answers that cannot be hidden (the last round of requests, which waits for the one before).
+    const floorRow = (label: string, starts: SignedInStart[], shown: number, target: string) => {
+      const drawing = pick(starts, 'homeTaskMs');
+      const answers = pick(starts, 'lastRoundMs');
+      const floor = bareMs + drawing + answers;
+      return [
+        `  its floor: tappable + drawing + last round (${label})`,
+        `${ms(floor)} = ${ms(bareMs)} + ${ms(drawing)} + ${ms(answers)}`,
+        '',
+        `${ratio(shown, floor)}× its floor${target}`,
+      ];
+    };
+    const phoneTarget = ' (target: at most 1.2×)';
     table([
       ['figure', 'app', 'bare page', 'ratio'],
       [
@@ -1072,23 +1119,33 @@ async function main() {
         `${ms(bareMs)} (tappable)`,
         ratio(s0, bareMs),
       ],
+      floorRow('+0', start0, s0, ''),
       [
         `signed-in start, +${delayMs} ms per answer`,
         `${ms(sd)}, ${pick(startDelayed, 'rounds')} rounds of requests`,
         '',
         `+${ms(sd - s0)} over +0`,
       ],
+      floorRow(`+${delayMs}`, startDelayed, sd, ''),
       [
         'the same, app and API on one origin (no preflights), +0',
         ms(o0),
         `${ms(bareMs)} (tappable)`,
         ratio(o0, bareMs),
       ],
+      floorRow('one origin, +0', oneOrigin0, o0, phoneTarget),
       [
         `the same, app and API on one origin, +${delayMs} ms`,
         `${ms(od)}, ${pick(oneOriginDelayed, 'rounds')} rounds of requests`,
         '',
         `+${ms(od - o0)} over +0`,
+      ],
+      floorRow(`one origin, +${delayMs}`, oneOriginDelayed, od, phoneTarget),
+      [
+        'longest task in the second after the home page shows (+0)',
+        longest(pick(start0, 'afterShownMs')),
+        '',
+        'target: at most 100 ms',
       ],
       ['longest task of a tab switch, back to a tab', ms(pick(start0, 'tabBackMs')), '', ''],
       ['longest task of a tab switch, first visit', ms(pick(start0, 'tabFirstVisitMs')), '', ''],
