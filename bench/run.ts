@@ -282,7 +282,10 @@ function rounds(lines: ResourceLine[]): number {
   return Math.max(0, ...depth);
 }
 
-/** The span of the last round of requests (`rounds`): from the first of them to start to the last to end. */
+/**
+ * How long the last round of requests (`rounds`) took: its slowest request, start to end. That
+ * round waits for the one before, so no start can hide it behind its code's loading.
+ */
 function lastRound(lines: ResourceLine[]): number {
   const sorted = [...lines].sort((a, b) => a.start - b.start);
   const depth: number[] = [];
@@ -291,9 +294,7 @@ function lastRound(lines: ResourceLine[]): number {
       1 + Math.max(0, ...sorted.slice(0, i).map((earlier, j) => (earlier.end <= line.start ? depth[j] : 0)));
   });
   const deepest = Math.max(0, ...depth);
-  const last = sorted.filter((_, i) => depth[i] === deepest);
-  if (last.length === 0) return 0;
-  return Math.max(...last.map((line) => line.end)) - Math.min(...last.map((line) => line.start));
+  return Math.max(0, ...sorted.filter((_, i) => depth[i] === deepest).map((line) => line.end - line.start));
 }
 
 async function networkIdle(page: Page, isService: (name: string) => boolean) {
@@ -327,7 +328,7 @@ interface SignedInStart {
   rounds: number;
   /** The task that drew the home page: the last long task that ended before it showed. */
   homeTaskMs: number;
-  /** The last round of requests the home page waited for: from its first start to its last end. */
+  /** The slowest request of the last round the home page waited for. */
   lastRoundMs: number;
   /** The longest task in the second after the home page showed. */
   afterShownMs: number;
