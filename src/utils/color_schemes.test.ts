@@ -2,6 +2,7 @@ import { Hct, argbFromHex } from '@material/material-color-utilities';
 import { Color } from './color';
 import { createCustomColorScheme, getCustomColorScheme } from './color_schemes';
 import { buildAppTheme } from './theme/build_app_theme';
+import { themeColorScheme } from './theme/theme_color_scheme';
 
 const hue = (hex: string) => Hct.fromInt(argbFromHex(hex)).hue;
 const theme = (darkMode: boolean) =>
@@ -38,5 +39,17 @@ describe('custom colour schemes', () => {
       ...success,
       ...Object.fromEntries(replaced.map((role) => [role, base.palette.m3[role]])),
     }).toEqual(base.palette.m3);
+  });
+});
+
+describe('schemes are computed once per colour', () => {
+  test('the same colour on the same theme gives the scheme computed before; another brightness another one', () => {
+    const blue = new Color(0xff2196f3);
+    const first = createCustomColorScheme(theme(false), blue);
+    expect(createCustomColorScheme(theme(false), blue)).toBe(first);
+    expect(createCustomColorScheme(theme(true), blue)).not.toBe(first);
+    // A theme built again from a colour reads the same roles.
+    expect(theme(false).palette.m3).toEqual(theme(false).palette.m3);
+    expect(themeColorScheme(0xff1f6feb, false)).toBe(themeColorScheme(0xff1f6feb, false));
   });
 });

@@ -10,12 +10,20 @@ import { colorUtilities } from './theme/theme_color_scheme';
  * colour so that it sits well beside it; dark with a dark theme. For status displays.
  */
 export function createCustomColorScheme(theme: Theme, color: Color): MaterialColorScheme {
-  return colorUtilities().blendedContentScheme(
-    intValue(color),
-    toColor(theme.palette.m3.primary)!.value,
-    theme.palette.mode === 'dark',
-  );
+  const source = intValue(color);
+  const primary = toColor(theme.palette.m3.primary)!.value;
+  const isDark = theme.palette.mode === 'dark';
+  const key = `${source}:${primary}:${isDark}`;
+  let scheme = customSchemes.get(key);
+  if (!scheme) {
+    scheme = colorUtilities().blendedContentScheme(source, primary, isDark);
+    customSchemes.set(key, scheme);
+  }
+  return scheme;
 }
+
+/** The schemes computed so far, by colour, the theme's primary colour and brightness: each is computed once. */
+const customSchemes = new Map<string, MaterialColorScheme>();
 
 const green500 = new Color(0xff4caf50);
 

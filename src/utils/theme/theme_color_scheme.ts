@@ -35,6 +35,15 @@ const fromBuild: ColorSchemesOf | null = __DEFAULT_COLOR_SCHEMES__;
  */
 export function themeColorScheme(sourceArgb: number, isDark: boolean): MaterialColorScheme {
   if (fromBuild?.sourceArgb === sourceArgb) return isDark ? fromBuild.dark : fromBuild.light;
-  const { materialColorScheme, fidelityDynamicScheme } = colorUtilities();
-  return materialColorScheme(fidelityDynamicScheme(sourceArgb, isDark));
+  const key = `${sourceArgb}:${isDark}`;
+  let scheme = computed.get(key);
+  if (!scheme) {
+    const { materialColorScheme, fidelityDynamicScheme } = colorUtilities();
+    scheme = materialColorScheme(fidelityDynamicScheme(sourceArgb, isDark));
+    computed.set(key, scheme);
+  }
+  return scheme;
 }
+
+/** The schemes computed so far, by colour and brightness: a colour's scheme is computed once. */
+const computed = new Map<string, MaterialColorScheme>();
