@@ -1,148 +1,27 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import CloseIcon from '@mui/icons-material/Close';
 import PinDropIcon from '@mui/icons-material/PinDrop';
 import VideocamIcon from '@mui/icons-material/Videocam';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  Divider,
-  Fab,
-  IconButton,
-  List,
-  Stack,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Divider, IconButton, List, Stack, Typography } from '@mui/material';
 import { useState } from 'react';
 import { reportUncaughtError } from '../../error_handling/global_errors';
-import { format } from '../../extensions/date_time_parsing';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { BookingStatus } from '../../models/booking_status';
-import type { GroupClassDetails } from '../../models/group_class_details';
 import { locations } from '../../locations';
 import { useBackInterceptor, useExtra, useNavigation } from '../../navigation/use_navigation';
 import { BookingService } from '../../services/booking_service';
 import { ValueNotifier } from '../../state/change_notifier';
-import { MembershipStatus, useMembershipStatus } from '../../widgets/get_membership_status';
-import { showBottomSheetConstrained } from '../../navigation/show_bottom_sheet_constrained';
 import { bookingKeys } from '../../widgets/booking_answers';
-import { CalendarAddOnIcon } from '../../widgets/calendar_add_on_icon';
 import { NetworkImage } from '../../widgets/network_image';
 import { useRefetchTriggers } from '../../widgets/refetch_triggers';
 import { useServiceQuery } from '../../widgets/service_query';
 import { Shimmer } from '../../widgets/shimmer';
-import { useAction } from '../../widgets/use_action';
-import { bookSession, handleBookingFailure } from '../../widgets/group_class/book_session';
 import { CancelBookingInfo } from './cancel_booking_info';
 import { ClassDateRow } from './class_date_row';
 import { GroupClassStockPicture } from './group_class_stock_picture';
 import { GroupClassStatusText } from '../../widgets/group_class/group_class_status_text';
 import { InstructorTile } from '../more';
-import { UnbookSheet } from '../../widgets/group_class/unbook_sheet';
+import { BookingFab } from './booking_fab';
 import { VideoPlayer, videoIdOf } from './video_player';
-
-/** Whether the class offers no booking action at all: called off, attended or missed. */
-function offersNoAction(groupClass: GroupClassDetails): boolean {
-  return (
-    groupClass.isCancelled ||
-    groupClass.userStatus === BookingStatus.confirmed ||
-    groupClass.userStatus === BookingStatus.noshow
-  );
-}
-
-export interface BookingFabProps {
-  groupClass: GroupClassDetails;
-  cancelInfoShown: ValueNotifier<boolean>;
-}
-
-/** The class page's one action: book, cancel, or when booking opens. */
-export function BookingFab({ groupClass, cancelInfoShown }: BookingFabProps) {
-  const l10n = useAppLocalizations();
-  const booking = useAction(() => bookSession(groupClass.id), {
-    onApiError: (error) => void handleBookingFailure(error),
-  });
-
-  const bookClass = () => void booking.run();
-  const unbookClass = () =>
-    void showBottomSheetConstrained<GroupClassDetails>(
-      <UnbookSheet groupClass={groupClass} cancelInfoShown={cancelInfoShown} />,
-    );
-
-  if (offersNoAction(groupClass)) return null;
-  const placement = {
-    position: 'fixed',
-    right: 16,
-    bottom: 'calc(env(safe-area-inset-bottom) + 96px)',
-  } as const;
-  switch (groupClass.userStatus) {
-    case BookingStatus.available: {
-      if (!groupClass.bookable) {
-        const opensAt = groupClass.bookingOpensAt;
-        return (
-          <Box
-            role="status"
-            sx={{
-              ...placement,
-              px: 2.5,
-              py: 1.5,
-              borderRadius: 4,
-              border: 1,
-              borderColor: 'm3.outlineVariant',
-              color: 'm3.outline',
-              bgcolor: 'background.default',
-              typography: 'labelLarge',
-            }}
-          >
-            {opensAt ? `${l10n.bookingOpens}${format(opensAt, 'dd. MMM HH:mm')}` : l10n.notOpenForBooking}
-          </Box>
-        );
-      }
-      return (
-        <Fab
-          variant="extended"
-          aria-label={l10n.book}
-          aria-busy={booking.busy || undefined}
-          onClick={booking.busy ? undefined : bookClass}
-          sx={{
-            ...placement,
-            bgcolor: 'm3.primaryContainer',
-            color: 'm3.onPrimaryContainer',
-            '&:hover': { bgcolor: 'm3.primaryContainer' },
-          }}
-        >
-          {booking.busy ? (
-            <CircularProgress size={22} color="inherit" />
-          ) : (
-            <>
-              <CalendarAddOnIcon sx={{ mr: 1 }} />
-              {l10n.book}
-            </>
-          )}
-        </Fab>
-      );
-    }
-    case BookingStatus.booked:
-    case BookingStatus.waitlist:
-      return (
-        <Fab
-          variant="extended"
-          disabled={!groupClass.canBeCancelled}
-          onClick={unbookClass}
-          sx={{
-            ...placement,
-            bgcolor: 'm3.errorContainer',
-            color: 'm3.onErrorContainer',
-            '&:hover': { bgcolor: 'm3.errorContainer' },
-          }}
-        >
-          <CloseIcon sx={{ mr: 1 }} />
-          {l10n.cancelBooking}
-        </Fab>
-      );
-    default:
-      return null;
-  }
-}
 
 /**
  * One group class in full, with the member's one action on it. It fetches the class again at
@@ -152,7 +31,6 @@ export function GroupClassPage() {
   const opened = useExtra(locations.groupClass);
   const l10n = useAppLocalizations();
   const navigation = useNavigation();
-  const membership = useMembershipStatus();
   const shown = useServiceQuery({
     key: bookingKeys.groupClass(opened.id),
     fetch: () => BookingService.getClass(opened.id),
@@ -172,7 +50,6 @@ export function GroupClassPage() {
   const openVideo = (id: string) =>
     void navigation.pushPage(<VideoPlayer videoId={id} />, { root: true, transparent: true });
   const instructors = groupClass.instructors ?? [];
-  const showFab = !offersNoAction(groupClass) && membership === MembershipStatus.active;
 
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }}>
@@ -275,7 +152,7 @@ export function GroupClassPage() {
         </Box>
       )}
       <Box sx={{ height: 100 }} />
-      {showFab && <BookingFab groupClass={groupClass} cancelInfoShown={cancelInfoShown} />}
+      <BookingFab groupClass={groupClass} cancelInfoShown={cancelInfoShown} />
     </Box>
   );
 }

@@ -1,22 +1,18 @@
 import PersonOffIcon from '@mui/icons-material/PersonOff';
 import { Box, Button, ButtonBase, CircularProgress, Stack, Typography, useTheme } from '@mui/material';
+import type { DateTime } from 'luxon';
 import { format } from '../../extensions/date_time_parsing';
 import { toColor } from '../../extensions/hex_to_color';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations';
-import { BookingStatus } from '../../models/booking_status';
 import type { GroupClassDetails } from '../../models/group_class_details';
 import { locations } from '../../locations';
 import { useNavigation } from '../../navigation/use_navigation';
 import { ValueNotifier } from '../../state/change_notifier';
-import { MembershipStatus, useMembershipStatus } from '../get_membership_status';
 import { showBottomSheetConstrained } from '../../navigation/show_bottom_sheet_constrained';
 import { AlertSheet } from '../alert_sheet';
 import { groupClassChanged } from '../booking_answers';
-import { useAction } from '../use_action';
-import { useMounted } from '../use_mounted';
-import { bookSession, handleBookingFailure } from './book_session';
+import { useBookingButton } from './booking_button';
 import { GroupClassStatusText, statusColor } from './group_class_status_text';
-import { UnbookSheet } from './unbook_sheet';
 
 /** The first instructor's name, with " + " and the number of the others when there are more. */
 export function instructorText(groupClass: GroupClassDetails): string {
@@ -66,85 +62,66 @@ export function GroupClassItem({ groupClass, onBookingChanged }: GroupClassItemP
   const l10n = useAppLocalizations();
   const theme = useTheme();
   const navigation = useNavigation();
-  const membership = useMembershipStatus();
-  const mounted = useMounted();
   const instructors = instructorText(groupClass);
   const studio = groupClass.studio;
-  const booking = useAction(() => bookSession(groupClass.id), {
-    onApiError: (error) => void handleBookingFailure(error),
+  const state = useBookingButton(groupClass, {
+    cancelInfoShown: () => new ValueNotifier(false),
+    onChanged: onBookingChanged,
   });
-  const busy = booking.busy;
 
-  const book = async () => {
-    const changed = await booking.run();
-    if (changed) onBookingChanged?.(changed);
-  };
-
-  const showNotOpen = () => {
-    const opensAt = groupClass.bookingOpensAt;
+  const showNotOpen = (opensAt: DateTime | null) =>
     void showBottomSheetConstrained(
       <AlertSheet
         title={l10n.notOpenForBooking}
         content={opensAt ? `${l10n.bookingOpens}${format(opensAt, 'dd. MMM HH:mm')}` : undefined}
       />,
     );
-  };
-
-  const unbook = async () => {
-    const changed = await showBottomSheetConstrained<GroupClassDetails>(
-      <UnbookSheet groupClass={groupClass} cancelInfoShown={new ValueNotifier(false)} />,
-    );
-    if (changed && mounted()) onBookingChanged?.(changed);
-  };
 
   const open = async () => {
     const returned = await navigation.push(locations.groupClass, groupClass);
     if (!returned) return;
     groupClassChanged(returned);
-    if (mounted()) onBookingChanged?.(returned);
+    onBookingChanged?.(returned);
   };
 
   const bookingButton = () => {
     const bookLabel = l10n.book;
-    if (membership !== MembershipStatus.active) {
-      return (
-        <Button variant="contained" disableElevation disabled sx={tonal}>
-          {bookLabel}
-        </Button>
-      );
-    }
-    if (groupClass.isCancelled) return null;
-    switch (groupClass.userStatus) {
-      case BookingStatus.confirmed:
+    switch (state.kind) {
+      case 'inactive':
+        return (
+          <Button variant="contained" disableElevation disabled sx={tonal}>
+            {bookLabel}
+          </Button>
+        );
+      case 'none':
         return null;
-      case BookingStatus.available:
-        if (busy) {
+      case 'book':
+        if (state.busy) {
           return (
             <Button variant="contained" disableElevation aria-busy sx={tonal} aria-label={bookLabel}>
               <CircularProgress size={18} thickness={(2 * 44) / 18} color="inherit" />
             </Button>
           );
         }
-        if (!groupClass.bookable) {
-          // Looks disabled, but tells the member when booking opens.
-          return (
-            <Button
-              variant="contained"
-              disableElevation
-              aria-disabled
-              sx={{ ...tonal, ...disabledLook }}
-              onClick={showNotOpen}
-            >
-              {bookLabel}
-            </Button>
-          );
-        }
         return (
-          <Button variant="contained" disableElevation sx={tonal} onClick={() => void book()}>
+          <Button variant="contained" disableElevation sx={tonal} onClick={state.book}>
             {bookLabel}
           </Button>
         );
-      case BookingStatus.noshow:
+      case 'notOpen':
+        // Looks disabled, but tells the member when booking opens.
+        return (
+          <Button
+            variant="contained"
+            disableElevation
+            aria-disabled
+            sx={{ ...tonal, ...disabledLook }}
+            onClick={() => showNotOpen(state.opensAt)}
+          >
+            {bookLabel}
+          </Button>
+        );
+      case 'noShow':
         return (
           <Stack
             direction="row"
@@ -162,10 +139,9 @@ export function GroupClassItem({ groupClass, onBookingChanged }: GroupClassItemP
             </Typography>
           </Stack>
         );
-      case BookingStatus.booked:
-      case BookingStatus.waitlist:
+      case 'cancel':
         return (
-          <Button variant="outlined" disabled={!groupClass.canBeCancelled} onClick={() => void unbook()}>
+          <Button variant="outlined" disabled={!state.enabled} onClick={state.cancel}>
             {l10n.unbook}
           </Button>
         );
