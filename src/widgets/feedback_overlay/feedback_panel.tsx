@@ -12,6 +12,7 @@ import {
 } from '@mui/material';
 import { useEffect, useRef, useState, type PointerEvent, type RefObject } from 'react';
 import { reportUncaughtError } from '../../error_handling/global_errors';
+import { useAction } from '../use_action';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import type { FeedbackLocalizations } from './feedback_localizations';
 import { hideFeedback, type SubmitFeedback } from './feedback_opening';
@@ -157,7 +158,6 @@ export function FeedbackPanel({
   const [mode, setMode] = useState<'navigate' | 'draw'>('navigate');
   const [text, setText] = useState('');
   const [screenshot, setScreenshot] = useState<HTMLCanvasElement | null>(null);
-  const [busy, setBusy] = useState(false);
   const drawingCanvas = useRef<HTMLCanvasElement>(null);
   const [panel, setPanel] = useState<HTMLDivElement | null>(null);
   useAppShrunkAbove(panel);
@@ -168,17 +168,12 @@ export function FeedbackPanel({
     setMode(next);
   };
 
-  const submit = async () => {
-    setBusy(true);
-    try {
-      const shot = screenshot ?? (await capture());
-      const bytes = await pngBytes(composed(shot, screenshot ? drawingCanvas.current : null));
-      hideFeedback();
-      await onSubmit({ text, screenshot: bytes });
-    } finally {
-      setBusy(false);
-    }
-  };
+  const submitting = useAction(async () => {
+    const shot = screenshot ?? (await capture());
+    const bytes = await pngBytes(composed(shot, screenshot ? drawingCanvas.current : null));
+    hideFeedback();
+    await onSubmit({ text, screenshot: bytes });
+  });
 
   return (
     <Portal>
@@ -226,11 +221,7 @@ export function FeedbackPanel({
             minRows={2}
             size="small"
           />
-          <Button
-            variant="contained"
-            disabled={busy}
-            onClick={() => void submit().catch(reportUncaughtError)}
-          >
+          <Button variant="contained" disabled={submitting.busy} onClick={() => void submitting.run()}>
             {localizations.submitButtonText}
           </Button>
         </Stack>

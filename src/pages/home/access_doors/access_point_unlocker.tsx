@@ -3,13 +3,12 @@ import WarningIcon from '@mui/icons-material/Warning';
 import { Box, Button, Stack, Typography } from '@mui/material';
 import { green } from '@mui/material/colors';
 import { DateTime } from 'luxon';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   inCatalogueLanguage,
   useAppLocalizations,
   type AppLocalizations,
 } from '../../../gen_l10n/app_localizations';
-import { reportUncaughtError } from '../../../error_handling/global_errors';
 import { isInvalidTokenError } from '../../../error_handling/is_invalid_token_error';
 import { LocalStorageConfig } from '../../../local_storage/local_storage_config';
 import type { AccessPoint } from '../../../models/access_point';
@@ -21,17 +20,12 @@ import { phoneDeviceId } from '../../../utils/phone_device_id';
 import { AnimatedFutureBuilder } from '../../../widgets/animated_future_builder';
 import { RipplesAnimation } from '../../../widgets/ripple_animation';
 import { StatusWidget } from '../../../widgets/status_widget';
-import { useMounted } from '../../../widgets/use_mounted';
+import { useAction } from '../../../widgets/use_action';
 import { ConfirmDevice } from './confirm_device';
 
 /** The opening sheet's progress. */
 export const UnlockingState = { unlocking: 'unlocking', success: 'success' } as const;
 export type UnlockingState = (typeof UnlockingState)[keyof typeof UnlockingState];
-
-type Phase =
-  | { state: UnlockingState }
-  /** `attempt` tells one refusal from the next, so that each is reported and looked into once. */
-  | { state: 'error'; error: unknown; attempt: number };
 
 /** How the sheet answers a failed opening. */
 export interface Refusal {
@@ -89,62 +83,61 @@ export interface AccessPointUnlockerProps {
 export function AccessPointUnlocker({ user, door, emergencyCodeEnabled }: AccessPointUnlockerProps) {
   const l10n = useAppLocalizations();
   const close = useCloseOverlay<boolean>();
-  const mounted = useMounted();
-  const [phase, setPhase] = useState<Phase>({ state: UnlockingState.unlocking });
-  const running = useRef(false);
-  const attempts = useRef(0);
-
-  const unlock = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    setPhase({ state: UnlockingState.unlocking });
-    try {
+  const [attempt, setAttempt] = useState(0);
+  const opening = useAction(
+    async () => {
       void platform()
         .analytics.logEvent('select_content', { content_type: 'open_door', item_id: String(door.id) })
         .catch(() => {});
       await AccessService.openAccessPoint(phoneDeviceId, door.id, door.studioId, user.id);
       // Only an opening the service confirmed counts as the door's last opening.
       await LocalStorageConfig.setLastOpenedDoorTime(door.id, DateTime.local());
-      if (!mounted()) return;
-      setPhase({ state: UnlockingState.success });
-      setTimeout(() => {
-        if (mounted()) close(true);
-      }, 1000);
-    } catch (error) {
-      // A credential that is no longer valid signs out; the sheet has nothing to tell.
-      if (isInvalidTokenError(error)) reportUncaughtError(error);
-      else if (mounted()) setPhase({ state: 'error', error, attempt: ++attempts.current });
-    } finally {
-      running.current = false;
-    }
-  }, [close, door, mounted, user]);
+      return true;
+    },
+    // A credential that is no longer valid signs out; the sheet has nothing to tell.
+    { showsError: (error: unknown) => !isInvalidTokenError(error) },
+  );
+  const { run } = opening;
+  const unlock = useCallback(() => {
+    setAttempt((held) => held + 1);
+    void run();
+  }, [run]);
+  const failed = opening.status === 'error' && !isInvalidTokenError(opening.error);
+  const opened = opening.status === 'success';
+  const state = opened ? UnlockingState.success : UnlockingState.unlocking;
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void unlock());
+    const frame = requestAnimationFrame(unlock);
     return () => cancelAnimationFrame(frame);
   }, [unlock]);
 
-  useOverlayDismissible(phase.state === 'error');
+  useEffect(() => {
+    if (!opened) return;
+    const timer = setTimeout(() => close(true), 1000);
+    return () => clearTimeout(timer);
+  }, [opened, close]);
+
+  useOverlayDismissible(failed);
 
   return (
     <Box sx={{ p: 3, minHeight: 280, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-      {phase.state === UnlockingState.unlocking && (
+      {!failed && state === UnlockingState.unlocking && (
         <StatusWidget image={<RipplesAnimation />} message={l10n.openingDoor} />
       )}
-      {phase.state === UnlockingState.success && (
+      {state === UnlockingState.success && (
         <StatusWidget
           image={<CheckCircleIcon sx={{ fontSize: 120, color: green[600] }} aria-hidden />}
           message={welcomeText(door, l10n)}
         />
       )}
-      {phase.state === 'error' && (
+      {failed && (
         <UnlockErrorView
-          key={phase.attempt}
-          error={phase.error}
+          key={attempt}
+          error={opening.error}
           user={user}
           door={door}
           emergencyCodeEnabled={emergencyCodeEnabled}
-          onRetry={() => void unlock()}
+          onRetry={unlock}
         />
       )}
     </Box>

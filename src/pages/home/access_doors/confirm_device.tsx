@@ -1,15 +1,13 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
 import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
-import { useRef, useState } from 'react';
 import { ApiException } from '../../../error_handling/api_exception';
-import { reportUncaughtError } from '../../../error_handling/global_errors';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { User } from '../../../models/user';
 import { useCloseOverlay } from '../../../navigation/overlay_host';
 import { AuthService } from '../../../services/auth_service';
 import { phoneDeviceId } from '../../../utils/phone_device_id';
-import { useMounted } from '../../../widgets/use_mounted';
+import { useAction } from '../../../widgets/use_action';
 
 /** The service's refusal of one more change of the member's phone. */
 export function isTooManyChanges(error: unknown): boolean {
@@ -55,31 +53,20 @@ const visuallyHidden = {
  */
 export function ConfirmDevice({ user, onConfirmed }: { user: User; onConfirmed: () => void }) {
   const l10n = useAppLocalizations();
-  const [busy, setBusy] = useState(false);
-  const [tooManyChanges, setTooManyChanges] = useState(false);
-  const running = useRef(false);
-  const mounted = useMounted();
-
-  const confirmDevice = async () => {
-    // One registration at a time: a tap while one runs waits for its answer.
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
+  const confirming = useAction(
+    async () => {
       await AuthService.updateDeviceId(user.id, phoneDeviceId);
-      running.current = false;
-      if (mounted()) onConfirmed();
-    } catch (error) {
-      running.current = false;
-      if (isTooManyChanges(error)) {
-        if (!mounted()) return;
-        setBusy(false);
-        setTooManyChanges(true);
-        return;
-      }
-      // Stays busy-looking as it was; a new tap tries again.
-      reportUncaughtError(error);
-    }
+      return true;
+    },
+    { showsError: isTooManyChanges },
+  );
+  const tooManyChanges = confirming.status === 'error' && isTooManyChanges(confirming.error);
+  // After another failure it stays busy-looking as it was; a new tap tries again.
+  const busy = confirming.busy || confirming.status === 'error';
+
+  // One registration at a time: a tap while one runs waits for its answer.
+  const confirmDevice = async () => {
+    if (await confirming.run()) onConfirmed();
   };
 
   if (tooManyChanges) return <DeviceLimitView customerNumber={user.customerNumber} />;

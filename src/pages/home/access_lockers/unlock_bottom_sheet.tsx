@@ -1,15 +1,15 @@
 import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
 import { DateTime } from 'luxon';
 import { useEffect, useState } from 'react';
-import { reportUncaughtError } from '../../../error_handling/global_errors';
 import { showErrorSnackbar } from '../../../navigation/show_error_snackbar';
-import { useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { UserLock } from '../../../models/user_lock';
 import type { Lock } from '../../../ojmar/lock';
 import { Ojmar } from '../../../ojmar/ojmar';
 import { AccessService } from '../../../services/access_service';
+import { setNotifierValue } from '../../../state/change_notifier';
 import type { SignedInStates } from '../../../state/signed_in_states';
-import { useMounted } from '../../../widgets/use_mounted';
+import { useAction } from '../../../widgets/use_action';
 import { heldLockerNumber } from './held_locker';
 import { LockScanStream, type LockScan } from './lock_scan_stream';
 import { LockerDone, ScanProblem } from './locker_sheet_parts';
@@ -41,22 +41,15 @@ export function RemainingRentalTime({ userLock }: { userLock: UserLock }) {
   );
 }
 
-interface UnlockingView {
-  states: SignedInStates;
-  l10n: AppLocalizations;
-  /** Whether the sheet is still shown. */
-  shown: () => boolean;
-  setBusy: (busy: boolean) => void;
-  setDone: () => void;
-}
-
-/** Unlocks the member's locker; once it opened, the member's record holds no locker. */
+/**
+ * Unlocks the member's locker; once it opened, gives the member's record as it then stands,
+ * holding no locker. Gives null when the locker did not open.
+ */
 export async function unlockLock(
   held: UserLock,
   lock: Lock,
-  { states, l10n, shown, setBusy, setDone }: UnlockingView,
-) {
-  setBusy(true);
+  states: SignedInStates,
+): Promise<UserLock | null> {
   let unlocked: boolean;
   try {
     unlocked = (await Ojmar.instance.connectAndSend(lock.number)).success;
@@ -64,12 +57,8 @@ export async function unlockLock(
     console.debug('The unlock command failed', error);
     unlocked = false;
   }
-  if (!unlocked) {
-    setBusy(false);
-    if (shown()) showErrorSnackbar(l10n.errorUnlockingLocker);
-    return;
-  }
-  const freed = await AccessService.setUserLock(
+  if (!unlocked) return null;
+  return AccessService.setUserLock(
     states.userState.user.id,
     new UserLock({
       id: held.id,
@@ -80,9 +69,6 @@ export async function unlockLock(
       lock: null,
     }),
   );
-  if (!shown()) return;
-  states.userLockState.value = freed;
-  setDone();
 }
 
 /**
@@ -91,19 +77,22 @@ export async function unlockLock(
  */
 export function UnlockBottomSheet({ states, userLock }: { states: SignedInStates; userLock: UserLock }) {
   const l10n = useAppLocalizations();
-  const mounted = useMounted();
   const [done, setDone] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const unlocking = useAction((lock: Lock) => unlockLock(userLock, lock, states));
+  const busy = unlocking.busy;
   const number = heldLockerNumber(userLock, states.selectedStudioState.locks);
   const unlockLabel = l10n.unlock;
 
-  const tap = (lock: Lock) => {
-    unlockLock(userLock, lock, { states, l10n, shown: mounted, setBusy, setDone: () => setDone(true) }).catch(
-      (error: unknown) => {
-        if (mounted()) setBusy(false);
-        reportUncaughtError(error);
-      },
-    );
+  const tap = async (lock: Lock) => {
+    const freed = await unlocking.run(lock);
+    // Gone, or failed and reported.
+    if (freed === undefined) return;
+    if (freed === null) {
+      showErrorSnackbar(l10n.errorUnlockingLocker);
+      return;
+    }
+    setNotifierValue(states.userLockState, freed);
+    setDone(true);
   };
 
   if (done) return <LockerDone locked={false} />;
@@ -128,7 +117,7 @@ export function UnlockBottomSheet({ states, userLock }: { states: SignedInStates
           aria-label={unlockLabel}
           aria-busy={!held || busy || undefined}
           disabled={!held || busy}
-          onClick={held ? () => tap(held) : undefined}
+          onClick={held ? () => void tap(held) : undefined}
           sx={{ height: 48, typography: 'titleMedium' }}
         >
           {!held || busy ? spinner : unlockLabel}

@@ -1,7 +1,5 @@
 import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
-import { useState } from 'react';
 import { showErrorSnackbar } from '../../../navigation/show_error_snackbar';
-import { reportUncaughtError } from '../../../error_handling/global_errors';
 import { isApiError } from '../../../error_handling/is_api_error';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { User } from '../../../models/user';
@@ -12,7 +10,7 @@ import { AccessService } from '../../../services/access_service';
 import type { UserLockState } from '../../../state/user_lock_state';
 import { AnimatedFutureBuilder } from '../../../widgets/animated_future_builder';
 import { ButtonProgressIndicator } from '../../../widgets/button_progress_indicator';
-import { useMounted } from '../../../widgets/use_mounted';
+import { useAction } from '../../../widgets/use_action';
 import { NumpadCode } from './numpad_code';
 
 /** A failure of the request itself (an answer of the service, no network), as opposed to a fault of the app. */
@@ -58,13 +56,12 @@ function CodeView({
 }) {
   const l10n = useAppLocalizations();
   const close = useCloseOverlay<boolean>();
-  const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
+  const releasing = useAction((lockId: number) => releaseLock(lockId, userLockState, user));
+  const busy = releasing.busy;
 
   const release = async (lockId: number) => {
-    setBusy(true);
-    const released = await releaseLock(lockId, userLockState, user).finally(() => setBusy(false));
-    if (!mounted()) return;
+    const released = await releasing.run(lockId);
+    if (released === undefined) return;
     if (released) close(true);
     else showErrorSnackbar(l10n.somethingWentWrong);
   };
@@ -83,7 +80,7 @@ function CodeView({
         disableElevation
         disabled={lockId === null || busy}
         aria-busy={busy || undefined}
-        onClick={lockId === null ? undefined : () => void release(lockId).catch(reportUncaughtError)}
+        onClick={lockId === null ? undefined : () => void release(lockId)}
         startIcon={busy ? <ButtonProgressIndicator /> : undefined}
       >
         {l10n.releaseLocker}
