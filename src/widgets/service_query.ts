@@ -141,7 +141,9 @@ export function useServiceQuery<T>({
 
   const answered = result.isFetchedAfterMount || initialData !== undefined;
   let state: ServiceQueryState<T>;
-  if (result.status === 'error' && answered) state = { status: 'failed', error: result.error };
+  // A new request after a failure shows as pending again.
+  if (result.status === 'error' && result.isFetching) state = { status: 'pending' };
+  else if (result.status === 'error' && answered) state = { status: 'failed', error: result.error };
   else if (result.data !== undefined && answered) state = { status: 'done', data: result.data };
   else state = { status: 'pending' };
   return {
