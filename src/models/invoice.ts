@@ -262,6 +262,14 @@ export class Invoice extends valueRecord<InvoiceFields>() {
     return this.dueDate !== null && DateTime.now().startOf('day') > this.dueDate;
   }
 
+  /**
+   * A direct-debit invoice for which no reminder has gone out: it is collected by itself, so the
+   * home page announces none such and paying one asks the member first.
+   */
+  get awaitsDirectDebit(): boolean {
+    return this.sendingTypeName === 'ATG Trekk' && this.smsReminderTimestamp === null;
+  }
+
   /** The amount without its sign; null when none is given. */
   getInvoiceAmount(): number | null {
     return this.invoiceAmount === null ? null : Math.abs(this.invoiceAmount);

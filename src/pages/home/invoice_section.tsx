@@ -29,7 +29,7 @@ export function getUnpaidInvoice(
       (oldest === null || invoice.invoicedDate > oldest),
   );
   if (!first) return null;
-  if (first.sendingTypeName === 'ATG Trekk' && first.smsReminderTimestamp === null) return null;
+  if (first.awaitsDirectDebit) return null;
   return first;
 }
 

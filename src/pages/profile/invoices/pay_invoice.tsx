@@ -27,11 +27,6 @@ export function paymentAddress(text: string, webScheme: string = deployment.webS
   return url;
 }
 
-/** A direct-debit invoice for which no reminder has gone out: the member is asked first. */
-export function asksBeforePaying(invoice: Invoice): boolean {
-  return invoice.sendingTypeName === 'ATG Trekk' && invoice.smsReminderTimestamp === null;
-}
-
 /** Whether the invoice can be paid in the app: issued, not paid, not with debt collection. */
 export function canPay(invoice: Invoice): boolean {
   if (invoice.invoicedDate === null) return false;
@@ -58,7 +53,8 @@ function confirmAvtaleGiroPayment(l10n: AppLocalizations): Promise<boolean> {
  * browser and notes that a payment of this app is under way, so that the return link is taken up.
  */
 export async function payInvoice(studio: Studio, invoice: Invoice, l10n: AppLocalizations): Promise<void> {
-  if (asksBeforePaying(invoice) && !(await confirmAvtaleGiroPayment(l10n))) return;
+  // A direct-debit invoice is collected by itself: the member is asked first.
+  if (invoice.awaitsDirectDebit && !(await confirmAvtaleGiroPayment(l10n))) return;
   platform()
     .analytics.logEvent('select_content', { content_type: 'pay_invoice', item_id: String(invoice.id) })
     .catch(reportUncaughtError);
