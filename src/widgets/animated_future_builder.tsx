@@ -1,3 +1,4 @@
+import type { QueryKey } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { FadeIn } from './fade_in';
 import { useRequest } from './use_request';
@@ -7,6 +8,11 @@ export interface AnimatedFutureBuilderProps<T> {
   request: (signal: AbortSignal) => Promise<T>;
   /** What the request depends on, compared item by item. */
   inputs: readonly unknown[];
+  /**
+   * What the request asks for, when other views show the same answer and actions change it: the
+   * answer is then the store's, shared with them. Without it, the view's own.
+   */
+  queryKey?: QueryKey;
   builder: (data: T) => ReactNode;
   /** The error view; `retry` starts the request again. Without one a failure shows nothing. */
   errorBuilder?: (error: unknown, retry: () => void) => ReactNode;
@@ -20,12 +26,13 @@ export interface AnimatedFutureBuilderProps<T> {
 export function AnimatedFutureBuilder<T>({
   request,
   inputs,
+  queryKey,
   builder,
   errorBuilder,
   loading,
   scrollingList = false,
 }: AnimatedFutureBuilderProps<T>) {
-  const { state, retry } = useRequest(request, inputs);
+  const { state, retry } = useRequest(request, inputs, queryKey);
 
   const view =
     state.status === 'pending'

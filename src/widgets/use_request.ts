@@ -1,3 +1,4 @@
+import type { QueryKey } from '@tanstack/react-query';
 import { useId } from 'react';
 import { useServiceQuery, type ServiceQueryState } from './service_query';
 
@@ -30,8 +31,11 @@ function keyPart(input: unknown): unknown {
 export function useRequest<T>(
   request: (signal: AbortSignal) => Promise<T>,
   inputs: readonly unknown[],
+  /** What it asks for, when other views show the same answer: the answer is then shared with them. */
+  sharedKey?: QueryKey,
 ): Request<T> {
   const view = useId();
-  const { state, refetch } = useServiceQuery({ key: ['view', view, ...inputs.map(keyPart)], fetch: request });
+  const key = sharedKey ?? ['view', view, ...inputs.map(keyPart)];
+  const { state, refetch } = useServiceQuery({ key, fetch: request });
   return { state, retry: refetch };
 }

@@ -24,6 +24,7 @@ import { BookingService } from '../../../services/booking_service';
 import { useAction } from '../../../widgets/use_action';
 import { visuallyHidden } from '../../../widgets/visually_hidden';
 import { useMounted } from '../../../widgets/use_mounted';
+import { groupClassChanged } from '../../../widgets/booking_answers';
 import { useSelectedStudio } from '../../../widgets/signed_in_states_inherited_widget';
 import { canConfirmAttendance } from './confirm_rule';
 
@@ -129,7 +130,9 @@ export function BookingCard({ booking, onReturn }: BookingCardProps) {
         );
       }
     }
-    return BookingService.getClass(id);
+    const fresh = await BookingService.getClass(id);
+    groupClassChanged(fresh);
+    return fresh;
   });
 
   const confirm = async (id: number) => {

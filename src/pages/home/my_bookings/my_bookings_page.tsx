@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { Booking } from '../../../models/booking';
 import { useNavigation } from '../../../navigation/use_navigation';
 import { UserService } from '../../../services/user_service';
+import { bookingKeys } from '../../../widgets/booking_answers';
 import { AnimatedFutureBuilder } from '../../../widgets/animated_future_builder';
 import type { DateRange } from '../../../widgets/date_range_picker';
 import { ListFailed, ListLoading } from '../../../widgets/list_states';
@@ -111,6 +112,7 @@ export function MyBookingsPage() {
       <AnimatedFutureBuilder
         request={() => UserService.getBookings(from, 100, to)}
         inputs={[from.toMillis(), to?.toMillis() ?? null]}
+        queryKey={bookingKeys.inPeriod(from, 100, to)}
         loading={<ListLoading label={l10n.loadingTheBookings} />}
         errorBuilder={(_error, retry) => <ListFailed message={l10n.bookingsNotLoaded} onRetry={retry} />}
         builder={(bookings) => (
