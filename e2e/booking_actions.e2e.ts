@@ -520,7 +520,9 @@ for (const language of ['nb', 'en'] as const) {
       await confirm.click();
       await expect(
         section.getByRole('button', {
-          name: new RegExp(`^Styrke ${language === 'nb' ? 'Idag' : 'Today'} 17:30`),
+          name: new RegExp(
+            `^${language === 'nb' ? 'Oppmøte bekreftet: Styrke Idag' : 'Attendance confirmed: Styrke Today'} 17:30`,
+          ),
         }),
       ).toBeVisible();
       await expect(confirm).toHaveCount(0);
