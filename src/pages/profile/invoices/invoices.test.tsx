@@ -308,6 +308,22 @@ describe('the receipt', () => {
     },
   );
 
+  test('a registration whose answer is cut off fails, and the list asks again: the invoice shows as the service holds it', async () => {
+    const receipt = await paidReceipt();
+    await LocalStorageConfig.setPendingPayment(9003, DateTime.now());
+    const pass = t.transport.answer;
+    t.transport.answer = async (request, signal) => {
+      const answer = await pass(request, signal);
+      if (!request.url.includes('register_payment')) return answer;
+      return { ...answer, body: answer.body.slice(0, answer.body.length / 2) };
+    };
+    show({ receipt });
+    expect(await screen.findByRole('heading', { name: 'Betalingen mislyktes' })).toBeInTheDocument();
+    await waitFor(() =>
+      expect(states.invoicesState.value.find((held) => held.id === 9003)!.invoiceBalance).toBe(0),
+    );
+  });
+
   test('a refused receipt fails, leaves the invoices as they were, and the real return still registers', async () => {
     await LocalStorageConfig.setPendingPayment(9003, DateTime.now());
     const before = states.invoicesState.value;

@@ -52,6 +52,10 @@ export async function registerPayment(
   } catch (error) {
     if (isApiError(error) && !isInvalidTokenError(error)) console.debug(error);
     else reportUncaughtError(error);
+    // An answer that couldn't be read (or none) may follow a payment the service registered: the
+    // list asks again, and shows the invoice as the service holds it.
+    if (!isApiError(error))
+      void invoicesState.refresh().catch((refreshError: unknown) => console.debug(refreshError));
     return false;
   }
 }
