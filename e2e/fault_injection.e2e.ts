@@ -155,6 +155,13 @@ test.describe('a request of the signed-in load that fails', () => {
         await expect(page.getByRole('img', { name: 'Logo' })).toHaveCount(0);
         expect(await secureValue(page, 'auth_data')).not.toBeNull();
         expect(await stored(page)).toEqual(before);
+        if (fault === 'no answer') {
+          // The hung pictures end at their time-out before their route goes: let through, they
+          // would be answered and kept for the next step.
+          const ended = page.waitForEvent('requestfailed', (failed) => isPicture(new URL(failed.url())));
+          await page.clock.fastForward('00:31');
+          await ended;
+        }
         await unroute();
       });
     }

@@ -253,3 +253,73 @@ test.describe('booking, the wait list and cancelling', () => {
     });
   }
 });
+
+test.describe('paying an invoice and its receipt', () => {
+  const now = '2027-03-10T10:00:00+01:00';
+  const tile = (page: Page, invoiceNo: number) =>
+    page.getByRole('button', { name: new RegExp(`^${invoiceNo}\\b`) });
+  const unpaid = (page: Page) => page.getByRole('region', { name: 'Ubetalte fakturaer', exact: true });
+  const paid = (page: Page) => page.getByRole('region', { name: 'Betalte fakturaer', exact: true });
+
+  /** Pays on the payment page the app opened, which hands its return link back to the app. */
+  async function payOnPaymentPage(page: Page) {
+    const opened = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: 'Betal faktura' }).click();
+    const paymentPage = await opened;
+    await expect(paymentPage.getByText(/^Å betale: \d+\.\d\d kr$/)).toBeVisible();
+    const closed = paymentPage.waitForEvent('close');
+    await paymentPage.getByRole('link', { name: 'Betal' }).click();
+    await closed;
+  }
+
+  for (const fault of faults) {
+    test(`${fault}: starting the payment, told and started again, or the sign-in page`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(90_000);
+      await signedInAt(page, request, now);
+      await page.goto('/my_account/invoices');
+      await tile(page, 249003).click();
+      await setServiceFault(request, 'GET', '/v1/user/invoice/9003/pay', fault);
+      await page.getByRole('button', { name: 'Betal faktura' }).click();
+      if (fault === 'invalid-token') return signedOut(page);
+      await expect(page.getByText(somethingWentWrong)).toBeVisible(fault === 'hang' ? afterTimeOut : {});
+      expect(page.context().pages()).toHaveLength(1);
+      await payOnPaymentPage(page);
+      await expect(page.getByRole('heading', { name: 'Betalingen var vellykket!' })).toBeVisible();
+    });
+
+    test(`${fault}: registering the receipt, told, with the invoice as the service holds it, or the sign-in page`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(90_000);
+      await signedInAt(page, request, now);
+      await page.goto('/my_account/invoices');
+      await tile(page, 249003).click();
+      await setServiceFault(request, 'GET', '/v1/user/invoice/register_payment/*', fault);
+      await payOnPaymentPage(page);
+      if (fault === 'invalid-token') return signedOut(page);
+      await expect(page.getByRole('heading', { name: 'Betalingen mislyktes' })).toBeVisible(
+        fault === 'hang' ? afterTimeOut : {},
+      );
+      await expectAccessible(page, `the receipt after ${fault}`);
+      await page.getByRole('button', { name: 'Tilbake til fakturaer' }).click();
+      // The list asks again: a payment the service took shows paid, one it didn't can be paid again.
+      await expect(page.getByRole('heading', { level: 1, name: 'Fakturaer' })).toBeVisible();
+      if (fault === 'cut') {
+        await expect(paid(page).getByRole('listitem').first()).toHaveText(/^249003/);
+        return;
+      }
+      await expect(
+        unpaid(page)
+          .getByRole('listitem')
+          .filter({ hasText: /^249003/ }),
+      ).toHaveCount(1);
+      await tile(page, 249003).click();
+      await payOnPaymentPage(page);
+      await expect(page.getByRole('heading', { name: 'Betalingen var vellykket!' })).toBeVisible();
+    });
+  }
+});

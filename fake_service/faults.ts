@@ -18,7 +18,7 @@ export type FaultKind =
 
 export interface Fault {
   method: string;
-  /** The request's path, exactly. */
+  /** The request's path, exactly; one ending in "*" takes every path it begins. */
   path: string;
   kind: FaultKind;
   delayMs?: number;
@@ -68,7 +68,9 @@ export class Faults {
 
   /** The fault that takes this request, counted as used; undefined when none does. */
   take(request: Request, path: string): Fault | undefined {
-    const found = this.pending.find(({ fault }) => fault.method === request.method && fault.path === path);
+    const matches = (fault: Fault) =>
+      fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : fault.path === path;
+    const found = this.pending.find(({ fault }) => fault.method === request.method && matches(fault));
     if (!found) return undefined;
     found.left--;
     if (found.left === 0) this.pending = this.pending.filter((entry) => entry !== found);
