@@ -7,7 +7,7 @@ export default {
   plugins: ['@stryker-mutator/vitest-runner'],
   mutate: ['src/models/record.ts', 'src/utils/api_request.ts', 'src/utils/response_body.ts'],
   coverageAnalysis: 'perTest',
-  vitest: { configFile: 'stryker.vitest.config.ts', related: true },
+  vitest: { configFile: 'stryker.vitest.config.mjs', related: true },
   ignorePatterns: ['dist*', 'android', 'bench', 'test-results', 'playwright-report', 'reports'],
   reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: 'reports/mutation/index.html' },

@@ -1,4 +1,3 @@
-import type { UserConfig } from 'vite';
 import base from './vite.config';
 
 // The unit tests that exercise the mutated modules (the record readers, the API clients and the
@@ -10,9 +9,7 @@ const include = [
   'src/services/*.test.ts',
 ];
 
-export default async (env: { mode: string; command: 'build' | 'serve' }) => {
-  const config = await (base as (env: unknown) => Promise<UserConfig & { test?: Record<string, unknown> }>)(
-    env,
-  );
+export default async (env) => {
+  const config = await base(env);
   return { ...config, test: { ...config.test, include } };
 };
