@@ -63,6 +63,20 @@ describe('readers', () => {
 });
 
 describe('value equality', () => {
+  test('a record of a subclass, or an object of another class with the same members, is not equal', () => {
+    class Labelled extends Tag {}
+    const fields = { id: 1, name: 'a', note: null };
+    expect(new Tag(fields).equals(new Labelled(fields))).toBe(false);
+    expect(new Labelled(fields).equals(new Tag(fields))).toBe(false);
+    expect(new Tag(fields).equals(new Tag({ ...fields }))).toBe(true);
+    class Plain {
+      id = 1;
+    }
+    expect(valueEquals({ id: 1 }, new Plain())).toBe(false);
+    expect(valueEquals(new Plain(), { id: 1 })).toBe(false);
+    expect(valueEquals({ id: 1 }, { id: 1 })).toBe(true);
+  });
+
   test('records compare over all their fields, nested records and lists included', () => {
     const box = (name: string) =>
       new Box({ tags: [new Tag({ id: 1, name, note: null })], at: DateTime.utc(2024, 1, 1) });

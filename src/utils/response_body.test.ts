@@ -55,6 +55,33 @@ describe('decoding an answer', () => {
     expect(() => decodeBody(httpResponse(200, bytes, contentType))).toThrow(FormatError);
   });
 
+  // Every registered name of US-ASCII is strict: read as ISO-8859-1 a byte over 127 would pass.
+  test.each([
+    'us-ascii',
+    'ascii',
+    'us',
+    'iso-ir-6',
+    'ansi_x3.4-1968',
+    'ansi_x3.4-1986',
+    'iso_646.irv:1991',
+    'iso646_us',
+    'iso646-us',
+    'IBM367',
+    'cp367',
+    'csASCII',
+  ])('named %s, a byte over 127 is a format error', (charset) => {
+    expect(() => decodeBody(httpResponse(200, latin1Bytes, `text/plain; charset=${charset}`))).toThrow(
+      FormatError,
+    );
+  });
+
+  test.each(['text/plain; charset', 'application/json;;', 'json'])(
+    'a content type that does not parse (%s) reads the body as ISO-8859-1',
+    (contentType) => {
+      expect(decodeBody(httpResponse(200, latin1Bytes, contentType))).toBe('\u0080Bæøå');
+    },
+  );
+
   test('a body that is not JSON is a format error', () => {
     expect(() => decodeJson(httpResponse(200, '<html></html>'))).toThrow(FormatError);
   });
