@@ -184,6 +184,8 @@ for (const language of ['nb', 'en'] as const) {
       await expectAccessible(page, `direct-debit sheet (${language})`);
       await page.keyboard.press('Escape');
       await expect(sheet).toBeHidden();
+      // The pay button is busy while the sheet asks, so focus goes to the page's heading, not the body.
+      await expect(page.locator('main:not([inert]) h1')).toBeFocused();
       expect(await driveFakePlatform(page, (platform) => platform.urlLauncher.opened, null)).toEqual([]);
 
       await page.getByRole('button', { name: t.payInvoice }).click();
@@ -196,6 +198,8 @@ for (const language of ['nb', 'en'] as const) {
       await expect(page.getByRole('heading', { level: 1, name: t.invoices })).toBeVisible({
         timeout: 10_000,
       });
+      // Back by itself, focus is on the list's heading, not lost on the page's body.
+      await expect(page.getByRole('heading', { level: 1, name: t.invoices })).toBeFocused();
       await expect(group(page, t.paid).getByRole('listitem').first()).toHaveText(
         new RegExp(`^249007.*${t.paidOn(t.mar10)}$`),
       );

@@ -75,6 +75,11 @@ test('a member signs in with the keyboard alone, opens an article and changes ta
   await page.keyboard.press('Escape');
   await expect(article).toBeHidden();
   await expect(card).toBeFocused();
+  // The next card, reached by Tab, is brought into view whole.
+  const next = page.getByRole('region', { name: 'Nyheter' }).getByRole('listitem').nth(1).getByRole('button');
+  await page.keyboard.press('Tab');
+  await expect(next).toBeFocused();
+  await expect(next).toBeInViewport({ ratio: 0.95 });
 
   // The tab bar tells which tab is current.
   const booking = page.getByRole('navigation').getByRole('button', { name: 'Booking' });
@@ -101,4 +106,23 @@ test('with reduced motion the sign-in steps and sheets appear without sliding', 
   await expect(sheet).toBeVisible();
   const slide = await sheet.evaluate((element) => getComputedStyle(element).transitionDuration);
   expect(Math.max(...slide.split(',').map(parseFloat))).toBeLessThan(0.01);
+});
+
+test.describe('focus on the profile hub', () => {
+  test.use({ member: members.ola });
+
+  test('the membership status card shows its focus ring within the card’s edge', async ({ page }) => {
+    await page.goto('/my_account');
+    const tile = page.getByRole('main').getByRole('button', { name: /Aktivt medlemskap/ });
+    await tabTo(page, tile, { most: 30 });
+    // The card clips what lies outside it: the ring must lie within the tile's own box.
+    const ring = await tile.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return {
+        style: style.outlineStyle,
+        inside: -parseFloat(style.outlineOffset) >= parseFloat(style.outlineWidth),
+      };
+    });
+    expect(ring).toEqual({ style: 'solid', inside: true });
+  });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { animationsEnded, expectAccessible, expectTextsWhole } from './accessibility';
-import { expect, members, sentCode, test } from './fixtures';
+import { expect, members, sentCode, signedInAt, test } from './fixtures';
 
 // The member's text size at 200 %, as the phone's font setting makes it.
 test.beforeEach(async ({ page }) => {
@@ -67,4 +67,75 @@ test('at 200 % page zoom the code boxes and the tab labels fit the screen', asyn
   const tabs = page.getByRole('navigation');
   await expect(tabs.getByRole('button', { name: 'Hjem' })).toBeVisible();
   await expectTextsWhole(tabs, 'the tab bar');
+});
+
+test('at 200 % text size the invoice, the profile editing and the membership card keep their figures whole', async ({
+  page,
+  request,
+}) => {
+  await signedInAt(page, request, '2027-03-10T10:00:00+01:00');
+  await page.goto('/my_account/invoices');
+  await page.getByRole('button', { name: /^249003\b/ }).click();
+  await expect(page.getByRole('button', { name: '1503 25 12345' })).toBeVisible();
+  await expectTextsWhole(main(page), 'the invoice page');
+  await expectAccessible(page, 'the invoice page at 200 %');
+
+  await page.goto('/my_account');
+  await page.getByRole('main').getByRole('button', { name: 'Rediger profil' }).click();
+  await expect(page.getByRole('textbox', { name: /Postnummer/ })).toBeVisible();
+  await expectTextsWhole(main(page), 'the profile editing');
+
+  await page.goto('/my_account');
+  await page
+    .getByRole('main')
+    .getByRole('button', { name: /Aktivt medlemskap/ })
+    .click();
+  const card = page.locator('[data-drag-to-dismiss]');
+  await expect(card.getByText('#K-1001')).toBeVisible();
+  await expectTextsWhole(card, 'the membership card');
+  // Its close button stays clear of the title.
+  const [close, title] = await Promise.all(
+    [card.getByRole('button', { name: 'Lukk' }), card.getByRole('heading', { level: 1 })].map((part) =>
+      part.boundingBox(),
+    ),
+  );
+  const apart =
+    close!.x + close!.width <= title!.x ||
+    title!.x + title!.width <= close!.x ||
+    close!.y + close!.height <= title!.y ||
+    title!.y + title!.height <= close!.y;
+  expect(apart, 'the close button and the title do not overlap').toBe(true);
+});
+
+test('at 200 % text size the schedule and an instructor’s classes keep their times whole', async ({
+  page,
+  request,
+}) => {
+  await signedInAt(page, request, '2027-03-24T09:30:00+01:00');
+  await page.goto('/booking');
+  // Today's page of the schedule (the days beside it wait off screen).
+  const today = page.getByRole('group', { name: 'onsdag 24. mars', exact: true });
+  await expect(today.getByText(/^\d\d:\d\d$/).first()).toBeVisible();
+  await expectTextsWhole(page.getByRole('tablist').first(), 'the booking page’s tabs');
+  await expectTextsWhole(today, 'the schedule');
+  // Each class's start stays clear of the colour bar beside it.
+  const intoTheBar = await today.evaluate((root) =>
+    [...root.querySelectorAll('span')]
+      .filter((span) => /^\d\d:\d\d$/.test(span.textContent ?? ''))
+      .filter((time) => {
+        const bar = time.parentElement?.nextElementSibling;
+        if (!bar) return false;
+        const range = document.createRange();
+        range.selectNodeContents(time);
+        return range.getBoundingClientRect().right > bar.getBoundingClientRect().left;
+      })
+      .map((time) => time.textContent),
+  );
+  expect(intoTheBar, 'times that run into their colour bar').toEqual([]);
+  await expectAccessible(page, 'the schedule at 200 %');
+
+  await page.goto('/more/instructors');
+  await page.getByRole('button', { name: /^Jonas Lie/ }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Jonas Lie' })).toBeVisible();
+  await expectTextsWhole(main(page), 'an instructor’s classes');
 });

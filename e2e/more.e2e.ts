@@ -12,6 +12,7 @@ const texts = {
     instructors: 'Instruktører',
     visitors: 'Besøkende',
     live: '(37 besøkende på Demo Gym Sentrum nå)',
+    firstHour: /06:00–07:00: \d+ besøkende i snitt, (rolig|litt travelt|travelt|svært travelt)/,
     days: ['MAN', 'TIR', 'ONS', 'TOR', 'FRE', 'LØR', 'SØN'],
     back: 'Tilbake',
     close: 'Lukk',
@@ -25,6 +26,7 @@ const texts = {
     instructors: 'Instructors',
     visitors: 'Visitors',
     live: '(37 visitors now at Sentrum)',
+    firstHour: /06:00–07:00: \d+ visitors on average, (quiet|fairly busy|busy|very busy)/,
     days: ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'],
     back: 'Back',
     close: 'Close',
@@ -62,7 +64,9 @@ for (const [language, locale] of [
       // The live line and the configured hours (6 to 22), every third one named.
       await expect(main.getByText(t.live)).toBeVisible();
       await expect(chart(page).getByRole('listitem')).toHaveCount(17);
-      await expect(chart(page).getByRole('listitem')).toHaveText([
+      // Each hour is told in words; the hour's number is drawn under every third column.
+      await expect(chart(page).getByRole('listitem').first()).toContainText(t.firstHour);
+      await expect(chart(page).getByTestId('hour-label')).toHaveText([
         '6',
         '',
         '',

@@ -1,5 +1,6 @@
 import { Box, Dialog, Snackbar, SwipeableDrawer } from '@mui/material';
 import { useState, type PointerEvent, type TouchEvent } from 'react';
+import { refocusShownPage } from './page_focus';
 import type { ReactElement, ReactNode } from 'react';
 import type { SheetOptions } from './overlay_host';
 
@@ -77,7 +78,12 @@ export function OverlaySurface({
   onExited,
   children,
 }: OverlaySurfaceProps) {
-  const transition = { onExited };
+  const transition = {
+    onExited: () => {
+      onExited();
+      refocusShownPage();
+    },
+  };
   const dragged = useDraggableHeight(kind === 'sheet' ? sheet.draggableHeight : undefined);
   if (kind === 'dialog') {
     return (

@@ -44,10 +44,21 @@ export function usePageFocus(frame: RefObject<HTMLElement | null>, active: boole
     if (!active) return;
     const first = !shownBefore.current;
     shownBefore.current = true;
-    if (!first || !(pushed || focusIsLost())) return;
-    if (document.activeElement instanceof HTMLElement && !frame.current!.contains(document.activeElement))
-      opener.current = document.activeElement;
-    return focusPage(frame.current!);
+    if (first && (pushed || focusIsLost())) {
+      if (document.activeElement instanceof HTMLElement && !frame.current!.contains(document.activeElement))
+        opener.current = document.activeElement;
+      return focusPage(frame.current!);
+    }
+    // Shown again (the page over it closed, or a link moved back to it): once the closed page has
+    // given focus back to its opener, focus that still has nowhere to be goes to this page's heading.
+    let stop = () => {};
+    const frameId = requestAnimationFrame(() => {
+      if (focusIsLost()) stop = focusPage(frame.current!);
+    });
+    return () => {
+      cancelAnimationFrame(frameId);
+      stop();
+    };
   }, [frame, active, pushed]);
   useEffect(
     () => () => {
@@ -60,4 +71,18 @@ export function usePageFocus(frame: RefObject<HTMLElement | null>, active: boole
     },
     [],
   );
+}
+
+/**
+ * After an overlay has closed: when what opened it can't take focus back (it has gone, or it is
+ * disabled while the overlay's answer is worked on), focus goes to the heading of the page shown.
+ */
+export function refocusShownPage(): void {
+  requestAnimationFrame(() => {
+    if (!focusIsLost()) return;
+    const shown = [...document.querySelectorAll<HTMLElement>('main:not([inert])')].find(
+      (page) => getComputedStyle(page).visibility === 'visible',
+    );
+    if (shown) focusPage(shown);
+  });
 }

@@ -131,7 +131,11 @@ const tabSx = {
   // Four tabs share a narrow screen (a large zoom) rather than run off its side.
   minWidth: 0,
   px: 0.5,
-  '& .MuiBottomNavigationAction-label': { overflowWrap: 'anywhere' },
+  // A label never breaks inside a word ("Bookin" over "g"): with large text or a large zoom it is
+  // drawn no larger than lets the four share the screen's width.
+  '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+    fontSize: 'min(0.75rem, 4.5vw)',
+  },
 } as const;
 // 80 high, taller where large text needs it.
 const tabBarSx = { bgcolor: 'transparent', height: 'auto', minHeight: 80 } as const;

@@ -1,5 +1,5 @@
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
-import { ButtonBase, Stack, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { reportUncaughtError } from '../error_handling/global_errors';
 import { useAppLocalizations } from '../gen_l10n/app_localizations';
 import { showSnackbar } from '../navigation/overlay_host';
@@ -37,31 +37,32 @@ export function TextWithLabel({
     showSnackbar(copiedText ?? l10n.copiedToClipboard);
   };
 
-  const valueText = (
-    <Typography noWrap sx={{ minWidth: 0 }}>
-      {value}
-    </Typography>
-  );
+  // A value (an amount, a KID, an account number) is never cut: when it doesn't fit beside its
+  // label, it moves to a line of its own. The label may wrap.
+  const valueText = <Typography sx={{ whiteSpace: 'nowrap' }}>{value}</Typography>;
   return (
-    <Stack
-      direction="row"
-      spacing={2}
-      sx={{ alignItems: 'center', justifyContent: 'space-between', minWidth: 0 }}
+    <Box
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        columnGap: 2,
+      }}
     >
-      <Typography noWrap sx={{ fontWeight: 'bold', minWidth: 0 }}>
-        {label}
-      </Typography>
+      <Typography sx={{ fontWeight: 'bold', minWidth: 0 }}>{label}</Typography>
       {copy ? (
         <ButtonBase
           onClick={() => void copyValue().catch(reportUncaughtError)}
-          sx={{ gap: 1, minWidth: 0, borderRadius: 1 }}
+          // As tall as a touch needs, so that two copyable values stacked don't share their touch areas.
+          sx={{ gap: 1, minHeight: 48, ml: 'auto', borderRadius: 1 }}
         >
           <ContentCopyIcon fontSize="small" aria-hidden />
           {valueText}
         </ButtonBase>
       ) : (
-        valueText
+        <Box sx={{ ml: 'auto' }}>{valueText}</Box>
       )}
-    </Stack>
+    </Box>
   );
 }

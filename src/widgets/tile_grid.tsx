@@ -36,6 +36,9 @@ export function TileGrid({
     return () => observer.disconnect();
   }, []);
   const columns = tileColumns(width, maxWidth, gap);
+  // The height the width gives, as a least height: a tile grows to hold its label where the text
+  // is large or the screen narrow, never lower than a touch needs.
+  const tileHeight = Math.max(48, (width - gap * (columns - 1)) / columns / aspectRatio);
   return (
     <Box
       ref={grid}
@@ -43,8 +46,7 @@ export function TileGrid({
         display: 'grid',
         gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
         gap: `${gap}px`,
-        // A tile stays tall enough to tap when the screen is narrow or the text is large.
-        '& > *': { aspectRatio: String(aspectRatio), minHeight: 48 },
+        '& > *': { minHeight: tileHeight },
       }}
     >
       {children}

@@ -91,28 +91,34 @@ export const WeekStrip = memo(function WeekStrip({ selected, firstDay, lastDay, 
               >
                 {day.setLocale(locale).toFormat('ccc')}
               </Typography>
+              {/* A 48 by 48 touch target around the 40 wide day it draws. */}
               <ButtonBase
                 disabled={outside}
                 aria-pressed={isSelected}
                 aria-label={dayLabel(day, l10n)}
                 onClick={() => onPick(day)}
-                sx={{
-                  width: 40,
-                  height: 40,
-                  mt: 0.5,
-                  borderRadius: '50%',
-                  typography: 'bodyLarge',
-                  bgcolor: isSelected ? 'primary.main' : isToday ? 'm3.secondaryContainer' : 'transparent',
-                  color: isSelected
-                    ? 'primary.contrastText'
-                    : outside
-                      ? 'text.disabled'
-                      : isToday
-                        ? 'm3.onSecondaryContainer'
-                        : 'text.primary',
-                }}
+                sx={{ width: 48, height: 48, borderRadius: '50%', typography: 'bodyLarge' }}
               >
-                {day.day}
+                <Box
+                  component="span"
+                  sx={{
+                    display: 'grid',
+                    placeItems: 'center',
+                    width: 40,
+                    height: 40,
+                    borderRadius: '50%',
+                    bgcolor: isSelected ? 'primary.main' : isToday ? 'm3.secondaryContainer' : 'transparent',
+                    color: isSelected
+                      ? 'primary.contrastText'
+                      : outside
+                        ? 'text.disabled'
+                        : isToday
+                          ? 'm3.onSecondaryContainer'
+                          : 'text.primary',
+                  }}
+                >
+                  {day.day}
+                </Box>
               </ButtonBase>
             </Stack>
           );

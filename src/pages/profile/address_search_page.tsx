@@ -73,6 +73,7 @@ export function AddressSearchPage() {
           <InputBase
             autoFocus
             fullWidth
+            sx={{ minHeight: 48 }}
             placeholder={label}
             value={query}
             inputProps={{ 'aria-label': label, enterKeyHint: 'done', autoComplete: 'street-address' }}

@@ -136,7 +136,8 @@ export function CancelMembership() {
               <Box
                 role="radiogroup"
                 aria-labelledby="resign-reasons"
-                sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, justifyContent: 'center' }}
+                // Rows far enough apart that each chip takes a touch in 48 of its own.
+                sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, rowGap: 2, justifyContent: 'center' }}
               >
                 {reasons.map((reason) => (
                   <Chip

@@ -160,9 +160,10 @@ export function EditProfilePage() {
           slotProps={{ htmlInput: { readOnly: true } }}
           fullWidth
         />
-        <Box sx={{ display: 'flex', gap: 2 }}>
-          <Box sx={{ flex: 1 }}>{readOnly(l10n.postalCode, fields.postalCode, 'postal-code')}</Box>
-          <Box sx={{ flex: 2 }}>{readOnly(l10n.postalTown, fields.city, 'address-level2')}</Box>
+        {/* Side by side where the labels fit, one under the other where the text is large. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
+          <Box sx={{ flex: '1 1 8em' }}>{readOnly(l10n.postalCode, fields.postalCode, 'postal-code')}</Box>
+          <Box sx={{ flex: '2 1 12em' }}>{readOnly(l10n.postalTown, fields.city, 'address-level2')}</Box>
         </Box>
       </Box>
     </Box>

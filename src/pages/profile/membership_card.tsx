@@ -116,7 +116,7 @@ function StatusHeader({ onClose }: { onClose: () => void }) {
       data-status={status}
       sx={{
         viewTransitionName: sharedName,
-        height: 200,
+        minHeight: 200,
         bgcolor: style.containerColor,
         color: style.onContainerColor,
         position: 'relative',
@@ -142,6 +142,11 @@ function StatusHeader({ onClose }: { onClose: () => void }) {
           alignItems: 'center',
           gap: 1.5,
           pt: 'env(safe-area-inset-top)',
+          // Clear of the close button on either side, wrapping where the text is large.
+          px: '64px',
+          pb: 5,
+          flexWrap: 'wrap',
+          textAlign: 'center',
         }}
       >
         <Box component="span" aria-hidden sx={{ display: 'flex', '& svg': { fontSize: 36 } }}>

@@ -93,7 +93,15 @@ export function PeriodAppBar({
               event.stopPropagation();
               void pickPeriod();
             }}
-            sx={{ gap: 2, borderRadius: 1, minHeight: 24, typography: 'bodyMedium', fontWeight: 600 }}
+            // A touch target of 48 that reaches a little under the title, which opens the picker too.
+            sx={{
+              gap: 2,
+              borderRadius: 1,
+              minHeight: 48,
+              my: -1,
+              typography: 'bodyMedium',
+              fontWeight: 600,
+            }}
           >
             {periodText}
             <ExpandMoreIcon aria-hidden />

@@ -86,13 +86,33 @@ export function buildAppTheme({ primaryArgb, darkMode, fontFamily }: AppThemeOpt
         styleOverrides: {
           notchedOutline: { borderWidth: 1, borderColor: m3.outline },
           root: { borderRadius: 4 },
+          sizeSmall: { minHeight: 48 },
         },
       },
       MuiButton: { styleOverrides: { root: { borderRadius: 20 } } },
+      // Icon buttons, check boxes, toggles and small fields take a touch in 48 by 48 of their own,
+      // so that neighbours don't share it.
+      MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+      MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
+      MuiRadio: { styleOverrides: { root: { padding: 12 } } },
+      MuiToggleButton: { styleOverrides: { root: { minHeight: 48 } } },
+      // A tab's label is one word often ("Ressursbooking"): with large text it grows only as far as
+      // two tabs still hold it whole.
+      MuiTab: { styleOverrides: { root: { fontSize: 'min(0.875rem, 4.2vw)' } } },
+      // Room around a dialog's buttons, so their touch areas stay inside its rounded edge.
+      MuiDialogActions: { styleOverrides: { root: { padding: '8px 16px 16px' } } },
       MuiCard: {
         defaultProps: { elevation: 0 },
         styleOverrides: {
-          root: { backgroundColor: m3.surfaceContainerLow, margin: 0, overflow: 'hidden', borderRadius: 12 },
+          root: {
+            backgroundColor: m3.surfaceContainerLow,
+            margin: 0,
+            overflow: 'hidden',
+            borderRadius: 12,
+            // A button that fills the card would have its focus ring cut off by the card's edge: it is
+            // drawn inside, in the card's text colour.
+            '& > .MuiButtonBase-root.Mui-focusVisible': { outlineColor: 'currentColor', outlineOffset: -4 },
+          },
         },
       },
       MuiDrawer: { styleOverrides: { paper: { backgroundColor: m3.surfaceContainerLow } } },
@@ -100,7 +120,10 @@ export function buildAppTheme({ primaryArgb, darkMode, fontFamily }: AppThemeOpt
         styleOverrides: { paper: { backgroundColor: m3.surfaceContainerHigh, borderRadius: 28 } },
       },
       MuiSnackbarContent: {
-        styleOverrides: { root: { backgroundColor: m3.inverseSurface, color: m3.onInverseSurface } },
+        styleOverrides: {
+          root: { backgroundColor: m3.inverseSurface, color: m3.onInverseSurface },
+          action: { '& .MuiButtonBase-root': { minHeight: 48 } },
+        },
       },
       MuiLinearProgress: {
         styleOverrides: { root: { backgroundColor: m3.surfaceContainerHighest } },

@@ -27,9 +27,12 @@ export function materialTypographyVariants(fontFamily: string): Record<MaterialT
   for (const [style, { fontSize, lineHeight, fontWeight, letterSpacing }] of Object.entries(
     materialTypeScale,
   )) {
+    // Display and headline sizes grow with the member's text size only as far as a long word
+    // ("Verifikasjonskode") still fits the screen's width; smaller styles grow freely.
+    const size = `${fontSize / 16}rem`;
     variants[style as MaterialTypeStyle] = {
       fontFamily,
-      fontSize: `${fontSize / 16}rem`,
+      fontSize: fontSize >= 24 ? `min(${size}, 9vw)` : size,
       lineHeight: lineHeight / fontSize,
       fontWeight,
       letterSpacing: `${letterSpacing / fontSize}em`,

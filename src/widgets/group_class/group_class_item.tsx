@@ -165,7 +165,8 @@ export function GroupClassItem({ groupClass, onBookingChanged }: GroupClassItemP
           gap: 1.5,
         }}
       >
-        <Box sx={{ width: '3rem', flexShrink: 0 }}>
+        {/* As wide as its time needs, so that "07:00" never runs into the colour bar. */}
+        <Box sx={{ minWidth: '3rem', flexShrink: 0, whiteSpace: 'nowrap' }}>
           <Typography variant="bodyLarge" component="span" sx={{ display: 'block', fontWeight: 600 }}>
             {groupClass.from.toFormat('HH:mm')}
           </Typography>

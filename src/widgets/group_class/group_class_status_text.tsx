@@ -97,13 +97,9 @@ export function GroupClassStatusText({ groupClass, bold }: { groupClass: GroupCl
     <Typography
       variant="bodyMedium"
       component="span"
-      sx={{
-        whiteSpace: 'pre-wrap',
-        overflow: 'hidden',
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-      }}
+      // It wraps as far as it needs: two lines hold it at the usual text size, and with large text a
+      // count of places is never cut off.
+      sx={{ whiteSpace: 'pre-wrap', display: 'block' }}
     >
       <Part part={first} bold={bold} lone={second === null} />
       {second && (

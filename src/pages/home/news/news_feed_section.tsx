@@ -43,6 +43,9 @@ export function NewsCarousel({ news, logo }: { news: readonly NewsArticle[]; log
           <Box
             key={article.id}
             role="listitem"
+            // A card that takes the keyboard's focus is brought into view whole: the pager's snapping
+            // leaves one that is only partly on screen where it was.
+            onFocus={(event) => event.currentTarget.scrollIntoView({ block: 'nearest', inline: 'start' })}
             sx={{ width: pageWidth, flexShrink: 0, height: '100%', scrollSnapAlign: 'start', py: 0.5 }}
           >
             <NewsArticleCard article={article} logo={logo} onTap={() => showArticle(article)} />
