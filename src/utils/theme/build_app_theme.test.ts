@@ -1,6 +1,7 @@
 import { Hct, argbFromHex } from '@material/material-color-utilities';
 import { buildAppTheme } from './build_app_theme';
 import { materialColorRoles } from './material_color_scheme';
+import { contrast } from '../../testing/contrast';
 
 describe('the app theme', () => {
   const light = buildAppTheme({
@@ -62,16 +63,3 @@ describe('the app theme', () => {
     },
   );
 });
-
-/** The WCAG contrast ratio of two opaque hex colours. */
-function contrast(a: string, b: string): number {
-  const luminance = (hex: string) => {
-    const [r, g, b] = [1, 3, 5].map((i) => {
-      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}

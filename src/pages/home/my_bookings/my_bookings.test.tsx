@@ -8,6 +8,7 @@ import { groupClass } from '../../../testing/group_classes';
 import { setUpPageTest, type PageTest } from '../../../testing/page_test';
 import { renderPage } from '../../../testing/render_page';
 import { signedInStates } from '../../../testing/signed_in_states';
+import { contrast } from '../../../testing/contrast';
 import { bookingsPeriod, groupByDay, MyBookingsPage } from './my_bookings_page';
 import { MyBookingsSection } from './my_bookings_section';
 
@@ -172,23 +173,6 @@ describe('a booking’s state in words', () => {
 });
 
 describe('the state icons', () => {
-  /** The WCAG contrast ratio of two colours given as "rgb(r, g, b)" or "#rrggbb". */
-  function contrast(a: string, b: string): number {
-    const channels = (colour: string) =>
-      colour.startsWith('#')
-        ? [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16))
-        : colour.match(/\d+/g)!.slice(0, 3).map(Number);
-    const luminance = (colour: string) => {
-      const [r, g, b] = channels(colour).map((value) => {
-        const c = value / 255;
-        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      });
-      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-    };
-    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-    return (light + 0.05) / (dark + 0.05);
-  }
-
   test.each([false, true])('reach 3:1 against the card (dark: %s)', async (darkMode) => {
     const states = (await signedInStates(t.fake, 1001)).states;
     navBarState().index = 0;
