@@ -27,6 +27,8 @@ class NoObserver {
 globalThis.ResizeObserver ??= NoObserver as unknown as typeof ResizeObserver;
 globalThis.IntersectionObserver ??= NoObserver as unknown as typeof IntersectionObserver;
 if (typeof window !== 'undefined') {
+  // jsdom lays nothing out, so it has nothing to scroll into view (a focused news card asks).
+  Element.prototype.scrollIntoView ??= () => {};
   window.matchMedia ??= (query: string) =>
     ({
       matches: false,
