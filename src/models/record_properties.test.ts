@@ -17,11 +17,13 @@ import {
 } from '../utils/json_parsers';
 import { parseDateTime, tryParseDateTime } from '../utils/json_date_time';
 import { AccessPoint } from './access_point';
+import { Address } from './address';
 import { AppSettings } from './app_settings';
-import { AuthData } from './auth_data';
+import { AuthChallenge, AuthData } from './auth_data';
 import { Lock as KitLock } from '../ojmar/lock';
 import { OperateResult } from '../ojmar/operate_result';
 import { Booking } from './booking';
+import { BookingResponse } from './booking_response';
 import { Company } from './company';
 import { Contract } from './contract';
 import { GroupClassDetails } from './group_class_details';
@@ -29,12 +31,14 @@ import { Instructor } from './instructor';
 import { Invoice } from './invoice';
 import { Lock } from './lock';
 import { MenuEntry } from './menu_entry';
+import { NetsPaymentInfo, NetsPaymentResponse } from './nets_payment';
 import { NewsArticle } from './news_article';
 import { Payment } from './payment';
 import { RecordFormatError, type Json } from './record';
 import { ResignReason } from './resign';
 import { Studio } from './studio';
-import { StudioConfig } from './studio_config';
+import { StudioConfig, VisitmonitorSettings } from './studio_config';
+import { Tovalek } from './tovalek';
 import { User } from './user';
 import { UserLock } from './user_lock';
 import { ValueAccount } from './value_account';
@@ -50,17 +54,44 @@ const state = createFakeState();
 const some = (list: readonly Json[], count = 3) => list.slice(0, count);
 const all = (byKey: Map<number, Json[]>) => [...byKey.values()].flat();
 
+/** The visitor chart's settings text ("key=value" pieces joined by ";") of each configuration, as pieces. */
+const settingsPieces = [...state.studioConfigs.values()]
+  .map((config) => config.visitmonitor_settings)
+  .filter((text) => typeof text === 'string')
+  .map((text) => Object.fromEntries(text.split(';').map((piece) => piece.split('='))) as Json);
+/** Reads the pieces as the settings text they stand for; anything else as its text. */
+const readSettingsText = (json: unknown) =>
+  VisitmonitorSettings.fromString(
+    typeof json === 'object' && json !== null && !Array.isArray(json)
+      ? Object.entries(json)
+          .map(([key, value]) => `${key}=${String(value)}`)
+          .join(';')
+      : String(json),
+  );
+
 const readers: [string, (json: unknown) => unknown, Json[]][] = [
   ['User', User.fromJson, some(state.users)],
   ['Company', Company.fromJson, state.companies],
   ['Studio', Studio.fromJson, some(state.studios)],
   ['StudioConfig', StudioConfig.fromJson, some([...state.studioConfigs.values()])],
+  ['VisitmonitorSettings.fromString', readSettingsText, settingsPieces],
   ['NewsArticle', NewsArticle.fromJson, some(state.news)],
   ['MenuEntry', MenuEntry.fromJson, state.menuEntries],
   ['VisitorsData', VisitorsData.fromJson, some([...state.visitors.values()], 1)],
   ['GroupClassDetails', GroupClassDetails.fromJson, some(state.classes)],
   ['Instructor', Instructor.fromJson, some(state.instructors)],
   ['Booking', Booking.fromJson, some(all(state.bookings), 6)],
+  [
+    'BookingResponse',
+    BookingResponse.fromJson,
+    some(state.classes).map((cls, i) => ({
+      success: true,
+      waitlist: i === 1,
+      waitlistPosition: i === 1 ? 2 : null,
+      penalty: i === 2,
+      class: cls,
+    })),
+  ],
   ['Contract', Contract.fromJson, some(all(state.contracts), 6)],
   ['ResignReason', ResignReason.fromJson, some(state.resignReasons)],
   ['Invoice', Invoice.fromJson, some(all(state.invoices))],
@@ -70,6 +101,32 @@ const readers: [string, (json: unknown) => unknown, Json[]][] = [
   ['AccessPoint', AccessPoint.fromJson, some(state.doors)],
   ['Lock', Lock.fromJson, some(all(state.locks))],
   ['UserLock', UserLock.fromJson, [...state.userLocks.values()]],
+  ['Tovalek', Tovalek.fromMap, some(state.tovaleks)],
+  [
+    'NetsPaymentInfo',
+    NetsPaymentInfo.fromJson,
+    [
+      {
+        cart_token: 'cart-9003',
+        payment_url: 'https://pay.example.no/checkout/cart-9003',
+        already_paid: false,
+      },
+      { cart_token: 'paid-9001', payment_url: null, already_paid: true },
+    ],
+  ],
+  [
+    'AuthChallenge',
+    AuthChallenge.fromJson,
+    [{ id: '5b0e6f7c-2a1d-4c38-9f0e-1f2a3b4c5d6e', token: 'challenge-token' }],
+  ],
+  [
+    'Address',
+    Address.fromJson,
+    [
+      { adressetekst: 'Karl Johans gate 1', postnummer: '0154', poststed: 'OSLO' },
+      { adressetekst: 'Storgata 10', postnummer: '9008', poststed: 'TROMSØ' },
+    ],
+  ],
   // Read from the store, the lock kit and a return link rather than from an answer.
   [
     'AuthData',
@@ -87,6 +144,16 @@ const readers: [string, (json: unknown) => unknown, Json[]][] = [
     [{ open: false, tag: 'A12', isStartPressed: false, isInUserMode: true, number: 12, rssi: -61 }],
   ],
   ['OperateResult', OperateResult.fromMap, [{ eventCode: 3, battery: 87, success: true }]],
+  // The query of the link by which the payment page returns.
+  [
+    'NetsPaymentResponse',
+    NetsPaymentResponse.fromJson,
+    [
+      { receipt: 'R-20240305-0042', vipps: '1', error: '0', canceled: '0' },
+      { receipt: 'R-20240305-0043', canceled: '1' },
+      { error: '1' },
+    ],
+  ],
 ];
 
 /** The paths of every member and element in a JSON value, the value itself first. */

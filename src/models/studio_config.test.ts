@@ -86,7 +86,9 @@ describe('visitor-chart settings', () => {
     ['a decimal hour', settingsText.replace('starthour=6', 'starthour=6.5')],
     ['a missing key', settingsText.replace('weeks=4;', '')],
     ['a value that is no number', settingsText.replace('red=80', 'red=high')],
-  ])('%s fails the configuration', (_what, text) => {
+    ['a number beyond a double', settingsText.replace('red=80', 'red=1e309')],
+  ])('%s fails the settings, and the configuration', (_what, text) => {
+    expect(() => VisitmonitorSettings.fromString(text)).toThrow(RecordFormatError);
     expect(() => read({ visitmonitor_settings: text })).toThrow(RecordFormatError);
   });
 

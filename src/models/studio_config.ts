@@ -18,13 +18,19 @@ interface VisitmonitorSettingsFields {
 export class VisitmonitorSettings extends valueRecord<VisitmonitorSettingsFields>() {
   /** Reads "key=value" pieces joined by ";" (e.g. "active=1;starthour=6;…;type=bar"). */
   static fromString(text: string): VisitmonitorSettings {
-    const values: Record<string, string | number> = {};
+    const pieces: Record<string, string> = {};
     for (const piece of text.split(';')) {
       const parts = piece.split('=');
       if (parts.length !== 2) continue;
       const [key, value] = parts;
-      values[key] = key === 'type' ? value : parseDouble(value);
+      pieces[key] = value;
     }
+    // A value that isn't a number fails as these settings, naming its key.
+    const values = readRecord('VisitmonitorSettings', pieces, (r) =>
+      Object.fromEntries(
+        Object.keys(pieces).map((key) => [key, key === 'type' ? pieces[key] : r.required(key, parseDouble)]),
+      ),
+    );
     return VisitmonitorSettings.fromJson(values);
   }
 

@@ -5,9 +5,12 @@ import { OldApiException } from '../error_handling/old_api_exception';
 import type { AuthData } from '../models/auth_data';
 import { Invoice } from '../models/invoice';
 import { Studio } from '../models/studio';
+import { UserLock } from '../models/user_lock';
 import type { HttpRequest, HttpResponse } from '../platform/http/http_transport';
 import { FormatError } from '../utils/json_parsers';
 import { AccessService } from './access_service';
+import { findAddresses } from './address_service';
+import { AuthChallenge } from '../models/auth_data';
 import { AuthService } from './auth_service';
 import { BookingService } from './booking_service';
 import { PaymentService } from './payment_service';
@@ -145,6 +148,8 @@ function expectSameKinds(read: unknown, original: unknown, where: string) {
           (candidate as object | null)?.constructor === (element as object | null)?.constructor,
       );
       if (sample !== undefined) expectSameKinds(element, sample, `${where}[${i}]`);
+      else if (element !== null && (original as unknown[]).length > 0)
+        throw new Error(`${where}[${i}]: ${kindOf(element)} of a kind the true answer's list doesn't hold`);
     });
   } else if (kindOf(read) === 'record') {
     for (const [field, value] of Object.entries(original as object)) {
@@ -165,6 +170,31 @@ const firstInvoice = async () => (await PaymentService.fetchInvoiceList(ola))[0]
 const invoiceNo = async (id: number) =>
   (await PaymentService.fetchInvoiceList(ola)).find((invoice) => invoice.id === id)!;
 const today = () => DateTime.local().startOf('day');
+/** A class of studio 10 that Ola may book. */
+const bookableClass = () =>
+  t.fake.state.classes.find(
+    (cls) =>
+      (cls.studio as Record<string, unknown>).id === 10 &&
+      cls.bookable === true &&
+      (cls.available as number) > 1 &&
+      (cls.from as string) > new Date().toISOString(),
+  )!.id as number;
+/** A sign-in challenge completed with the code the fake sent by SMS. */
+async function completedChallenge(): Promise<AuthChallenge> {
+  const challenge = await AuthService.startAuthChallenge('+4791234567');
+  const code = t.fake.state.smsOutbox.at(-1)!.code;
+  await AuthService.completeAuthChallenge(challenge, code);
+  return challenge;
+}
+const device = 'a1b2c3d4e5f60718';
+/** The receipt with which the payment page returns after paying invoice 9003; paid once a test. */
+let receipt: Promise<string> | null;
+beforeEach(() => (receipt = null));
+async function payInvoice(): Promise<string> {
+  const info = await PaymentService.getNetsPaymentInfo(studioOf(10), await invoiceNo(9003));
+  const back = await fetch(`${info.paymentUrl!}/pay`);
+  return new URL(back.headers.get('location')!).searchParams.get('receipt')!;
+}
 
 // Each operation with the path of the one answer that is mutated (the only request, or the one the
 // result is read from).
@@ -205,6 +235,86 @@ const operations: [string, RegExp, () => Promise<unknown>][] = [
   ],
   ['UserService.fetchResignData', /request_resign_data/, () => UserService.fetchResignData(7001, 1001)],
   ['AuthService.startAuthChallenge', /./, () => AuthService.startAuthChallenge('+4791234567')],
+  ['BookingService.getClass', /getClass$/, () => BookingService.getClass(bookableClass())],
+  // Each run books afresh: the place taken by the run before is given back first.
+  [
+    'BookingService.addBooking',
+    /addBooking$/,
+    async () => {
+      await BookingService.unBookSession(bookableClass()).catch(() => undefined);
+      return BookingService.addBooking(bookableClass());
+    },
+  ],
+  [
+    'BookingService.unBookSession',
+    /cancelBooking$/,
+    async () => {
+      await BookingService.addBooking(bookableClass()).catch(() => undefined);
+      return BookingService.unBookSession(bookableClass());
+    },
+  ],
+  [
+    'UserService.fetchContractDetails',
+    /contracts\/7002$/,
+    () => UserService.fetchContractDetails(1001, 7002),
+  ],
+  [
+    'UserService.fetchGroupContractMembers',
+    /group_contract_members$/,
+    () => UserService.fetchGroupContractMembers(7001, 1, 1001),
+  ],
+  ['UserService.updateUser', /users\/1001$/, () => UserService.updateUser(1001, { addressCity: 'OSLO' })],
+  [
+    'PaymentService.getInvoicePdf',
+    /generate_pdf$/,
+    async () => PaymentService.getInvoicePdf(ola.user, await firstInvoice()),
+  ],
+  [
+    'PaymentService.registerPayment',
+    /register_payment/,
+    async () => PaymentService.registerPayment(await (receipt ??= payInvoice())),
+  ],
+  [
+    'AuthService.completeAuthChallenge',
+    /auth_challenges\/[^/]+$/,
+    async () => {
+      const challenge = await AuthService.startAuthChallenge('+4791234567');
+      return AuthService.completeAuthChallenge(challenge, t.fake.state.smsOutbox.at(-1)!.code);
+    },
+  ],
+  [
+    'AuthService.fetchToken',
+    /authenticate$/,
+    async () => AuthService.fetchToken(await completedChallenge(), 1),
+  ],
+  [
+    'AuthService.loginWithEmail',
+    /user_tokens$/,
+    () => AuthService.loginWithEmail('ola@example.no', 'trening123'),
+  ],
+  [
+    'AuthService.changeContractUser',
+    /change_contract_user/,
+    () => AuthService.changeContractUser(1002, 7001),
+  ],
+  [
+    'AccessService.getEmergencyDoorCode',
+    /emergency_code_with_phone$/,
+    async () => {
+      t.fake.state.deviceIds.set(1001, device);
+      const [door] = await AccessService.getAccessPointInfo(doorBeaconUuid.toLowerCase(), 100, 1);
+      return AccessService.getEmergencyDoorCode(ola.user, door, device);
+    },
+  ],
+  [
+    'AccessService.setUserLock',
+    /users\/1003\/code$/,
+    () => {
+      signInAs(t.fake, 1003);
+      return AccessService.setUserLock(1003, UserLock.randomCode().copyWith({ lockId: 61 }));
+    },
+  ],
+  ['findAddresses', /adresser\/v1\/sok$/, () => findAddresses('Karl Johans')],
   [
     'BookingService.getSchedule',
     /getSchedule/,
