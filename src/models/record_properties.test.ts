@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { DateTime } from 'luxon';
 import { createFakeState } from '../../fake_service/state';
-import { RawNumber, jsonText } from '../testing/raw_json';
+import { RawNumber, kindOf, mutatedText, mutationOf, type Mutation } from '../testing/raw_json';
 import {
   FormatError,
   parseBool,
@@ -156,16 +156,6 @@ const readers: [string, (json: unknown) => unknown, Json[]][] = [
   ],
 ];
 
-/** The paths of every member and element in a JSON value, the value itself first. */
-function pathsOf(value: unknown, path: (string | number)[] = []): (string | number)[][] {
-  const paths = [path];
-  if (Array.isArray(value)) value.forEach((element, i) => paths.push(...pathsOf(element, [...path, i])));
-  else if (typeof value === 'object' && value !== null && !(value instanceof RawNumber)) {
-    for (const [key, member] of Object.entries(value)) paths.push(...pathsOf(member, [...path, key]));
-  }
-  return paths;
-}
-
 // Values that the readers have failed on before, or that could reach a prototype.
 const awkward = fc.constantFrom<unknown>(
   null,
@@ -203,86 +193,12 @@ const awkward = fc.constantFrom<unknown>(
 );
 const replacement = fc.oneof(awkward, fc.jsonValue({ maxDepth: 2 }), fc.string(), fc.integer(), fc.double());
 
-type Mutation =
-  | { kind: 'replace'; at: number; value: unknown }
-  | { kind: 'remove'; at: number }
-  | { kind: 'add'; at: number; key: string; value: unknown }
-  | { kind: 'as text'; at: number }
-  /** A number of the answer written as other number text. */
-  | { kind: 'number text'; at: number; text: string };
+const mutation = mutationOf(replacement);
 
-const mutation: fc.Arbitrary<Mutation> = fc.oneof(
-  fc.record({ kind: fc.constant('replace' as const), at: fc.nat(), value: replacement }),
-  fc.record({ kind: fc.constant('remove' as const), at: fc.nat() }),
-  fc.record({
-    kind: fc.constant('add' as const),
-    at: fc.nat(),
-    key: fc.oneof(fc.constantFrom('__proto__', 'constructor', 'prototype', 'toString'), fc.string()),
-    value: replacement,
-  }),
-  fc.record({ kind: fc.constant('as text' as const), at: fc.nat() }),
-  fc.record({
-    kind: fc.constant('number text' as const),
-    at: fc.nat(),
-    text: fc.constantFrom('1e309', '-1e309', '-0', '9007199254740993', '1e-400', '1.5', '-1'),
-  }),
-);
-
-/** The answer with the mutations applied, in the form JSON text gives it (own "__proto__" members too). */
+/** The answer with the mutations applied, read back from JSON text as an answer arrives. */
 function mutated(answer: Json, mutations: readonly Mutation[]): unknown {
-  let root: unknown = JSON.parse(jsonText(answer));
-  for (const change of mutations) {
-    const all = pathsOf(root);
-    // A number's text goes only where a number is.
-    const paths =
-      change.kind === 'number text'
-        ? all.filter(
-            (candidate) =>
-              typeof candidate.reduce<unknown>(
-                (value, key) => (value as Record<string | number, unknown>)[key],
-                root,
-              ) === 'number',
-          )
-        : all;
-    if (paths.length === 0) continue;
-    const path = paths[change.at % paths.length];
-    const parent = path.slice(0, -1).reduce<unknown>((value, key) => (value as Json)[key], root);
-    const key = path.at(-1);
-    const current = key === undefined ? root : (parent as Json)[key];
-    const set = (value: unknown) => {
-      if (key === undefined) root = value;
-      else
-        Object.defineProperty(parent, key, { value, enumerable: true, writable: true, configurable: true });
-    };
-    if (change.kind === 'replace') set(change.value);
-    if (change.kind === 'number text') set(new RawNumber(change.text));
-    if (change.kind === 'as text') set(current === undefined ? 'null' : jsonText(current));
-    if (change.kind === 'remove') {
-      if (key === undefined) root = undefined;
-      else if (Array.isArray(parent)) parent.splice(Number(key), 1);
-      else delete (parent as Json)[key];
-    }
-    if (change.kind === 'add' && typeof current === 'object' && current !== null && !Array.isArray(current)) {
-      Object.defineProperty(current, change.key, {
-        value: change.value,
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    }
-  }
-  // Read back from JSON text, as an answer arrives: raw numbers become what JSON.parse makes of them.
-  return root === undefined ? undefined : JSON.parse(jsonText(root));
-}
-
-/** What kind of value a field holds, as far as a record declares it. */
-function kindOf(value: unknown): string {
-  if (value === null) return 'none';
-  if (DateTime.isDateTime(value)) return 'date-time';
-  if (Array.isArray(value)) return 'list';
-  if (typeof value === 'object')
-    return Object.getPrototypeOf(value) === Object.prototype ? 'object' : 'record';
-  return typeof value;
+  const text = mutatedText(JSON.stringify(answer), mutations);
+  return text === undefined ? undefined : JSON.parse(text);
 }
 
 /**

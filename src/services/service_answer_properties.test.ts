@@ -18,7 +18,7 @@ import { StudioService } from './studio_service';
 import { UserService } from './user_service';
 import { setUpServiceTest, signInAs, type ServiceTest } from './testing';
 import { doorBeaconUuid } from '../../fake_service/seed/access';
-import { RawNumber, jsonText } from '../testing/raw_json';
+import { RawNumber, kindOf, mutatedText, mutationOf } from '../testing/raw_json';
 
 // The services' whole answers, mutated as JSON text: numbers no double holds (1e309, -0,
 // 2^53 + 1), ten-megabyte texts, members removed, added or replaced, values sent as text. Each
@@ -48,83 +48,7 @@ const awkward = fc.constantFrom<unknown>(
 );
 const replacement = fc.oneof(awkward, fc.jsonValue({ maxDepth: 2 }), fc.string(), fc.integer(), fc.double());
 
-type Mutation =
-  | { kind: 'replace'; at: number; value: unknown }
-  | { kind: 'remove'; at: number }
-  | { kind: 'as text'; at: number }
-  /** A number of the answer written as other number text. */
-  | { kind: 'number text'; at: number; text: string };
-
-const mutation: fc.Arbitrary<Mutation> = fc.oneof(
-  fc.record({ kind: fc.constant('replace' as const), at: fc.nat(), value: replacement }),
-  fc.record({ kind: fc.constant('remove' as const), at: fc.nat() }),
-  fc.record({ kind: fc.constant('as text' as const), at: fc.nat() }),
-  fc.record({
-    kind: fc.constant('number text' as const),
-    at: fc.nat(),
-    text: fc.constantFrom('1e309', '-1e309', '-0', '9007199254740993', '1e-400', '1.5', '-1'),
-  }),
-);
-
-type Path = (string | number)[];
-
-function pathsOf(value: unknown, path: Path = []): Path[] {
-  const paths = [path];
-  if (Array.isArray(value)) value.forEach((element, i) => paths.push(...pathsOf(element, [...path, i])));
-  else if (typeof value === 'object' && value !== null && !(value instanceof RawNumber)) {
-    for (const [key, member] of Object.entries(value)) paths.push(...pathsOf(member, [...path, key]));
-  }
-  return paths;
-}
-
-/** The answer's JSON text with the mutations applied. */
-function mutatedText(text: string, mutations: readonly Mutation[]): string {
-  let root: unknown = JSON.parse(text);
-  for (const change of mutations) {
-    const all = pathsOf(root);
-    // A number's text goes only where a number is.
-    const paths =
-      change.kind === 'number text'
-        ? all.filter(
-            (candidate) =>
-              typeof candidate.reduce<unknown>(
-                (value, key) => (value as Record<string | number, unknown>)[key],
-                root,
-              ) === 'number',
-          )
-        : all;
-    if (paths.length === 0) continue;
-    const path = paths[change.at % paths.length];
-    const parent = path
-      .slice(0, -1)
-      .reduce<unknown>((value, key) => (value as Record<string, unknown>)[key], root);
-    const key = path.at(-1);
-    const current = key === undefined ? root : (parent as Record<string | number, unknown>)[key];
-    const set = (value: unknown) => {
-      if (key === undefined) root = value;
-      else (parent as Record<string | number, unknown>)[key] = value;
-    };
-    if (change.kind === 'replace') set(change.value);
-    if (change.kind === 'number text') set(new RawNumber(change.text));
-    if (change.kind === 'as text') set(jsonText(current ?? null));
-    if (change.kind === 'remove') {
-      if (key === undefined) root = null;
-      else if (Array.isArray(parent)) parent.splice(Number(key), 1);
-      else delete (parent as Record<string, unknown>)[key];
-    }
-  }
-  return jsonText(root);
-}
-
-function kindOf(value: unknown): string {
-  if (value === null) return 'none';
-  if (DateTime.isDateTime(value)) return 'date-time';
-  if (Array.isArray(value)) return 'list';
-  if (value instanceof Uint8Array) return 'bytes';
-  if (typeof value === 'object')
-    return Object.getPrototypeOf(value) === Object.prototype ? 'object' : 'record';
-  return typeof value;
-}
+const mutation = mutationOf(replacement);
 
 /**
  * As the record test checks a record: the kinds of the true answer's result, field by field
@@ -357,7 +281,7 @@ describe('service operations over mutated whole answers', () => {
       };
       await fc.assert(
         fc.asyncProperty(fc.array(mutation, { minLength: 1, maxLength: 3 }), async (mutations) => {
-          mutated = mutatedText(trueText!, mutations);
+          mutated = mutatedText(trueText!, mutations) ?? 'null';
           requestsBefore = t.transport.requests.length;
           let result: unknown;
           try {
