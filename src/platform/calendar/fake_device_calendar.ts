@@ -23,9 +23,20 @@ export class FakeDeviceCalendar implements DeviceCalendar {
   givesIds = true;
   /** The next call fails with this error, as a broken calendar provider would. */
   failNext: Error | null = null;
-  /** The zone the phone is set to, which the calendar keeps new events in. */
-  phoneZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  private zone: string | undefined;
   private nextId = 1;
+
+  /**
+   * The zone the phone is set to, which the calendar keeps new events in. Read when first needed:
+   * the first date format the page builds is slow, and the app's start shouldn't pay for it here.
+   */
+  get phoneZone(): string {
+    return (this.zone ??= Intl.DateTimeFormat().resolvedOptions().timeZone);
+  }
+
+  set phoneZone(zone: string) {
+    this.zone = zone;
+  }
 
   private check() {
     const failure = this.failNext;
