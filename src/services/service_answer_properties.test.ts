@@ -238,6 +238,19 @@ const operations: [string, RegExp, () => Promise<unknown>][] = [
       return AccessService.setUserLock(1003, UserLock.randomCode().copyWith({ lockId: 61 }));
     },
   ],
+  [
+    'StudioService.loginToTovalek',
+    /print_tovalek_ticket_from_app$/,
+    async () => StudioService.loginToTovalek((await StudioService.fetchTovaleks(10))[0].id, 1001),
+  ],
+  [
+    'BookingService.userConfirm',
+    /instance_user_confirm$/,
+    async () => {
+      await BookingService.addBooking(bookableClass()).catch(() => undefined);
+      return BookingService.userConfirm(bookableClass());
+    },
+  ],
   ['findAddresses', /adresser\/v1\/sok$/, () => findAddresses('Karl Johans')],
   [
     'BookingService.getSchedule',
