@@ -1,20 +1,12 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, expectTextsWhole } from './accessibility';
 import { driveFakePlatform, expectWebViewPlaced } from './fake_platform';
-import { expect, fakeService, members, sentCode, storeCredential, test, type Member } from './fixtures';
+import { expect, fakeService, members, sentCode, signedInAt, test } from './fixtures';
 import { fakeServicePort } from './ports';
 
 // A fixed Wednesday morning: Ola holds a place in Thursday's Styrke at 17:30 and the second
 // wait-list place in Friday's full HIIT at 18:30; today's Styrke at 17:30 is open for booking.
 const now = '2027-03-24T09:30:00+01:00';
-
-/** Sets the service's and the browser's clocks to `at` and signs the member in. */
-async function signedInAt(page: Page, request: APIRequestContext, at: string, member: Member = members.ola) {
-  const reset = await request.post(`${fakeService}/__fake/reset?now=${encodeURIComponent(at)}`);
-  expect(reset.ok()).toBe(true);
-  await page.clock.install({ time: new Date(at) });
-  await storeCredential(page, member);
-}
 
 /** Calendar sync on, as the settings page leaves it. */
 async function syncToCalendar(page: Page) {

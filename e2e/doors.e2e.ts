@@ -1,9 +1,13 @@
 import type { Page } from '@playwright/test';
 import { animationsEnded, expectAccessible } from './accessibility';
-import { driveFakePlatform, returnToForeground, setUpFakePlatform } from './fake_platform';
-import { expect, members, test, type Member } from './fixtures';
+import {
+  driveFakePlatform,
+  onAndroid11WithLocationRefused,
+  returnToForeground,
+  setUpFakePlatform,
+} from './fake_platform';
+import { expect, members, registerPhone, test } from './fixtures';
 import { expectTilesInRow, touchDragDown } from './gestures';
-import { fakeServicePort } from './ports';
 
 /** The door transmitters' proximity UUID, the one the app ranges. */
 const uuid = 'f7826da6-4fa2-4e98-8024-bc5b71e0893e';
@@ -23,26 +27,6 @@ const havna = (rssi: number): Sighting => ({ proximityUuid: uuid, major: 100, mi
 /** The phone sights these transmitters every second from now on (none: it sights nothing). */
 function sight(page: Page, beacons: Sighting[]) {
   return driveFakePlatform(page, (platform, sightings) => platform.beacons.sight(sightings), beacons);
-}
-
-/** Registers the browser as the member's phone with the fake service, as a confirmation would. */
-async function registerPhone(page: Page, { userId, companyId }: Member) {
-  await page.waitForFunction(() => localStorage.getItem('device:id'));
-  await page.evaluate(
-    async ({ apiOrigin, userId, companyId }) => {
-      const response = await fetch(`${apiOrigin}/v1//app/user/${userId}/update_udid`, {
-        method: 'POST',
-        headers: {
-          'Content-Type': 'application/json',
-          'X-Hestaval-Token': `demo-token-${userId}`,
-          'X-Hestaval-Company-Id': String(companyId),
-        },
-        body: JSON.stringify({ udid: localStorage.getItem('device:id') }),
-      });
-      if (!response.ok) throw new Error(`The phone could not be registered: ${response.status}`);
-    },
-    { apiOrigin: `http://api.localhost:${fakeServicePort}`, userId, companyId },
-  );
 }
 
 const texts = {
@@ -199,14 +183,7 @@ for (const [language, t] of Object.entries(texts)) {
       test('on Android 11 the doors need only location: once it is granted they are listed', async ({
         page,
       }) => {
-        await setUpFakePlatform(
-          page,
-          (platform) => {
-            platform.permissions.androidSdkLevel = 30;
-            platform.permissions.answer('locationWhenInUse', 'denied');
-          },
-          null,
-        );
+        await onAndroid11WithLocationRefused(page);
         await registerPhone(page, members.kari);
         await page.goto('/');
         const gate = page.getByRole('region', { name: t.access });

@@ -67,6 +67,18 @@ export async function setUpFakePlatform<Arg>(
   );
 }
 
+/** The phone runs Android 11, which asks only for location to range transmitters, and the member has refused it. */
+export function onAndroid11WithLocationRefused(page: Page) {
+  return setUpFakePlatform(
+    page,
+    (platform) => {
+      platform.permissions.androidSdkLevel = 30;
+      platform.permissions.answer('locationWhenInUse', 'denied');
+    },
+    null,
+  );
+}
+
 /** The app returns to the foreground from the background, as after a visit to the system settings. */
 export function returnToForeground(page: Page) {
   return driveFakePlatform(

@@ -109,6 +109,26 @@ export async function signIn(page: Page, request: APIRequestContext, member: Mem
   await expect(page.getByRole('navigation').getByRole('button', { name: 'Hjem' })).toBeVisible();
 }
 
+/** Registers the browser as the member's phone with the fake service, as a confirmation would. */
+export async function registerPhone(page: Page, { userId, companyId }: Member) {
+  await page.waitForFunction(() => localStorage.getItem('device:id'));
+  await page.evaluate(
+    async ({ apiOrigin, userId, companyId }) => {
+      const response = await fetch(`${apiOrigin}/v1//app/user/${userId}/update_udid`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          'X-Hestaval-Token': `demo-token-${userId}`,
+          'X-Hestaval-Company-Id': String(companyId),
+        },
+        body: JSON.stringify({ udid: localStorage.getItem('device:id') }),
+      });
+      if (!response.ok) throw new Error(`The phone could not be registered: ${response.status}`);
+    },
+    { apiOrigin, userId, companyId },
+  );
+}
+
 /** What the browser's secure store holds under a key (the credentials are kept there). */
 export async function secureValue<T>(page: Page, key: string): Promise<T | null> {
   const text = await page.evaluate((name) => localStorage.getItem(`secure:${name}`), key);

@@ -4,14 +4,13 @@ import { driveFakePlatform, openedFiles } from './fake_platform';
 import {
   expect,
   members,
+  registerPhone,
   secureValue,
   setServiceFault,
   signedInAt,
   test,
-  type Member,
   type ServiceFault,
 } from './fixtures';
-import { fakeServicePort } from './ports';
 
 // The flows built on the signed-in app, each met with every way an answer goes wrong, at the
 // service itself: an error status, a proxy's HTML page, an answer cut off after the service
@@ -39,25 +38,6 @@ test.describe('opening a door', () => {
   const uuid = 'f7826da6-4fa2-4e98-8024-bc5b71e0893e';
   const lilleby = { proximityUuid: uuid, major: 100, minor: 2, rssi: -60 };
   const doors = (page: Page) => page.getByRole('region', { name: 'Adgang' });
-
-  async function registerPhone(page: Page, { userId, companyId }: Member) {
-    await page.waitForFunction(() => localStorage.getItem('device:id'));
-    await page.evaluate(
-      async ({ apiOrigin, userId, companyId }) => {
-        const response = await fetch(`${apiOrigin}/v1//app/user/${userId}/update_udid`, {
-          method: 'POST',
-          headers: {
-            'Content-Type': 'application/json',
-            'X-Hestaval-Token': `demo-token-${userId}`,
-            'X-Hestaval-Company-Id': String(companyId),
-          },
-          body: JSON.stringify({ udid: localStorage.getItem('device:id') }),
-        });
-        if (!response.ok) throw new Error(`The phone could not be registered: ${response.status}`);
-      },
-      { apiOrigin: `http://api.localhost:${fakeServicePort}`, userId, companyId },
-    );
-  }
 
   test.use({ member: members.kari });
 
@@ -272,15 +252,19 @@ test.describe('paying an invoice and its receipt', () => {
     await closed;
   }
 
+  // Each starts on invoice 249003, unpaid.
+  test.beforeEach(async ({ page, request }) => {
+    test.setTimeout(90_000);
+    await signedInAt(page, request, now);
+    await page.goto('/my_account/invoices');
+    await tile(page, 249003).click();
+  });
+
   for (const fault of faults) {
     test(`${fault}: starting the payment, told and started again, or the sign-in page`, async ({
       page,
       request,
     }) => {
-      test.setTimeout(90_000);
-      await signedInAt(page, request, now);
-      await page.goto('/my_account/invoices');
-      await tile(page, 249003).click();
       await setServiceFault(request, 'GET', '/v1/user/invoice/9003/pay', fault);
       await page.getByRole('button', { name: 'Betal faktura' }).click();
       if (fault === 'invalid-token') return signedOut(page);
@@ -294,10 +278,6 @@ test.describe('paying an invoice and its receipt', () => {
       page,
       request,
     }) => {
-      test.setTimeout(90_000);
-      await signedInAt(page, request, now);
-      await page.goto('/my_account/invoices');
-      await tile(page, 249003).click();
       await setServiceFault(request, 'GET', '/v1/user/invoice/register_payment/*', fault);
       await payOnPaymentPage(page);
       if (fault === 'invalid-token') return signedOut(page);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { driveFakePlatform, setUpFakePlatform } from './fake_platform';
+import { driveFakePlatform, onAndroid11WithLocationRefused, setUpFakePlatform } from './fake_platform';
 import { expectTilesInRow, touchDragDown } from './gestures';
 import { expect, members, test } from './fixtures';
 import type { ConnectAnswer, FoundLockEvent } from '../src/platform/lock_kit/fake_lock_kit';
@@ -216,14 +216,7 @@ for (const [language, t] of Object.entries(texts)) {
     test('on Android 11 the lockers need only location: once it is granted a scan finds them', async ({
       page,
     }) => {
-      await setUpFakePlatform(
-        page,
-        (platform) => {
-          platform.permissions.androidSdkLevel = 30;
-          platform.permissions.answer('locationWhenInUse', 'denied');
-        },
-        null,
-      );
+      await onAndroid11WithLocationRefused(page);
       await page.goto('/');
       // The gate stands in place of the doors and lockers together.
       const gate = page.getByRole('region', { name: t.gate });
