@@ -22,7 +22,8 @@ const firebaseMessagingWidget = lazyPage(() =>
 const scaffoldWithNavBar = lazyPage(() =>
   import('./widgets/scaffold_with_nav_bar').then((module) => module.ScaffoldWithNavBar),
 );
-const preloadSignedInViews = () =>
+/** Loads the code of the first signed-in page and what frames it. */
+export const preloadSignedInViews = () =>
   Promise.all(
     [homePage, appInitWidget, firebaseMessagingWidget, scaffoldWithNavBar].map((view) => view.preload()),
   ).then(() => undefined);

@@ -1,7 +1,7 @@
 import { installPlatformErrorHook } from './error_handling/error_hooks';
 import { LocalStorage } from './local_storage/local_storage';
 import { initPlatform, platform } from './platform/platform';
-import { createAppRouter, type AppRouter } from './routes';
+import { createAppRouter, preloadSignedInViews, type AppRouter } from './routes';
 import { authDataState } from './state/auth_data_state';
 import { switchCredential } from './state/switch_credential';
 import { handleGlobalError } from './widgets/handle_global_error';
@@ -39,8 +39,11 @@ export async function startUp(): Promise<AppRouter> {
     .catch((error: unknown) => console.warn('The orientation could not be locked', error));
   setPhoneDeviceId((await device.read()).deviceId);
   await restoreStoredCredential();
-  // The signed-in data is asked for before the first screen is drawn, and arrives meanwhile.
-  const starting = authDataState.value ? startSignedInDataLoad(authDataState.value) : undefined;
+  // The signed-in data is asked for before the first screen is drawn, and arrives meanwhile; a
+  // load that is nearly done is waited for, so that the first page shows without a placeholder.
+  const starting = authDataState.value
+    ? startSignedInDataLoad(authDataState.value, preloadSignedInViews)
+    : undefined;
   await systemBars.drawEdgeToEdge();
   const router = createAppRouter(await navigation.launchUrl());
   await starting;

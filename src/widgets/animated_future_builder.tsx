@@ -20,6 +20,8 @@ export interface AnimatedFutureBuilderProps<T> {
   loading?: ReactNode;
   /** The form for a scrolling list: the cross-fade runs linearly. */
   scrollingList?: boolean;
+  /** An answer already there: shown at once, and the request is not made on mount. */
+  initialData?: T;
 }
 
 /** Shows the loading, error and data states of one request (`useRequest`), cross-fading between them. */
@@ -31,8 +33,9 @@ export function AnimatedFutureBuilder<T>({
   errorBuilder,
   loading,
   scrollingList = false,
+  initialData,
 }: AnimatedFutureBuilderProps<T>) {
-  const { state, retry } = useRequest(request, inputs, queryKey);
+  const { state, retry } = useRequest(request, inputs, queryKey, initialData);
 
   const view =
     state.status === 'pending'

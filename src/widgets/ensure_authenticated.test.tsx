@@ -10,7 +10,7 @@ import { authDataState, childAuthDataState } from '../state/auth_data_state';
 import { themeState } from '../state/theme_state';
 import { NetworkError, requestTimeoutMs } from '../utils/api_request';
 import { loadSignedInData } from '../state/load_signed_in_data';
-import { startSignedInDataLoad } from '../state/early_signed_in_load';
+import { firstScreenWaitMs, startSignedInDataLoad } from '../state/early_signed_in_load';
 import { renderApp, setUpAppTest, tabLabels } from './testing/render_app';
 
 let app: ServiceTest;
@@ -257,5 +257,52 @@ describe('the load started as the app starts', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Prøv på nytt' }));
     await screen.findByRole('navigation');
     expect(loadedUsers()).toEqual(['1001', '1001']);
+  });
+
+  test('that has come shows the first page at once, with no placeholder and no second load; away and back loads anew', async () => {
+    const own = signInAs(app.fake, 1001);
+    await startSignedInDataLoad(own);
+    renderApp();
+    expect(screen.queryByRole('progressbar', { name: 'Laster' })).not.toBeInTheDocument();
+    expect(screen.getByRole('main')).toBeInTheDocument();
+    await screen.findByRole('navigation');
+    expect(loadedUsers()).toEqual(['1001']);
+
+    act(() => {
+      childAuthDataState.value = credentialOf(1002);
+    });
+    expect(await screen.findByText(/på vegne av Kari Nordmann/)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Bytt tilbake til din bruker' }));
+    await screen.findByRole('navigation');
+    // Not the data of the app's start again: the own data as the service now holds it.
+    expect(loadedUsers()).toEqual(['1001', '1002', '1001']);
+  });
+
+  test('is waited for only a moment: a load that hangs shows the placeholder, then the page when it comes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const credential = signInAs(app.fake, 1001);
+      const service = app.transport.answer;
+      let answer = () => {};
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      app.transport.answer = async (request, signal) => {
+        if (described(request).path === '/v1/studios') await held;
+        return service(request, signal);
+      };
+      let started = false;
+      const starting = startSignedInDataLoad(credential).then(() => (started = true));
+      await vi.advanceTimersByTimeAsync(firstScreenWaitMs - 1);
+      expect(started).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await starting;
+      renderApp();
+      expect(screen.getByRole('progressbar', { name: 'Laster' })).toBeInTheDocument();
+      answer();
+      vi.useRealTimers();
+      await screen.findByRole('navigation');
+      expect(loadedUsers()).toEqual(['1001']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

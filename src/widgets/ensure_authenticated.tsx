@@ -1,5 +1,5 @@
 import { Box, Button, Skeleton, Stack, Typography } from '@mui/material';
-import { Suspense, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { isInvalidTokenError } from '../error_handling/is_invalid_token_error';
 import { useAppLocalizations } from '../gen_l10n/app_localizations';
 import type { AuthData } from '../models/auth_data';
@@ -9,7 +9,7 @@ import { authDataState, childAuthDataState } from '../state/auth_data_state';
 import type { SignedInStates } from '../state/signed_in_states';
 import { useValue } from '../state/use_listenable';
 import { logOut } from '../state/log_out';
-import { signedInDataLoad } from '../state/early_signed_in_load';
+import { signedInDataLoad, takeSettledSignedInData } from '../state/early_signed_in_load';
 import { AnimatedFutureBuilder } from './animated_future_builder';
 import { SignedInStatesInheritedWidget } from './signed_in_states_inherited_widget';
 import { visuallyHidden } from './visually_hidden';
@@ -108,6 +108,13 @@ export function EnsureAuthenticated({
   useLayoutEffect(() => {
     if (signedOut) closeAllOverlays();
   }, [signedOut]);
+  // The load started as the app started may have come already: then its data is shown at once,
+  // for that credential only. Once another credential is in use it is loaded anew, even on return.
+  const [early, setEarly] = useState(() => {
+    const states = credential && takeSettledSignedInData(credential);
+    return states ? { credential, states } : undefined;
+  });
+  if (early && early.credential !== credential) setEarly(undefined);
   if (!credential) return <LoginPage />;
   return (
     <Box sx={{ bgcolor: 'm3.surface', minHeight: '100dvh' }}>
@@ -117,6 +124,7 @@ export function EnsureAuthenticated({
           return states;
         }}
         inputs={[credential]}
+        initialData={early?.credential === credential ? early.states : undefined}
         loading={<SignedInLoadingPlaceholder />}
         errorBuilder={(_error, retry) => <SignedInLoadError onRetry={retry} />}
         builder={(states) => (

@@ -33,9 +33,16 @@ export function useRequest<T>(
   inputs: readonly unknown[],
   /** What it asks for, when other views show the same answer: the answer is then shared with them. */
   sharedKey?: QueryKey,
+  /** An answer already there: shown at once, and the request is not made on mount. */
+  initialData?: T,
 ): Request<T> {
   const view = useId();
   const key = sharedKey ?? ['view', view, ...inputs.map(keyPart)];
-  const { state, refetch } = useServiceQuery({ key, fetch: request });
+  const { state, refetch } = useServiceQuery({
+    key,
+    fetch: request,
+    initialData,
+    fetchOnOpen: initialData === undefined,
+  });
   return { state, retry: refetch };
 }
