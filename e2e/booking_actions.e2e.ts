@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectAccessible, expectTextsWhole } from './accessibility';
 import { driveFakePlatform, expectWebViewPlaced } from './fake_platform';
 import { expect, fakeService, members, sentCode, signedInAt, test } from './fixtures';
@@ -122,6 +122,14 @@ for (const language of ['nb', 'en'] as const) {
 
   test.describe(`booking actions (${language})`, () => {
     test.use({ locale: t.locale });
+
+    /** The home page of the member signed in at `now`: its bookings section and the section's cards. */
+    const homeBookings = async (page: Page, request: APIRequestContext) => {
+      await signedInAt(page, request, now);
+      await page.goto('/home');
+      const section = page.getByRole('region', { name: t.myBookings });
+      return { section, cards: section.getByRole('button', { name: /\d\d:\d\d - \d\d:\d\d/ }) };
+    };
 
     test('book a class: the success sheet and the booked row; its page shows the grace text; cancel frees it', async ({
       page,
@@ -263,10 +271,7 @@ for (const language of ['nb', 'en'] as const) {
       page,
       request,
     }) => {
-      await signedInAt(page, request, now);
-      await page.goto('/home');
-      const section = page.getByRole('region', { name: t.myBookings });
-      const cards = section.getByRole('button', { name: /\d\d:\d\d - \d\d:\d\d/ });
+      const { cards } = await homeBookings(page, request);
       await expect(cards).toHaveCount(3);
       await expect(cards.nth(0)).toContainText('Styrke');
       await expect(cards.nth(0)).not.toContainText(t.today);
@@ -394,10 +399,7 @@ for (const language of ['nb', 'en'] as const) {
       page,
       request,
     }) => {
-      await signedInAt(page, request, now);
-      await page.goto('/home');
-      const section = page.getByRole('region', { name: t.myBookings });
-      const cards = section.getByRole('button', { name: /\d\d:\d\d - \d\d:\d\d/ });
+      const { section, cards } = await homeBookings(page, request);
       await expect(cards).toHaveCount(3);
       await expect(cards.nth(0)).toContainText('Styrke');
       await expect(cards.nth(1)).toContainText('Squashbane 1');
@@ -453,10 +455,7 @@ for (const language of ['nb', 'en'] as const) {
       page,
       request,
     }) => {
-      await signedInAt(page, request, now);
-      await page.goto('/home');
-      const section = page.getByRole('region', { name: t.myBookings });
-      const cards = section.getByRole('button', { name: /\d\d:\d\d - \d\d:\d\d/ });
+      const { section, cards } = await homeBookings(page, request);
       await expect(cards.nth(2)).toContainText(t.second);
       const box = section.locator('.MuiCard-root > *').first();
       await box.evaluate((element) => {
