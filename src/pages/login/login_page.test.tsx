@@ -61,6 +61,8 @@ describe('the welcome screen', () => {
     renderPage(<LoginPage />);
     await user.click(screen.getByRole('button', { name: 'Bli medlem' }));
     expect(await screen.findByText('Ny medlemskontrakt')).toBeInTheDocument();
+    // The web view opens once its page has been laid out, which may be after the title shows.
+    await waitFor(() => expect(t.platform.webView.current).toBeDefined());
     expect(new URL(t.platform.webView.current!.url).search).toBe('?lang=no');
   });
 });
